@@ -1,0 +1,21 @@
+// Any unhandled promise rejection fails the test run.
+const rejections: unknown[] = [];
+const onRejection = (reason: unknown) => {
+  rejections.push(reason);
+};
+
+beforeAll(() => {
+  process.on('unhandledRejection', onRejection);
+});
+
+afterAll(() => {
+  process.off('unhandledRejection', onRejection);
+});
+
+afterEach(async () => {
+  await new Promise((resolve) => setImmediate(resolve));
+  if (rejections.length > 0) {
+    const found = rejections.splice(0);
+    throw new Error('Unhandled promise rejection: ' + String(found[0]));
+  }
+});

@@ -1,0 +1,45 @@
+// Build-time settings, read once. EXPO_PUBLIC_* values are inlined by the bundler, so each
+// one must be read by its full name.
+import { Platform } from 'react-native';
+
+const PRODUCTION_BACKEND_ORIGIN = 'https://wisata.kalvorakab.go.id';
+const PRODUCTION_NEWS_ORIGIN = 'https://berita.kalvorakab.go.id';
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.origin;
+}
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** On the web build an unset origin means the page's own origin; elsewhere the production host. */
+function originSetting(value: string | undefined, production: string): string {
+  const chosen = value && value.length > 0 ? value : (pageOrigin() ?? production);
+  return withoutTrailingSlash(chosen);
+}
+
+export interface Settings {
+  /** Tourism back-end origin, without a trailing slash. */
+  backendOrigin: string;
+  /** WordPress news site origin, without a trailing slash. */
+  newsOrigin: string;
+  /** OAuth web client id, so that Google sign-in returns an ID token. */
+  googleWebClientId: string;
+  /** Google Maps web host, for directions links. */
+  mapsOrigin: string;
+  /** Base of WhatsApp click-to-chat links; the phone number follows it. */
+  whatsappBase: string;
+  /** Give-up time of a request, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export const settings: Settings = {
+  backendOrigin: originSetting(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, PRODUCTION_BACKEND_ORIGIN),
+  newsOrigin: originSetting(process.env.EXPO_PUBLIC_NEWS_ORIGIN, PRODUCTION_NEWS_ORIGIN),
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  mapsOrigin: withoutTrailingSlash(process.env.EXPO_PUBLIC_MAPS_ORIGIN || 'https://www.google.com'),
+  whatsappBase: process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/',
+  requestTimeoutMs: 20_000,
+};

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { debugPrint } from './logger';
+
+/**
+ * "Still shown": a ref that is true while the screen is mounted. Every asynchronous
+ * answer checks it before it touches state.
+ */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** A redraw after the screen wrote shared state, which React cannot see. */
+export function useRedraw(): () => void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  return useCallback(() => bump(), []);
+}
+
+/**
+ * Runs a screen's `init` once, when it is first shown, with the mounted flag it must
+ * check after every await.
+ */
+export function useInit(
+  init: (mounted: { readonly current: boolean }) => Promise<void> | void,
+): void {
+  const mounted = useMounted();
+  const [firstInit] = useState(() => init);
+  useEffect(() => {
+    // Screens catch their own failures; this only keeps a slip from becoming an unhandled rejection.
+    Promise.resolve()
+      .then(() => firstInit(mounted))
+      .catch((error: unknown) => debugPrint('init failed ' + String(error)));
+  }, [firstInit, mounted]);
+}
