@@ -1,0 +1,49 @@
+import path from 'node:path';
+
+export interface ServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir?: string;
+  /** Development mode: demo sign-in and the development push service under /dev/. */
+  dev?: boolean;
+  /** Folder of the app's web build, served at "/". */
+  webRoot?: string;
+  seed?: { bigCategory?: number };
+  /** Audience that Google ID tokens must name: the app's OAuth web client id. */
+  googleClientId?: string;
+  /** Where Google publishes its token signing keys. */
+  googleJwksUrl?: string;
+  /** Map tile URL template for the map page; empty means no tiles. */
+  tileUrl?: string;
+}
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  dev: boolean;
+  webRoot: string | null;
+  bigCategory: number;
+  googleClientId: string;
+  googleJwksUrl: string;
+  tileUrl: string;
+}
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+
+export function resolveConfig(options: ServerOptions): ServerConfig {
+  return {
+    host: options.host ?? '127.0.0.1',
+    port: options.port ?? 8080,
+    dataDir: path.resolve(options.dataDir ?? path.join(repoRoot, '.data')),
+    dev: options.dev ?? false,
+    webRoot: options.webRoot ? path.resolve(options.webRoot) : null,
+    bigCategory: Math.max(0, Math.floor(options.seed?.bigCategory ?? 0)),
+    googleClientId: options.googleClientId ?? 'kalvora-360-derajat.apps.googleusercontent.com',
+    googleJwksUrl: options.googleJwksUrl ?? 'https://www.googleapis.com/oauth2/v3/certs',
+    tileUrl: options.tileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  };
+}
