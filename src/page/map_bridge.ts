@@ -1,0 +1,117 @@
+// The JavaScript the nearest map sends into the map page, and what it accepts back from it.
+// Everything that comes from a record is written so that the page always receives exactly
+// one call with exactly the record's values, whatever the texts hold.
+import { readNumber, readText, type JsonRecord } from '../records';
+
+/** A double as the shortest text that reads back to it; whole numbers keep ".0" (112 → "112.0"). */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && /^-?\d+$/.test(text) ? text + '.0' : text;
+}
+
+/** The map page's address for a position; the page's query key is "lng", not "long". */
+export function mapAddress(mapUi: string, latitude: number, longitude: number): string {
+  return mapUi + '?lat=' + doubleText(latitude) + '&lng=' + doubleText(longitude);
+}
+
+const namedEscapes: Record<string, string> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
+
+/**
+ * `text` as the body of a single-quoted JavaScript string. Everything outside printable
+ * ASCII (U+2028/2029, lone surrogates included) and the HTML-significant "<" and ">" go out
+ * as \uXXXX, so the call is plain ASCII and survives any transport into the page.
+ */
+export function singleQuotedBody(text: string): string {
+  let body = '';
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    const code = text.charCodeAt(i);
+    const named = namedEscapes[char];
+    if (named !== undefined) body += named;
+    else if (code < 0x20 || code > 0x7e || char === '<' || char === '>') {
+      body += '\\u' + code.toString(16).padStart(4, '0');
+    } else body += char;
+  }
+  return body;
+}
+
+const plainDecimal = /^-?(0|[1-9]\d*)(\.\d+)?$/;
+
+/**
+ * A record's coordinate as it goes into a call: the text as received when it is a plain
+ * decimal, otherwise the number it was read as (never the raw text, which could be script).
+ * Null when the member holds no number.
+ */
+export function coordinateText(record: JsonRecord, key: string): string | null {
+  const value = readNumber(record, key);
+  if (value === null) return null;
+  const text = readText(record, key);
+  return plainDecimal.test(text) ? text : String(value);
+}
+
+export function markerCall(lat: string, long: string, name: string, index: number): string {
+  return 'addPopUp(' + lat + ', ' + long + ", '" + singleQuotedBody(name) + "', " + index + ')';
+}
+
+export function flyCall(lat: string, long: string): string {
+  return 'flyToLatLng(' + lat + ', ' + long + ')';
+}
+
+/** The fly call for a record, or null when it has no position. */
+export function flyCallFor(record: JsonRecord | undefined): string | null {
+  if (record === undefined) return null;
+  const lat = coordinateText(record, 'lat');
+  const long = coordinateText(record, 'long');
+  return lat === null || long === null ? null : flyCall(lat, long);
+}
+
+/**
+ * Every marker call of the list, in list order with its position as index, as one script
+ * for one evaluation; null when there is nothing to send.
+ */
+export function markerScript(records: readonly JsonRecord[]): string | null {
+  const calls: string[] = [];
+  records.forEach((record, index) => {
+    const lat = coordinateText(record, 'lat');
+    const long = coordinateText(record, 'long');
+    if (lat === null || long === null) return;
+    calls.push(markerCall(lat, long, readText(record, 'nama'), index) + ';');
+  });
+  return calls.length === 0 ? null : calls.join('\n') + '\ntrue;';
+}
+
+/** The card a channel message names: a decimal whole number within the list, else null. */
+export function channelIndex(message: string, count: number): number | null {
+  if (!/^\s*\+?\d+\s*$/.test(message)) return null;
+  const index = Number(message);
+  return Number.isSafeInteger(index) && index < count ? index : null;
+}
+
+const defaultPorts: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+/** scheme://host[:port] of an address, lower-cased, without a default port; null if it has none. */
+export function originOf(address: string): string | null {
+  const match =
+    /^([a-z][a-z0-9+.-]*:)\/\/([^/?#@]*@)?([^/?#:]*|\[[^\]]*\])(?::(\d*))?(?:[/?#]|$)/i.exec(
+      address.trim(),
+    );
+  if (match === null) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[3].toLowerCase();
+  if (host === '') return null;
+  const port = match[4] ? String(Number(match[4])) : '';
+  return scheme + '//' + host + (port === '' || port === defaultPorts[scheme] ? '' : ':' + port);
+}
+
+/** Whether a message's origin is the map page's own. */
+export function fromMapPage(messageOrigin: string, mapUi: string): boolean {
+  const own = originOf(mapUi);
+  return own !== null && originOf(messageOrigin) === own;
+}
