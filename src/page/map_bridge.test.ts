@@ -1,5 +1,5 @@
 import { parseExpression } from '@babel/parser';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import vm from 'node:vm';
 
 import {
@@ -71,7 +71,6 @@ describe('marker call', () => {
   it('is plain ASCII and holds the spec layout for ordinary names', () => {
     expect(markerCall('-7.25', '112.75', 'Pantai', 0)).toBe("addPopUp(-7.25, 112.75, 'Pantai', 0)");
     expect(markerCall('1', '2', "O'Neil", 3)).toBe("addPopUp(1, 2, 'O\\'Neil', 3)");
-    // eslint-disable-next-line no-control-regex
     expect(markerCall('1', '2', '\u2028 </script> \ud800', 1)).toMatch(/^[\x20-\x7e]*$/);
   });
 
