@@ -17,7 +17,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [['./plugins/with_queries', { packages: ['com.telkom.tracencare'] }]],
 };
 
 export default config;
