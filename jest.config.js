@@ -2,6 +2,10 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/src/platform/jest_platform_mocks.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
   transformIgnorePatterns: [

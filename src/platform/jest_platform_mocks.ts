@@ -1,0 +1,8 @@
+// Native platform modules under Jest: notifee's shipped mock, and a stand-in for Firebase,
+// which ships none. Google sign-in's shipped mock is its own setup file (jest.config.js).
+jest.mock('@react-native-firebase/app', () => require('./firebase_jest_mock').appModule);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./firebase_jest_mock').messagingModule,
+);
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
