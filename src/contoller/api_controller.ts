@@ -1,0 +1,343 @@
+// Every request to the tourism back-end and the news site goes through httpConfig, which
+// turns every failure into a toast (where it has something to say) and a null result.
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { biruColor, constant } from '../constant';
+import { debugPrint } from '../logger';
+import { closeAllOverlays, showOverlay, showToast } from '../overlay_service';
+import { FadingCube } from '../platform/spinner';
+import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
+import {
+  asRecords,
+  isRecord,
+  readText,
+  type Attraction,
+  type Category,
+  type EmergencyContact,
+  type EventRecord,
+  type NewsPost,
+  type SliderItem,
+  type User,
+} from '../records';
+import { settings } from '../settings';
+import { getUser, saveUser } from './db_controller';
+
+export const baseWeb = settings.backendOrigin + '/';
+const apiBase = baseWeb + 'api/';
+export const mapUi = baseWeb + 'maps/android';
+export const urlBerita = settings.newsOrigin + '/wp-json/wp/v2/posts?categories=19';
+
+/** A record's picture at full size; the path is used as the record gives it. */
+export function getImageUrl(path: string): string {
+  return baseWeb + path;
+}
+
+/** A record's picture as the back-end's medium-size rendition. */
+export function getImageUrlMedium(path: string): string {
+  return baseWeb + 'img?type=md&path=' + path;
+}
+
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+const WHITE = '#FFFFFF';
+
+export function myCustomLoading(): void {
+  showOverlay(
+    createElement(
+      View,
+      { style: styles.card },
+      createElement(
+        View,
+        { style: styles.cardContent },
+        createElement(FadingCube, { color: biruColor, size: 25, durationMs: 2400 }),
+        createElement(Text, { style: styles.cardText }, 'Mohon Tunggu'),
+      ),
+    ),
+  );
+}
+
+export interface HttpOptions {
+  /** Under the API base, appended unchanged; ignored when basePathUrl is given. */
+  path?: string;
+  /** A complete URL, requested as it is. */
+  basePathUrl?: string;
+  /** "post" in any case sends a form POST; anything else a GET. */
+  method?: string;
+  /** Form fields of a POST. */
+  body?: Record<string, string>;
+  showLoading?: boolean;
+  headers?: Record<string, string>;
+}
+
+// Characters that may stand in a URL as they are; "%" only when it starts an escape.
+const URL_UNSAFE = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]|%(?![0-9A-Fa-f]{2})/gu;
+
+/** Percent-encodes what may not stand in a URL, a stray "%" included. */
+function lenientUrl(text: string): string {
+  return text.replace(URL_UNSAFE, (c) => encodeURIComponent(c));
+}
+
+function formEncode(body: Record<string, unknown>): string {
+  return Object.entries(body)
+    .map(([key, value]) => {
+      if (typeof value !== 'string') throw new Error('form field ' + key + ' is not text');
+      return encodeURIComponent(key) + '=' + encodeURIComponent(value);
+    })
+    .join('&')
+    .replace(/%20/g, '+');
+}
+
+function charsetOf(contentType: string | null): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return match ? match[1] : null;
+}
+
+/** Byte by byte: Latin-1 maps every byte to the code point of the same number. */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+/**
+ * The answer's bytes as text in the charset its content type names. JSON without a named
+ * charset is UTF-8. The device's decoder knows only UTF-8, so other charsets it refuses
+ * are read as Latin-1.
+ */
+function decodeText(buffer: ArrayBuffer, contentType: string | null): string {
+  const bytes = new Uint8Array(buffer);
+  const charset = charsetOf(contentType) ?? 'utf-8';
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    return latin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+function resultOf(status: number, answer: unknown): unknown {
+  if (status === 200) return answer;
+  if (status > 300) {
+    const msg = isRecord(answer) ? answer.msg : undefined;
+    if (typeof msg === 'string') {
+      showToast({ text: msg, backgroundColor: RED, color: WHITE, fontSize: 12 });
+    }
+  }
+  return null;
+}
+
+/**
+ * Sends one request and yields its decoded JSON answer, or null after any failure:
+ * no connection, the time-out, a status other than 200, an answer that is not JSON.
+ */
+export async function httpConfig({
+  path = '',
+  basePathUrl = '',
+  method = 'post',
+  body = {},
+  showLoading = true,
+  headers = {},
+}: HttpOptions = {}): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const url = lenientUrl(basePathUrl !== '' ? basePathUrl : apiBase + path);
+    if (showLoading) myCustomLoading();
+    const post = method.toLowerCase() === 'post';
+    const init: RequestInit = { method: post ? 'POST' : 'GET', headers: { ...headers } };
+    if (post && Object.keys(body).length > 0) {
+      init.body = formEncode(body);
+      init.headers = {
+        ...headers,
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      };
+    }
+    // A timer and a controller: the device's fetch has no AbortSignal.timeout.
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, settings.requestTimeoutMs);
+    init.signal = controller.signal;
+    const response = await fetch(url, init);
+    const bytes = await response.arrayBuffer();
+    const answer: unknown = JSON.parse(decodeText(bytes, response.headers.get('content-type')));
+    closeAllOverlays();
+    return resultOf(response.status, answer);
+  } catch (error) {
+    if (timedOut) {
+      showToast({ text: 'Request Time out', backgroundColor: RED, color: WHITE, fontSize: 14 });
+    }
+    debugPrint('request failed: ' + String(error));
+    closeAllOverlays();
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Ids and search texts go into a path as exactly one segment. */
+function segment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/** The "data" member of an envelope answer; null when there was no answer or no data. */
+async function envelopeData(options: HttpOptions): Promise<unknown> {
+  const answer = await httpConfig(options);
+  if (answer === null) return null;
+  if (!isRecord(answer)) throw new Error('answer is not an envelope');
+  return answer.data ?? null;
+}
+
+async function envelopeList(options: HttpOptions): Promise<Record<string, unknown>[] | null> {
+  const data = await envelopeData(options);
+  return data === null ? null : asRecords(data);
+}
+
+export function getPariwisata(categoryId: string): Promise<Attraction[] | null> {
+  return envelopeList({ path: 'master/pariwisata/' + segment(categoryId), method: 'get' });
+}
+
+export function getCariPariwisata(text: string): Promise<Attraction[] | null> {
+  return envelopeList({ path: 'master/pariwisata/cari/' + segment(text), method: 'get' });
+}
+
+export async function getPariwisataView(id: string): Promise<Attraction | null> {
+  const data = await envelopeData({ path: 'master/pariwisata/view/' + segment(id), method: 'get' });
+  return isRecord(data) ? data : null;
+}
+
+export function getAllCategory(): Promise<Category[] | null> {
+  return envelopeList({ path: 'master/kategori', method: 'get', showLoading: false });
+}
+
+export function getSlider(): Promise<SliderItem[] | null> {
+  return envelopeList({ path: 'slider', method: 'get', showLoading: false });
+}
+
+export function getKegiatan(): Promise<EventRecord[] | null> {
+  return envelopeList({ path: 'kegiatan', method: 'get' });
+}
+
+export function getEmergency(): Promise<EmergencyContact[] | null> {
+  return envelopeList({ path: 'emergency', method: 'get', showLoading: false });
+}
+
+export async function getBerita(): Promise<NewsPost[] | null> {
+  const answer = await httpConfig({
+    basePathUrl: urlBerita + '&per_page=' + 4,
+    method: 'get',
+    showLoading: false,
+  });
+  return answer === null ? null : asRecords(answer);
+}
+
+// The back-end's session token for this user: a credential, so it lives in the secure
+// store and never in the plain "user" entry.
+const AUTH_TOKEN_KEY = 'auth_token';
+
+async function authHeaders(): Promise<Record<string, string>> {
+  const token = await readSecret(AUTH_TOKEN_KEY);
+  return token ? { Authorization: 'Bearer ' + token } : {};
+}
+
+/** Forgets the back-end's session token (logout). */
+export function clearAuthToken(): Promise<void> {
+  return deleteSecret(AUTH_TOKEN_KEY);
+}
+
+export interface SignInForm {
+  email: string;
+  gid: string;
+  name?: string | null;
+  photo?: string | null;
+  /** Google's ID token, by which the back-end verifies who signs in. */
+  id_token?: string | null;
+}
+
+/**
+ * Registers the Google account at the back-end and stores the user it returns. Yields
+ * false when the back-end refused or could not be reached; throws when its answer holds
+ * no user record with a name.
+ */
+export async function postAuth(form: SignInForm): Promise<boolean> {
+  const body: Record<string, string> = {
+    email: form.email,
+    name: form.name ?? '',
+    gid: form.gid,
+    photo: form.photo ?? '',
+  };
+  if (form.id_token) body.id_token = form.id_token;
+  const answer = await httpConfig({ path: 'auth', body });
+  if (answer === null) return false;
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!isRecord(data) || typeof data.name !== 'string') {
+    throw new Error('sign-in answer holds no user');
+  }
+  showToast({
+    text: 'Selamat Datang ' + data.name,
+    backgroundColor: GREEN,
+    color: WHITE,
+    fontSize: 14,
+  });
+  const { token, ...record } = data;
+  if (typeof token === 'string' && token !== '') {
+    await writeSecret(AUTH_TOKEN_KEY, token);
+  } else {
+    await clearAuthToken();
+  }
+  await saveUser(record);
+  return true;
+}
+
+/** Sends the device's push token; the back-end ties it to the signed-in user, if any. */
+export async function postFCM(fcmToken: string): Promise<boolean> {
+  const answer = await httpConfig({
+    path: 'fcm',
+    body: { fcm: fcmToken },
+    showLoading: false,
+    headers: await authHeaders(),
+  });
+  return answer !== null;
+}
+
+/** Refreshes the shared user from the store; throws when nobody is signed in. */
+async function signedInUser(): Promise<User> {
+  const stored = await getUser();
+  constant.user = stored;
+  if (stored === null) throw new Error('nobody is signed in');
+  return stored;
+}
+
+export async function postFavorite(pariwisataId: string): Promise<unknown> {
+  const user = await signedInUser();
+  return envelopeData({
+    path: 'favorite/' + segment(readText(user, 'id')),
+    body: { pariwisata_id: pariwisataId },
+    headers: await authHeaders(),
+  });
+}
+
+export async function getFavorite(): Promise<Attraction[] | null> {
+  const user = await signedInUser();
+  return envelopeList({
+    path: 'favorite/' + segment(readText(user, 'id')),
+    method: 'get',
+    headers: await authHeaders(),
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    padding: 16,
+    elevation: 4,
+  },
+  cardContent: { width: 160, alignItems: 'center' },
+  cardText: { marginTop: 12, fontSize: 14, color: '#000000' },
+});

@@ -1,0 +1,27 @@
+// The signed-in user is the one thing kept on the device: one preferences entry.
+import { clearPreferences, readPreference, writePreference } from '../platform/preferences';
+import { isRecord, type User } from '../records';
+
+const USER_KEY = 'user';
+
+/** Replaces the stored user. Throws, storing nothing, when the record cannot be encoded. */
+export async function saveUser(user: User): Promise<boolean> {
+  const text = JSON.stringify(user);
+  await writePreference(USER_KEY, text);
+  return true;
+}
+
+/** The stored user, or null when nobody is signed in. Throws when the entry is not a user record. */
+export async function getUser(): Promise<User | null> {
+  const text = await readPreference(USER_KEY);
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value)) throw new Error('stored user is not a record');
+  return value;
+}
+
+/** Forgets everything the app stored, not only the user. */
+export async function clearSharedPreferences(): Promise<boolean> {
+  await clearPreferences();
+  return true;
+}

@@ -1,0 +1,64 @@
+// The device position and the great-circle distance between two points.
+import type { Position } from '../constant';
+import {
+  isLocationServiceOn,
+  locationPermission,
+  readCurrentPosition,
+  requestLocationPermission,
+  requestLocationServiceOn,
+} from '../platform/location';
+
+// The platform read can hang for ever without a fix; past this it counts as failed.
+const READ_TIMEOUT_MS = 10_000;
+
+const DEGREES_TO_RADIANS = 0.017453292519943295;
+const EARTH_DIAMETER_KM = 12742;
+
+function readWithin(ms: number): Promise<Position> {
+  return new Promise<Position>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('TimeoutException: position not read within ' + ms + ' ms')),
+      ms,
+    );
+    readCurrentPosition().then(
+      (position) => {
+        clearTimeout(timer);
+        resolve(position);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export class LocationController {
+  /**
+   * The device position, or null when the service stays off or the permission is refused.
+   * Throws when the platform fails to read the position.
+   */
+  async getMyLocation(): Promise<Position | null> {
+    if (!(await isLocationServiceOn()) && !(await requestLocationServiceOn())) return null;
+    if ((await locationPermission()) === 'denied') {
+      if ((await requestLocationPermission()) !== 'granted') return null;
+    }
+    return readWithin(READ_TIMEOUT_MS);
+  }
+
+  /** Kilometres between two points in degrees; point 1 is the device and must be known. */
+  calculateDistance(
+    lat1: number | null | undefined,
+    lon1: number | null | undefined,
+    lat2: number,
+    lon2: number,
+  ): number {
+    if (lat1 == null || lon1 == null) throw new Error('device position unknown');
+    const p = DEGREES_TO_RADIANS;
+    const a =
+      0.5 -
+      Math.cos((lat2 - lat1) * p) / 2 +
+      (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+    return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
+  }
+}
