@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/main';
 
-import { MyApp } from './src/main';
-
-registerRootComponent(MyApp);
+main();

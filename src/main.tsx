@@ -1,6 +1,106 @@
-import React from 'react';
-import { Text } from 'react-native';
+// Start-up and the application root.
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { biruColor } from './constant';
+import {
+  createPage,
+  goToPageRemove,
+  navigatorKey,
+  onStackStateChange,
+  PAGE_ROUTE,
+  pageElement,
+  type StackParamList,
+} from './contoller/page_controller';
+import { OverlayHost } from './overlay_service';
+import { startFontLoading, useGothicFamily } from './platform/font';
+import { fixLocale } from './platform/locale';
+import { RootErrorBoundary } from './root_error_boundary';
+import { Splashscreen } from './splashscreen';
+
+export { navigatorKey };
+
+export const APP_TITLE = 'Kalvora 360 Derajat';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The light theme from the one primary colour; text in "Gothic" once that font has loaded. */
+export function appTheme(fontFamily: string | undefined): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    colors: { ...MD3LightTheme.colors, primary: biruColor },
+    fonts: fontFamily ? configureFonts({ config: { fontFamily } }) : MD3LightTheme.fonts,
+  };
+}
+
+function leaveBrokenPage(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+    navigatorKey.goBack();
+  } else {
+    void goToPageRemove(null, <Splashscreen />);
+  }
+}
+
+function PageScreen({ route }: NativeStackScreenProps<StackParamList, typeof PAGE_ROUTE>) {
+  return (
+    <RootErrorBoundary onBack={leaveBrokenPage}>{pageElement(route.params.key)}</RootErrorBoundary>
+  );
+}
+
+const documentTitle = { formatter: () => APP_TITLE };
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'white' } };
 
 export function MyApp() {
-  return <Text>Kalvora 360 Derajat</Text>;
+  const fontFamily = useGothicFamily();
+  const theme = useMemo(() => appTheme(fontFamily), [fontFamily]);
+  // The first page, made the same way as every other; a crash outside any page starts over.
+  const [firstPage, setFirstPage] = useState(() => createPage(<Splashscreen />).params);
+  const startOver = () => setFirstPage(createPage(<Splashscreen />).params);
+
+  useEffect(() => {
+    startFontLoading();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <OverlayHost>
+            <RootErrorBoundary onBack={startOver}>
+              <NavigationContainer
+                key={firstPage.key}
+                ref={navigatorKey}
+                initialState={{ routes: [{ name: PAGE_ROUTE, params: firstPage }] }}
+                onStateChange={onStackStateChange}
+                documentTitle={documentTitle}
+              >
+                <Stack.Navigator screenOptions={screenOptions}>
+                  <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RootErrorBoundary>
+          </OverlayHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+/** Hands the application root to the toolkit and returns at once. */
+export function main(): void {
+  fixLocale();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

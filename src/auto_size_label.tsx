@@ -1,0 +1,126 @@
+// Auto-sizing labels that share one size: every label of a group is drawn at the largest
+// size, from the normal size down in steps of 1 to the smallest, at which all of them fit
+// on one line in the width each one has.
+import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export const LABEL_MIN_SIZE = 12;
+
+/**
+ * The group's size. `widthOf` gives a label's width at a size, or undefined while it is
+ * unknown (it then counts as fitting). Below `minSize` nothing shrinks: labels may be cut.
+ */
+export function largestCommonSize(
+  labels: readonly string[],
+  availableWidth: number,
+  widthOf: (label: string, size: number) => number | undefined,
+  maxSize: number,
+  minSize: number = LABEL_MIN_SIZE,
+): number {
+  for (let size = maxSize; size > minSize; size -= 1) {
+    const fits = labels.every((label) => (widthOf(label, size) ?? 0) <= availableWidth);
+    if (fits) return size;
+  }
+  return minSize;
+}
+
+interface GroupLabelProps {
+  text: string;
+  size: number;
+  color: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+function GroupLabel({ text, size, color, onLayout }: GroupLabelProps) {
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="clip"
+      maxFontSizeMultiplier={1}
+      onLayout={onLayout}
+      style={[styles.label, { fontSize: size, color }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export interface LabelSizeGroup {
+  /** The size every label of the group is drawn at. */
+  fontSize: number;
+  /** Tells the group how wide each label may be. */
+  setAvailableWidth: (width: number) => void;
+  /** Invisible copies of the labels at every candidate size; render it once, anywhere. */
+  measurer: ReactElement;
+  /** One label of the group. */
+  label: (text: string, color: string) => ReactElement;
+}
+
+function sizeKey(label: string, size: number): string {
+  return size + '|' + label;
+}
+
+export function useLabelSizeGroup(labels: readonly string[], maxSize: number): LabelSizeGroup {
+  const [availableWidth, setAvailableWidth] = useState(Number.POSITIVE_INFINITY);
+  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
+
+  const recordWidth = useCallback((key: string, width: number) => {
+    setWidths((known) => (known[key] === width ? known : { ...known, [key]: width }));
+  }, []);
+
+  const fontSize = largestCommonSize(
+    labels,
+    availableWidth,
+    (label, size) => widths[sizeKey(label, size)],
+    maxSize,
+  );
+
+  const measurer = useMemo(() => {
+    const copies: ReactElement[] = [];
+    for (let size = maxSize; size >= LABEL_MIN_SIZE; size -= 1) {
+      for (const text of labels) {
+        const key = sizeKey(text, size);
+        copies.push(
+          <GroupLabel
+            key={key}
+            text={text}
+            size={size}
+            color="transparent"
+            onLayout={(event) => recordWidth(key, event.nativeEvent.layout.width)}
+          />,
+        );
+      }
+    }
+    return (
+      <View
+        style={styles.measurer}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="label-size-measurer"
+      >
+        {copies}
+      </View>
+    );
+  }, [labels, maxSize, recordWidth]);
+
+  const label = useCallback(
+    (text: string, color: string) => <GroupLabel text={text} size={fontSize} color={color} />,
+    [fontSize],
+  );
+
+  return { fontSize, setAvailableWidth, measurer, label };
+}
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'center', lineHeight: 16 },
+  measurer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 2000,
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
+});

@@ -1,0 +1,43 @@
+// The app's text font, registered under the family name "Gothic". It loads in the
+// background; until it has loaded (or if it never does) text uses the system font.
+import { DidactGothic_400Regular } from '@expo-google-fonts/didact-gothic';
+import { loadAsync } from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+import { debugPrint } from '../logger';
+
+export const GOTHIC_FAMILY = 'Gothic';
+
+type Listener = () => void;
+
+let started = false;
+let loaded = false;
+const listeners = new Set<Listener>();
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function isLoaded(): boolean {
+  return loaded;
+}
+
+/** Starts loading the font once per process; nothing waits for it. */
+export function startFontLoading(): void {
+  if (started) return;
+  started = true;
+  loadAsync({ [GOTHIC_FAMILY]: DidactGothic_400Regular })
+    .then(() => {
+      loaded = true;
+      listeners.forEach((listener) => listener());
+    })
+    .catch((error: unknown) => debugPrint('font not loaded ' + String(error)));
+}
+
+/** "Gothic" once the font can be drawn, undefined (the system font) until then. */
+export function useGothicFamily(): string | undefined {
+  return useSyncExternalStore(subscribe, isLoaded, isLoaded) ? GOTHIC_FAMILY : undefined;
+}

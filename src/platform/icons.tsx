@@ -1,0 +1,29 @@
+// Icon fonts: the Material Design set, and the Material Community set, which also holds
+// the brand logos (google, whatsapp).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialCommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface IconProps<Name> {
+  name: Name;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}
+
+export function MaterialIcon({ name, size, color, style }: IconProps<MaterialIconName>) {
+  return <MaterialIcons name={name} size={size} color={color} style={style} />;
+}
+
+export function MaterialCommunityIcon({
+  name,
+  size,
+  color,
+  style,
+}: IconProps<MaterialCommunityIconName>) {
+  return <MaterialCommunityIcons name={name} size={size} color={color} style={style} />;
+}

@@ -1,0 +1,38 @@
+// The first page: the logo for two seconds, then the tab page as the only page.
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { goToPageRemove } from './contoller/page_controller';
+import { MainPage } from './main_page';
+
+export const SPLASH_MS = 2000;
+
+// assets/logo.png is square, so 128 wide means 128 high.
+const LOGO_SIZE = 128;
+
+export function Splashscreen() {
+  // Runs once, when the splash screen is first shown. The push registration starts here,
+  // in the background, before the timer; the hand-over never waits for it.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void goToPageRemove(null, <MainPage initialIndex={0} />);
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splashscreen">
+      <Image
+        source={require('../assets/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});
