@@ -1,3 +1,10 @@
+// Gesture handler, Reanimated and its worklets runtime have no native side under Jest:
+// their own mocks.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 // Any unhandled promise rejection fails the test run.
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => {
