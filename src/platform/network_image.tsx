@@ -1,7 +1,9 @@
 // Pictures from the network: kept in the device cache, or fetched afresh every time.
 import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { biruColor } from '../constant';
 
 /** cover crops to fill, fill stretches to fill, contain fits inside. */
 export type ImageFit = 'cover' | 'fill' | 'contain';
@@ -11,8 +13,10 @@ export interface NetworkImageProps {
   /** The picture's slot; the picture fills it. */
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageFit;
-  /** Shown over the slot until the picture has loaded (or failed). */
-  loadingIndicator?: ReactNode;
+  /** A circular progress indicator over the slot until the picture has loaded (or failed). */
+  showSpinner?: boolean;
+  /** Shown over the slot instead until the picture has loaded (or failed). */
+  placeholder?: ReactNode;
   accessibilityLabel?: string;
 }
 
@@ -20,7 +24,8 @@ function NetworkImage({
   uri,
   style,
   contentFit = 'cover',
-  loadingIndicator,
+  showSpinner = false,
+  placeholder,
   accessibilityLabel,
   cached,
 }: NetworkImageProps & { cached: boolean }) {
@@ -28,6 +33,7 @@ function NetworkImage({
   const [settledUri, setSettledUri] = useState<string | null>(null);
   const settle = () => setSettledUri(uri);
   const loading = settledUri !== uri;
+  const indicator = placeholder ?? (showSpinner ? <ActivityIndicator color={biruColor} /> : null);
   return (
     <View style={[styles.slot, style]}>
       <Image
@@ -40,9 +46,9 @@ function NetworkImage({
         onLoad={settle}
         onError={settle}
       />
-      {loading && loadingIndicator !== undefined ? (
+      {loading && indicator !== null ? (
         <View style={styles.indicator} pointerEvents="none">
-          {loadingIndicator}
+          {indicator}
         </View>
       ) : null}
     </View>
@@ -63,7 +69,11 @@ const styles = StyleSheet.create({
   // Clips the picture to a rounded slot.
   slot: { overflow: 'hidden' },
   indicator: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
