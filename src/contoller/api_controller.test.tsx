@@ -1,0 +1,564 @@
+// The request core and the operations against a real HTTP server on a loopback port.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { TextDecoder as FullDecoder } from 'node:util';
+import React from 'react';
+
+import { constant, resetConstant } from '../constant';
+import { closeAllOverlays, openOverlayCount, OverlayHost } from '../overlay_service';
+import * as toast from '../platform/toast';
+import { readText } from '../records';
+import { settings } from '../settings';
+import { getUser, saveUser } from './db_controller';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const mockSecrets = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    mockSecrets.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockSecrets.delete(key);
+  },
+}));
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+interface Reply {
+  status?: number;
+  contentType?: string;
+  body?: string | Buffer | object;
+  /** Never answers until the test lets it. */
+  hang?: boolean;
+}
+
+const seen: Seen[] = [];
+let replies = new Map<string, Reply>();
+const hung: http.ServerResponse[] = [];
+let server: http.Server;
+let origin: string;
+let api: typeof import('./api_controller');
+let toastSpy: jest.SpyInstance;
+
+function send(res: http.ServerResponse, reply: Reply): void {
+  const { status = 200, body = { data: null, msg: 'ok' } } = reply;
+  const isJson = typeof body === 'object' && !Buffer.isBuffer(body);
+  res.writeHead(status, {
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+  });
+  res.end(isJson ? JSON.stringify(body) : body);
+}
+
+function reply(path: string, answer: Reply): void {
+  replies.set(path, answer);
+}
+
+function listen(target: http.Server): Promise<string> {
+  return new Promise((resolve) => {
+    target.listen(0, '127.0.0.1', () => {
+      resolve('http://127.0.0.1:' + (target.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(target: http.Server): Promise<void> {
+  target.closeAllConnections();
+  return new Promise((resolve) => target.close(() => resolve()));
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The preset swaps in the device's fetch over a stubbed native module; these tests speak
+// real HTTP, so they put Node's own fetch back (the preset keeps it as originalfetch).
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  if (!nodeFetch) throw new Error("Node's fetch not found");
+  globalThis.fetch = nodeFetch;
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '';
+      seen.push({
+        method: req.method ?? '',
+        url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const answer: Reply = replies.get(url.split('?')[0]) ?? {
+        status: 404,
+        body: { msg: 'no route' },
+      };
+      if (answer.hang) hung.push(res);
+      else send(res, answer);
+    });
+  });
+  origin = await listen(server);
+  settings.backendOrigin = origin;
+  settings.newsOrigin = origin;
+  settings.requestTimeoutMs = 300;
+  // Loaded only now: its addresses are fixed from the settings when it loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  api = require('./api_controller');
+});
+
+afterAll(() => close(server));
+
+beforeEach(() => {
+  seen.length = 0;
+  replies = new Map();
+  mockSecrets.clear();
+  resetConstant();
+  toastSpy = jest.spyOn(toast, 'showToast');
+});
+
+afterEach(async () => {
+  toastSpy.mockRestore();
+  hung.splice(0).forEach((res) => res.destroy());
+  await AsyncStorage.clear();
+});
+
+const RED = '#F44336';
+const WHITE = '#FFFFFF';
+
+function toastTexts(): { text: string; fontSize: number }[] {
+  return toastSpy.mock.calls.map(([spec]) => ({ text: spec.text, fontSize: spec.fontSize }));
+}
+
+describe('fixed addresses', () => {
+  it('builds the site, map, news and picture addresses from the settings', () => {
+    expect(api.baseWeb).toBe(origin + '/');
+    expect(api.mapUi).toBe(origin + '/maps/android');
+    expect(api.urlBerita).toBe(origin + '/wp-json/wp/v2/posts?categories=19');
+    expect(api.getImageUrl('uploads/a b.png')).toBe(origin + '/uploads/a b.png');
+    expect(api.getImageUrlMedium('uploads/a b.png')).toBe(
+      origin + '/img?type=md&path=uploads/a b.png',
+    );
+  });
+});
+
+describe('httpConfig', () => {
+  const latin1Body = Buffer.from('{"data":"Café ñ"}', 'latin1');
+
+  it.each<{
+    name: string;
+    reply?: Reply;
+    method?: string;
+    body?: Record<string, string>;
+    result: unknown;
+    toasts: { text: string; fontSize: number }[];
+    sentMethod?: string | null;
+  }>([
+    {
+      name: '200 with JSON yields the decoded value',
+      reply: { body: { data: [1, 'dua'], msg: 'ok' } },
+      method: 'get',
+      result: { data: [1, 'dua'], msg: 'ok' },
+      toasts: [],
+    },
+    {
+      name: '404 with a text "msg" shows exactly it',
+      reply: { status: 404, body: { msg: 'Data tidak ditemukan' } },
+      method: 'get',
+      result: null,
+      toasts: [{ text: 'Data tidak ditemukan', fontSize: 12 }],
+    },
+    {
+      name: '422 whose "msg" is not text shows nothing',
+      reply: { status: 422, body: { msg: { nested: true } } },
+      result: null,
+      toasts: [],
+    },
+    {
+      name: '500 with an HTML page shows nothing',
+      reply: { status: 500, contentType: 'text/html', body: '<html><body>Error</body></html>' },
+      result: null,
+      toasts: [],
+    },
+    {
+      name: '200 with an empty body shows nothing',
+      reply: { body: '' },
+      method: 'get',
+      result: null,
+      toasts: [],
+    },
+    {
+      name: '201 yields nothing and shows nothing',
+      reply: { status: 201, body: { data: 1, msg: 'dibuat' } },
+      result: null,
+      toasts: [],
+    },
+    {
+      name: '300 with a "msg" is not above 300: no toast',
+      reply: { status: 300, body: { msg: 'pindah' } },
+      method: 'get',
+      result: null,
+      toasts: [],
+    },
+    {
+      name: 'a POST that never answers times out',
+      reply: { hang: true },
+      method: 'post',
+      result: null,
+      toasts: [{ text: 'Request Time out', fontSize: 14 }],
+    },
+    {
+      name: 'a GET that never answers times out as well',
+      reply: { hang: true },
+      method: 'get',
+      result: null,
+      toasts: [{ text: 'Request Time out', fontSize: 14 }],
+    },
+    {
+      name: 'ISO-8859-1 with that charset named',
+      reply: { contentType: 'application/json; charset=ISO-8859-1', body: latin1Body },
+      method: 'get',
+      result: { data: 'Café ñ' },
+      toasts: [],
+    },
+    {
+      name: 'UTF-8 without a charset',
+      reply: { contentType: 'application/json', body: Buffer.from('{"data":"Ñusa ✓"}') },
+      method: 'get',
+      result: { data: 'Ñusa ✓' },
+      toasts: [],
+    },
+    { name: '"POST" sends a POST', method: 'POST', result: null, toasts: [], sentMethod: 'POST' },
+    { name: '"post" sends a POST', method: 'post', result: null, toasts: [], sentMethod: 'POST' },
+    { name: 'no method sends a POST', result: null, toasts: [], sentMethod: 'POST' },
+    { name: '"get" sends a GET', method: 'get', result: null, toasts: [], sentMethod: 'GET' },
+    { name: '"put" sends a GET', method: 'put', result: null, toasts: [], sentMethod: 'GET' },
+  ])('$name', async ({ reply: answer, method, body, result, toasts, sentMethod }) => {
+    reply('/case', answer ?? { status: 201, body: {} });
+    const pending = api.httpConfig({ basePathUrl: origin + '/case', method, body });
+    expect(openOverlayCount()).toBe(1);
+    await expect(pending).resolves.toEqual(result);
+    expect(openOverlayCount()).toBe(0);
+    expect(toastTexts()).toEqual(toasts);
+    toastSpy.mock.calls.forEach(([spec]) => {
+      expect(spec).toMatchObject({ backgroundColor: RED, color: WHITE });
+    });
+    if (sentMethod !== undefined) expect(seen[0]?.method ?? null).toBe(sentMethod);
+
+    // A late answer to a request that gave up changes nothing.
+    hung.splice(0).forEach((res) => send(res, { status: 404, body: { msg: 'terlambat' } }));
+    await wait(50);
+    expect(toastTexts()).toEqual(toasts);
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('never sends a form whose field is not text', async () => {
+    const body = { email: 'a@b.c', photo: undefined } as unknown as Record<string, string>;
+    await expect(api.httpConfig({ basePathUrl: origin + '/case', body })).resolves.toBeNull();
+    expect(seen).toEqual([]);
+    expect(openOverlayCount()).toBe(0);
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  it('yields null without a toast when the connection is refused', async () => {
+    const gone = http.createServer();
+    const goneOrigin = await listen(gone);
+    await close(gone);
+    await expect(
+      api.httpConfig({ basePathUrl: goneOrigin + '/x', method: 'get' }),
+    ).resolves.toBeNull();
+    expect(openOverlayCount()).toBe(0);
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  // The test runtime has the device's UTF-8-only decoder; the browser has a full one.
+  it('reads a named charset with a full decoder too', async () => {
+    const deviceDecoder = globalThis.TextDecoder;
+    globalThis.TextDecoder = FullDecoder as typeof TextDecoder;
+    try {
+      reply('/latin', {
+        contentType: 'application/json; charset=iso-8859-1',
+        body: Buffer.from('{"data":"Gunung Séwu"}', 'latin1'),
+      });
+      await expect(
+        api.httpConfig({ basePathUrl: origin + '/latin', method: 'get' }),
+      ).resolves.toEqual({ data: 'Gunung Séwu' });
+    } finally {
+      globalThis.TextDecoder = deviceDecoder;
+    }
+  });
+
+  it('requests basePathUrl and ignores path', async () => {
+    reply('/elsewhere', { body: { data: 'here' } });
+    await expect(
+      api.httpConfig({ path: 'slider', basePathUrl: origin + '/elsewhere', method: 'get' }),
+    ).resolves.toEqual({ data: 'here' });
+    expect(seen.map((s) => s.url)).toEqual(['/elsewhere']);
+  });
+
+  it('appends path to the API base unchanged, escaping only what may not stand in a URL', async () => {
+    reply('/api/master/pariwisata/cari/a%20b%25', { body: { data: 'found' } });
+    await expect(
+      api.httpConfig({ path: 'master/pariwisata/cari/a b%', method: 'get' }),
+    ).resolves.toEqual({ data: 'found' });
+  });
+
+  it('sends a form POST as UTF-8 form fields, and an empty one without a body', async () => {
+    reply('/api/form', { body: { data: true } });
+    await api.httpConfig({ path: 'form', body: { nama: 'Rūta & Sari', kota: 'a=b' } });
+    await api.httpConfig({ path: 'form' });
+    expect(seen[0].headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({
+      nama: 'Rūta & Sari',
+      kota: 'a=b',
+    });
+    expect(seen[1]).toMatchObject({ method: 'POST', body: '' });
+    expect(seen[1].headers['content-type']).toBeUndefined();
+  });
+
+  it('shows no overlay when asked not to', async () => {
+    reply('/quiet', { hang: true });
+    const pending = api.httpConfig({ basePathUrl: origin + '/quiet', showLoading: false });
+    expect(openOverlayCount()).toBe(0);
+    await pending;
+  });
+
+  it('closes a waiting POST overlay when a GET without overlay finishes', async () => {
+    reply('/slow', { hang: true });
+    reply('/fast', { body: { data: 1 } });
+    let postDone = false;
+    const post = api.httpConfig({ basePathUrl: origin + '/slow' }).then((r) => {
+      postDone = true;
+      return r;
+    });
+    const second = api.httpConfig({ basePathUrl: origin + '/slow' });
+    expect(openOverlayCount()).toBe(2);
+    await api.httpConfig({ basePathUrl: origin + '/fast', method: 'get', showLoading: false });
+    expect(postDone).toBe(false);
+    expect(openOverlayCount()).toBe(0);
+    await expect(post).resolves.toBeNull();
+    await second;
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows a card with the spinner and "Mohon Tunggu"', () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    act(() => api.myCustomLoading());
+    expect(screen.getByText('Mohon Tunggu')).toBeTruthy();
+    expect(screen.getByTestId('fading-cube').props.style).toMatchObject({ width: 25, height: 25 });
+    act(() => closeAllOverlays());
+    expect(screen.queryByText('Mohon Tunggu')).toBeNull();
+  });
+});
+
+describe('operations', () => {
+  const attractions = [{ id: 1, nama: 'Curug Sewu' }];
+
+  it.each<{ name: string; call: () => Promise<unknown>; url: string; overlay: boolean }>([
+    {
+      name: 'getPariwisata',
+      call: () => api.getPariwisata('3'),
+      url: '/api/master/pariwisata/3',
+      overlay: true,
+    },
+    {
+      name: 'getPariwisataView',
+      call: () => api.getPariwisataView('12'),
+      url: '/api/master/pariwisata/view/12',
+      overlay: true,
+    },
+    {
+      name: 'getAllCategory',
+      call: () => api.getAllCategory(),
+      url: '/api/master/kategori',
+      overlay: false,
+    },
+    { name: 'getSlider', call: () => api.getSlider(), url: '/api/slider', overlay: false },
+    { name: 'getKegiatan', call: () => api.getKegiatan(), url: '/api/kegiatan', overlay: true },
+    { name: 'getEmergency', call: () => api.getEmergency(), url: '/api/emergency', overlay: false },
+  ])('$name sends GET $url, overlay $overlay', async ({ call, url, overlay }) => {
+    reply(url, { body: { data: attractions, msg: 'ok' } });
+    const pending = call();
+    expect(openOverlayCount()).toBe(overlay ? 1 : 0);
+    await pending;
+    expect(seen.map((s) => [s.method, s.url])).toEqual([['GET', url]]);
+  });
+
+  it('yields the list in "data", null without "data", and throws on an answer that is no envelope', async () => {
+    reply('/api/slider', { body: { data: [{ url_image: 'a.png' }], msg: 'ok' } });
+    await expect(api.getSlider()).resolves.toEqual([{ url_image: 'a.png' }]);
+    reply('/api/slider', { body: { msg: 'ok' } });
+    await expect(api.getSlider()).resolves.toBeNull();
+    reply('/api/slider', { body: [{ url_image: 'a.png' }] });
+    await expect(api.getSlider()).rejects.toThrow();
+    reply('/api/slider', { status: 503, body: { msg: 'Sedang perbaikan' } });
+    await expect(api.getSlider()).resolves.toBeNull();
+  });
+
+  it('yields the one record of getPariwisataView', async () => {
+    reply('/api/master/pariwisata/view/7', { body: { data: { id: 7, nama: 'Bukit' } } });
+    await expect(api.getPariwisataView('7')).resolves.toEqual({ id: 7, nama: 'Bukit' });
+  });
+
+  it('lists a category whose id is a JSON number by its decimal text', async () => {
+    await api.getPariwisata(readText({ id: 42 }, 'id'));
+    expect(seen[0].url).toBe('/api/master/pariwisata/42');
+  });
+
+  it('searches for "%" as the segment "%25" and yields every attraction', async () => {
+    reply('/api/master/pariwisata/cari/%25', { body: { data: attractions } });
+    await expect(api.getCariPariwisata('%')).resolves.toEqual(attractions);
+    expect(seen[0].url).toBe('/api/master/pariwisata/cari/%25');
+  });
+
+  it.each([
+    ['pantai indah', 'pantai%20indah'],
+    ['a/b', 'a%2Fb'],
+    ['apa?x=1', 'apa%3Fx%3D1'],
+    ['no#1', 'no%231'],
+    ['../kategori', '..%2Fkategori'],
+  ])('keeps the search text %j inside one path segment', async (text, sent) => {
+    await api.getCariPariwisata(text);
+    expect(seen[0].url).toBe('/api/master/pariwisata/cari/' + sent);
+    expect(decodeURIComponent(seen[0].url.split('/').pop() ?? '')).toBe(text);
+  });
+
+  it('keeps an id from a record inside one path segment', async () => {
+    await api.getPariwisataView('5/../../auth');
+    expect(seen[0].url).toBe('/api/master/pariwisata/view/5%2F..%2F..%2Fauth');
+  });
+
+  it('sends the same news URL every time and yields the posts', async () => {
+    const posts = [{ link: 'https://x/1', yoast_head_json: { twitter_image: 'a.jpg' } }];
+    reply('/wp-json/wp/v2/posts', { body: posts });
+    for (let i = 0; i < 3; i++) await expect(api.getBerita()).resolves.toEqual(posts);
+    expect(seen.map((s) => [s.method, s.url])).toEqual(
+      Array(3).fill(['GET', '/wp-json/wp/v2/posts?categories=19&per_page=4']),
+    );
+  });
+});
+
+describe('sign-in and favourites', () => {
+  const userRecord = { id: 5, name: 'Sari Wulandari', email: 'sari@contoh.id', photo: 'p.jpg' };
+
+  function fields(at: number): Record<string, string> {
+    return Object.fromEntries(new URLSearchParams(seen[at].body));
+  }
+
+  it('stores the user without its token, keeps the token apart, greets and yields true', async () => {
+    reply('/api/auth', { body: { data: { ...userRecord, token: 'rahasia-1' }, msg: 'ok' } });
+    const form = { email: 'sari@contoh.id', name: 'Sari', gid: 'g-1', photo: 'p.jpg' };
+    await expect(api.postAuth({ ...form, id_token: 'idt' })).resolves.toBe(true);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/auth' });
+    expect(fields(0)).toEqual({ ...form, id_token: 'idt' });
+    await expect(getUser()).resolves.toEqual(userRecord);
+    expect(mockSecrets.get('auth_token')).toBe('rahasia-1');
+    expect(toastSpy).toHaveBeenCalledWith({
+      text: 'Selamat Datang Sari Wulandari',
+      backgroundColor: '#4CAF50',
+      color: WHITE,
+      fontSize: 14,
+    });
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('sends an absent photo or name as empty text and no id_token when none is given', async () => {
+    reply('/api/auth', { body: { data: userRecord } });
+    await api.postAuth({ email: 'a@b.c', gid: 'g-2', name: null });
+    expect(fields(0)).toEqual({ email: 'a@b.c', gid: 'g-2', name: '', photo: '' });
+  });
+
+  it('forgets an earlier token when the back-end issues none', async () => {
+    mockSecrets.set('auth_token', 'lama');
+    reply('/api/auth', { body: { data: userRecord } });
+    await expect(api.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(true);
+    expect(mockSecrets.has('auth_token')).toBe(false);
+  });
+
+  it('yields false and stores nothing when the back-end refuses', async () => {
+    reply('/api/auth', { status: 401, body: { msg: 'Token tidak sah' } });
+    await expect(api.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(false);
+    await expect(getUser()).resolves.toBeNull();
+    expect(toastTexts()).toEqual([{ text: 'Token tidak sah', fontSize: 12 }]);
+  });
+
+  it.each([
+    ['a user without a name', { data: { id: 1 } }],
+    ['no user at all', { data: 'ok' }],
+  ])('throws on %s, without a greeting or a stored user', async (_name, body) => {
+    reply('/api/auth', { body });
+    await expect(api.postAuth({ email: 'a@b.c', gid: 'g' })).rejects.toThrow();
+    await expect(getUser()).resolves.toBeNull();
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['getFavorite', () => api.getFavorite()],
+    ['postFavorite', () => api.postFavorite('3')],
+  ])('%s with nobody signed in sends nothing and throws', async (_name, call) => {
+    constant.user = { id: 'stale' };
+    await expect(call()).rejects.toThrow();
+    expect(seen).toEqual([]);
+    expect(constant.user).toBeNull();
+  });
+
+  it("asks for the stored user's favourites with the bearer token", async () => {
+    await saveUser({ id: 'u/5', name: 'Sari' });
+    mockSecrets.set('auth_token', 'rahasia-2');
+    reply('/api/favorite/u%2F5', { body: { data: [{ id: 9 }] } });
+    const pending = api.getFavorite();
+    await expect(pending).resolves.toEqual([{ id: 9 }]);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/favorite/u%2F5' });
+    expect(seen[0].headers.authorization).toBe('Bearer rahasia-2');
+    expect(constant.user).toEqual({ id: 'u/5', name: 'Sari' });
+  });
+
+  it('marks a favourite with the attraction id as pariwisata_id', async () => {
+    await saveUser({ id: 5, name: 'Sari' });
+    mockSecrets.set('auth_token', 'rahasia-3');
+    reply('/api/favorite/5', { body: { data: { ok: true } } });
+    await expect(api.postFavorite('12')).resolves.toEqual({ ok: true });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/favorite/5' });
+    expect(fields(0)).toEqual({ pariwisata_id: '12' });
+    expect(seen[0].headers.authorization).toBe('Bearer rahasia-3');
+  });
+
+  it('sends no bearer header when no token is kept', async () => {
+    await saveUser({ id: 5, name: 'Sari' });
+    await api.getFavorite();
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('registers the push token, with the bearer token when kept, and leaves the user alone', async () => {
+    await saveUser(userRecord);
+    mockSecrets.set('auth_token', 'rahasia-4');
+    reply('/api/fcm', { body: { data: { id: 99, name: 'Lain' } } });
+    const pending = api.postFCM('fcm-token-1');
+    expect(openOverlayCount()).toBe(0);
+    await expect(pending).resolves.toBe(true);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/fcm' });
+    expect(fields(0)).toEqual({ fcm: 'fcm-token-1' });
+    expect(seen[0].headers.authorization).toBe('Bearer rahasia-4');
+    await expect(getUser()).resolves.toEqual(userRecord);
+
+    reply('/api/fcm', { status: 500, body: 'oops', contentType: 'text/plain' });
+    await expect(api.postFCM('fcm-token-1')).resolves.toBe(false);
+  });
+
+  it('forgets the token on clearAuthToken', async () => {
+    mockSecrets.set('auth_token', 'rahasia-5');
+    await api.clearAuthToken();
+    expect(mockSecrets.has('auth_token')).toBe(false);
+  });
+});
