@@ -5,6 +5,10 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
+// Fonts count as loaded at once: nothing draws glyphs here, and icons would otherwise
+// redraw after the test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Any unhandled promise rejection fails the test run.
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => {
