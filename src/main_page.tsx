@@ -68,6 +68,7 @@ export function MainPage({ initialIndex }: MainPageProps) {
     <View style={styles.page}>
       <View style={styles.body}>{screens[selectedIndex]}</View>
       <View
+        testID="tab-bar"
         onLayout={(event) =>
           labelGroup.setAvailableWidth(event.nativeEvent.layout.width / LABELS.length)
         }

@@ -1,7 +1,7 @@
 // The app's text font, registered under the family name "Gothic". It loads in the
 // background; until it has loaded (or if it never does) text uses the system font.
 import { DidactGothic_400Regular } from '@expo-google-fonts/didact-gothic';
-import { loadAsync } from 'expo-font';
+import { isLoaded as isFontLoaded, loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { debugPrint } from '../logger';
@@ -21,23 +21,31 @@ function subscribe(listener: Listener): () => void {
   };
 }
 
-function isLoaded(): boolean {
+function currentlyLoaded(): boolean {
   return loaded;
+}
+
+function markLoaded(): void {
+  loaded = true;
+  listeners.forEach((listener) => listener());
 }
 
 /** Starts loading the font once per process; nothing waits for it. */
 export function startFontLoading(): void {
   if (started) return;
   started = true;
+  if (isFontLoaded(GOTHIC_FAMILY)) {
+    markLoaded();
+    return;
+  }
   loadAsync({ [GOTHIC_FAMILY]: DidactGothic_400Regular })
-    .then(() => {
-      loaded = true;
-      listeners.forEach((listener) => listener());
-    })
+    .then(markLoaded)
     .catch((error: unknown) => debugPrint('font not loaded ' + String(error)));
 }
 
 /** "Gothic" once the font can be drawn, undefined (the system font) until then. */
 export function useGothicFamily(): string | undefined {
-  return useSyncExternalStore(subscribe, isLoaded, isLoaded) ? GOTHIC_FAMILY : undefined;
+  return useSyncExternalStore(subscribe, currentlyLoaded, currentlyLoaded)
+    ? GOTHIC_FAMILY
+    : undefined;
 }

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { builds } from './__tests__/fake_tabs';
+import { layOutTabBar, renderInApp } from './__tests__/render_in_app';
+import { biruColor } from './constant';
+import { MainPage } from './main_page';
+
+jest.mock('./page/beranda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Beranda'));
+jest.mock('./page/agenda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Agenda'));
+jest.mock('./page/favorit', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Favorit'));
+jest.mock('./page/terdekat', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Terdekat'));
+jest.mock('./page/akun', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Akun'));
+
+const LABELS = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
+const INACTIVE = 'rgba(0, 0, 0, 0.45)';
+
+/** The tab labels as drawn in the bar (not the measurer's invisible copies). */
+function drawnLabels(label: string) {
+  const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
+  return screen
+    .getAllByText(label)
+    .filter((node) => !measurer.findAll((copy) => copy === node).length)
+    .map((node) => StyleSheet.flatten(node.props.style));
+}
+
+function labelColours(label: string): Set<unknown> {
+  return new Set(drawnLabels(label).map((style) => style.color));
+}
+
+function tapTab(label: string): void {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(builds)) delete builds[key];
+});
+
+describe('MainPage', () => {
+  it.each([
+    [0, 'Beranda'],
+    [1, 'Agenda'],
+    [4, 'Akun'],
+  ])('opened on index %i shows only the %s screen from the first frame', (index, name) => {
+    renderInApp(<MainPage initialIndex={index} />);
+    expect(screen.getByTestId('screen-' + name)).toBeTruthy();
+    for (const other of LABELS.filter((label) => label !== name)) {
+      expect(screen.queryByTestId('screen-' + other)).toBeNull();
+    }
+    expect(builds).toEqual({ [name]: 1 });
+    expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
+  });
+
+  it('draws the active label in the primary colour and the others in 45 % black', () => {
+    renderInApp(<MainPage initialIndex={4} />);
+    expect(labelColours('Akun')).toEqual(new Set([biruColor]));
+    for (const label of LABELS.slice(0, 4)) {
+      expect(labelColours(label)).toEqual(new Set([INACTIVE]));
+    }
+  });
+
+  it('rebuilds a tab screen with fresh state when its tab is selected again', () => {
+    renderInApp(<MainPage initialIndex={0} />);
+    layOutTabBar(360);
+    fireEvent.press(screen.getByTestId('screen-Beranda'));
+    expect(screen.getByText('Beranda taps 1')).toBeTruthy();
+
+    tapTab('Agenda');
+    expect(screen.queryByTestId('screen-Beranda')).toBeNull();
+    expect(screen.getByTestId('screen-Agenda')).toBeTruthy();
+    expect(labelColours('Agenda')).toEqual(new Set([biruColor]));
+    expect(labelColours('Beranda')).toEqual(new Set([INACTIVE]));
+
+    tapTab('Beranda');
+    expect(screen.getByText('Beranda taps 0')).toBeTruthy();
+    expect(builds).toEqual({ Beranda: 2, Agenda: 1 });
+  });
+
+  it('keeps the screen when the active tab is tapped again', () => {
+    renderInApp(<MainPage initialIndex={2} />);
+    layOutTabBar(360);
+    fireEvent.press(screen.getByTestId('screen-Favorit'));
+    tapTab('Favorit');
+    expect(screen.getByText('Favorit taps 1')).toBeTruthy();
+    expect(builds).toEqual({ Favorit: 1 });
+  });
+
+  it.each([
+    // Widths are 0.6 of the size per letter; "Terdekat" (8 letters) is the widest label.
+    [600, 14],
+    [5 * 8 * 13 * 0.6, 13],
+    [5 * 8 * 12.5 * 0.6, 12],
+    [200, 12],
+  ])('on a bar %d wide draws every label at size %d', (barWidth, expected) => {
+    renderInApp(<MainPage initialIndex={0} />);
+    const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
+    for (const copy of measurer.findAll(
+      (node) => node.type === 'Text' && typeof node.props.onLayout === 'function',
+    )) {
+      const letters = String(copy.props.children).length;
+      const size = Number(StyleSheet.flatten(copy.props.style).fontSize);
+      act(() =>
+        copy.props.onLayout({
+          nativeEvent: { layout: { width: letters * size * 0.6, height: 16 } },
+        }),
+      );
+    }
+    layOutTabBar(barWidth);
+    const sizes = LABELS.flatMap((label) => drawnLabels(label).map((style) => style.fontSize));
+    expect(new Set(sizes)).toEqual(new Set([expected]));
+  });
+});
