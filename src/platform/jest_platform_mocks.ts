@@ -1,5 +1,7 @@
 // Native platform modules under Jest: notifee's shipped mock, and a stand-in for Firebase,
 // which ships none. Google sign-in's shipped mock is its own setup file (jest.config.js).
+// Mock factories must load their modules with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-firebase/app', () => require('./firebase_jest_mock').appModule);
 jest.mock(
   '@react-native-firebase/messaging',

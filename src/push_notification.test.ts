@@ -1,0 +1,291 @@
+// The push registration against the shipped notifee mock and the Firebase stand-in, with
+// the push token sent to a real HTTP server. Each test loads the modules afresh, as a new
+// process would, so it needs require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type PushModule = typeof import('./push_notification');
+type FirebaseMock = typeof import('./platform/firebase_jest_mock');
+
+interface Loaded {
+  push: PushModule;
+  firebase: FirebaseMock;
+  notifee: {
+    createChannel: jest.Mock;
+    requestPermission: jest.Mock;
+    displayNotification: jest.Mock;
+  };
+  constant: typeof import('./constant').constant;
+}
+
+const fcmBodies: string[] = [];
+let server: http.Server;
+let origin: string;
+let log: jest.SpyInstance;
+
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  if (!nodeFetch) throw new Error("Node's fetch not found");
+  globalThis.fetch = nodeFetch;
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      if (req.url === '/api/fcm') fcmBodies.push(body);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ data: null, msg: 'ok' }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  fcmBodies.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+/** A fresh process: module state, mocks and the push service's listeners start empty. */
+function load(): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    require('./settings').settings.backendOrigin = origin;
+    loaded = {
+      push: require('./push_notification'),
+      firebase: require('./platform/firebase_jest_mock'),
+      notifee: require('@notifee/react-native').default,
+      constant: require('./constant').constant,
+    };
+  });
+  return loaded!;
+}
+
+const debugLines = () => log.mock.calls.map(([line]) => String(line));
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+const DENIED = { authorizationStatus: 0 };
+
+describe('registerNotification', () => {
+  it('runs its steps in order and sends the token', async () => {
+    const { push, firebase, notifee, constant } = load();
+    const steps: string[] = [];
+    const record = (name: string) => () => {
+      steps.push(name);
+      return () => undefined;
+    };
+    firebase.appModule.getApp.mockImplementation(() => {
+      steps.push('initialise push');
+      return { name: '[DEFAULT]' };
+    });
+    firebase.messagingModule.getMessaging.mockImplementation(() => {
+      steps.push('messaging object');
+      return { app: { name: '[DEFAULT]' } };
+    });
+    firebase.messagingModule.getToken.mockImplementation(async () => {
+      steps.push('token');
+      return 'device-token-1';
+    });
+    log.mockImplementation((line: string) => steps.push(line));
+    notifee.createChannel.mockImplementation(record('channel'));
+    firebase.messagingModule.setBackgroundMessageHandler.mockImplementation(record('background'));
+    const askPermission = notifee.requestPermission.getMockImplementation()!;
+    notifee.requestPermission.mockImplementation((...args: unknown[]) => {
+      steps.push('permission');
+      return askPermission(...args);
+    });
+    firebase.messagingModule.onMessage.mockImplementation(record('foreground listener'));
+
+    const state = { messaging: null };
+    await push.registerNotification(state);
+
+    expect(steps).toEqual([
+      'initialise push',
+      'messaging object',
+      'token',
+      'MY PRINT okeee',
+      'channel',
+      'background',
+      'permission',
+      'foreground listener',
+    ]);
+    expect(state.messaging).not.toBeNull();
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'kalvora360_derajat_notification',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 4,
+      badge: true,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+    });
+    expect(notifee.requestPermission).toHaveBeenCalledWith({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    await until(() => fcmBodies.length === 1);
+    expect(fcmBodies).toEqual(['fcm=device-token-1']);
+    expect(constant.token).toBe('device-token-1');
+  });
+
+  it.each([
+    ['the push service cannot start', 'getApp', []],
+    ['the channel cannot be created', 'createChannel', ['MY PRINT okeee']],
+    ['the permission request fails', 'requestPermission', ['MY PRINT okeee']],
+  ])('ends silently when %s', async (_case, failing, printed) => {
+    const { push, firebase, notifee } = load();
+    const fail = () => {
+      throw new Error('boom');
+    };
+    if (failing === 'getApp') firebase.appModule.getApp.mockImplementation(fail);
+    if (failing === 'createChannel') notifee.createChannel.mockRejectedValue(new Error('boom'));
+    if (failing === 'requestPermission') {
+      notifee.requestPermission.mockRejectedValue(new Error('boom'));
+    }
+
+    await expect(push.registerNotification()).resolves.toBeUndefined();
+
+    expect(debugLines().filter((line) => line === 'MY PRINT okeee')).toEqual(printed);
+    expect(firebase.messagingModule.onMessage).not.toHaveBeenCalled();
+    if (failing !== 'requestPermission') {
+      expect(notifee.requestPermission).not.toHaveBeenCalled();
+      expect(firebase.messagingModule.setBackgroundMessageHandler).not.toHaveBeenCalled();
+    }
+    if (failing === 'getApp') {
+      expect(firebase.messagingModule.getToken).not.toHaveBeenCalled();
+    } else {
+      // The token was asked for before the failing step, so it still goes out.
+      await until(() => fcmBodies.length === 1);
+    }
+  });
+
+  it('subscribes no foreground listener when permission is refused, and still sends the token', async () => {
+    const { push, firebase, notifee } = load();
+    notifee.requestPermission.mockResolvedValue(DENIED);
+
+    await push.registerNotification();
+    firebase.emitForegroundMessage({ notification: { title: 'A', body: 'B' } });
+
+    expect(firebase.foregroundListenerCount()).toBe(0);
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+    await until(() => fcmBodies.length === 1);
+    expect(fcmBodies).toEqual(['fcm=mock-fcm-token']);
+  });
+
+  it('stores a token that arrives after the registration and sends it then', async () => {
+    const { push, firebase, constant } = load();
+    let deliver: (token: string) => void = () => undefined;
+    firebase.messagingModule.getToken.mockReturnValue(
+      new Promise<string>((resolve) => (deliver = resolve)),
+    );
+
+    await push.registerNotification();
+    expect(constant.token).toBeNull();
+    deliver('late-token');
+
+    await until(() => fcmBodies.length === 1);
+    expect(fcmBodies).toEqual(['fcm=late-token']);
+    expect(constant.token).toBe('late-token');
+  });
+
+  it('keeps an empty token without sending it, and survives a token that cannot be fetched', async () => {
+    const first = load();
+    first.firebase.messagingModule.getToken.mockResolvedValue('');
+    await first.push.registerNotification();
+    const second = load();
+    second.firebase.messagingModule.getToken.mockRejectedValue(new Error('no token'));
+    await second.push.registerNotification();
+
+    await new Promise((r) => setTimeout(r, 50));
+    expect(first.constant.token).toBe('');
+    expect(second.constant.token).toBeNull();
+    expect(second.firebase.foregroundListenerCount()).toBe(1);
+    expect(fcmBodies).toEqual([]);
+  });
+});
+
+describe('foreground messages', () => {
+  it('shows two messages as two notifications in the channel, and a data-only one not at all', async () => {
+    const { push, firebase, notifee } = load();
+    await push.registerNotification();
+
+    firebase.emitForegroundMessage({ notification: { title: 'A', body: 'B' }, data: {} });
+    firebase.emitForegroundMessage({
+      notification: { title: 'C', android: { smallIcon: 'ic_event' } },
+      data: { kind: 'event' },
+    });
+    firebase.emitForegroundMessage({ data: { silent: 'yes' } });
+    await until(() => notifee.displayNotification.mock.calls.length === 2);
+    await new Promise((r) => setTimeout(r, 20));
+
+    const shown = notifee.displayNotification.mock.calls.map(([notification]) => notification);
+    expect(shown).toHaveLength(2);
+    expect(shown[0]).toMatchObject({
+      title: 'A',
+      body: 'B',
+      android: {
+        channelId: 'kalvora360_derajat_notification',
+        smallIcon: 'app_icon',
+        autoCancel: true,
+        pressAction: { id: 'default' },
+      },
+    });
+    expect(shown[1]).toMatchObject({ title: 'C', body: '', android: { smallIcon: 'ic_event' } });
+    expect(shown[0].id).not.toBe(shown[1].id);
+    for (const { id } of shown) {
+      expect(Number(id)).toBeGreaterThan(0);
+      expect(Number(id)).toBeLessThan(2 ** 30);
+    }
+  });
+
+  it('shows a message once after a second registration (sign-out), and logs a tap once', async () => {
+    const { push, firebase, notifee } = load();
+    await push.registerNotification();
+    push.subscribeMessageOpened();
+    await push.registerNotification();
+    push.subscribeMessageOpened();
+
+    firebase.emitForegroundMessage({ notification: { title: 'A', body: 'B' } });
+    firebase.emitMessageOpened({ data: { page: 'agenda', id: '7' } });
+    await until(() => notifee.displayNotification.mock.calls.length === 1);
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
+    expect(debugLines().filter((line) => line.startsWith('MY PRINT {'))).toEqual([
+      'MY PRINT {page: agenda, id: 7}',
+    ]);
+  });
+});
+
+describe('background handler', () => {
+  it('is registered outside React and only starts the push service', async () => {
+    const { push, firebase, notifee } = load();
+    push.registerBackgroundHandler();
+    const [, handler] = firebase.messagingModule.setBackgroundMessageHandler.mock.calls[0];
+    firebase.appModule.getApp.mockClear();
+
+    await handler({ notification: { title: 'A', body: 'B' }, data: { a: '1' } });
+
+    expect(firebase.appModule.getApp).toHaveBeenCalledTimes(1);
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+});
