@@ -9,6 +9,12 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // redraw after the test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// Safe-area insets come from the native side; its own mock gives a phone-sized frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 // Any unhandled promise rejection fails the test run.
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => {
