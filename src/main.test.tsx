@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { goToPage, openPageCount } from './contoller/page_controller';
+import { MyApp, navigatorKey } from './main';
+import { SPLASH_MS } from './splashscreen';
+
+jest.mock('./page/beranda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Beranda'));
+jest.mock('./page/agenda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Agenda'));
+jest.mock('./page/favorit', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Favorit'));
+jest.mock('./page/terdekat', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Terdekat'));
+jest.mock('./page/akun', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Akun'));
+
+function stackSize(): number {
+  return navigatorKey.getRootState().routes.length;
+}
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('starts with the splash screen as the only page of the root stack', () => {
+    render(<MyApp />);
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    expect(navigatorKey.isReady()).toBe(true);
+    expect(stackSize()).toBe(1);
+  });
+
+  it('hands over to the tab page on its home tab after 2 s, leaving one page', () => {
+    render(<MyApp />);
+    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splashscreen')).toBeNull();
+    expect(screen.getByTestId('screen-Beranda')).toBeTruthy();
+    expect(stackSize()).toBe(1);
+    expect(navigatorKey.canGoBack()).toBe(false);
+    expect(openPageCount()).toBe(1);
+  });
+
+  it('shows a message with a way back when a page crashes', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    render(<MyApp />);
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = goToPage(null, <Broken />);
+    });
+    expect(screen.getByText('Terjadi kesalahan pada halaman ini.')).toBeTruthy();
+    expect(stackSize()).toBe(2);
+
+    fireEvent.press(screen.getByText('Kembali'));
+    await act(() => closed);
+    expect(stackSize()).toBe(1);
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
+  });
+});
