@@ -3,35 +3,113 @@ import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { fail } from './envelope';
-import { apiRoutes } from './routes/api';
+import { createIdTokenVerifier, loadDevSigner } from './google_token';
+import { PushHub } from './push_hub';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/api';
+import { devRoutes } from './routes/dev';
+import { imageRoutes } from './routes/images';
+import { mapRoutes } from './routes/maps';
+import { newsRoutes } from './routes/news';
+import { panoramaRoutes } from './routes/panorama';
+import { createSessions } from './sessions';
+
+const MESSAGES: Record<number, string> = {
+  400: 'Permintaan tidak valid',
+  401: 'Silakan masuk terlebih dahulu',
+  403: 'Akses ditolak',
+  404: 'Data tidak ditemukan',
+  405: 'Metode tidak diizinkan',
+  406: 'Format jawaban tidak didukung',
+  413: 'Data yang dikirim terlalu besar',
+  414: 'Alamat terlalu panjang',
+  415: 'Format data tidak didukung',
+  429: 'Terlalu banyak permintaan',
+};
+
+/** Folder of an installed package's file, for serving browser libraries locally. */
+function packageDir(entry: string): string {
+  return path.dirname(require.resolve(entry));
+}
 
 export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     routerOptions: { maxParamLength: 1000 },
     bodyLimit: 64 * 1024,
+    // Malformed URLs and the like get the same envelope as every other refusal.
+    frameworkErrors: (_error, _request, reply) => {
+      fail(reply, 400, MESSAGES[400]);
+    },
   });
-  await app.register(formbody);
-  apiRoutes(app, db);
 
-  const indexFile = config.webRoot ? path.join(config.webRoot, 'index.html') : null;
-  if (config.webRoot && fs.existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true });
+  // Only outside statuses are passed on; anything else is a short text, never the details.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status =
+      error.validation !== undefined
+        ? 400
+        : error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+    return fail(reply, status, MESSAGES[status] ?? 'Terjadi kesalahan pada server');
+  });
+
+  await app.register(formbody, { bodyLimit: 64 * 1024 });
+
+  const devSigner = config.dev ? await loadDevSigner(config.dataDir) : null;
+  const sessions = createSessions(db);
+  const verifyIdToken = createIdTokenVerifier({
+    jwksUrl: config.googleJwksUrl,
+    audience: config.googleClientId,
+    devSigner,
+  });
+
+  catalogueRoutes(app, db);
+  accountRoutes(app, db, sessions, verifyIdToken);
+  imageRoutes(app, config.dataDir);
+  mapRoutes(app, config.tileUrl);
+  panoramaRoutes(app, db);
+  newsRoutes(app, db);
+  if (devSigner) {
+    devRoutes(app, { signer: devSigner, audience: config.googleClientId, hub: new PushHub() });
   }
 
+  const statics: { root: string; prefix: string; index?: string }[] = [
+    { root: path.join(config.dataDir, 'uploads'), prefix: '/uploads/' },
+    { root: packageDir('leaflet'), prefix: '/vendor/leaflet/' },
+    { root: packageDir('three'), prefix: '/vendor/three/' },
+    { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/' },
+  ];
+  if (config.webRoot && fs.existsSync(config.webRoot)) {
+    statics.push({ root: config.webRoot, prefix: '/', index: 'index.html' });
+  }
+  for (const { root, prefix, index } of statics) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      index: index ?? false,
+    });
+  }
+
+  // Unknown paths: the app's own routes get the web build's page, everything else a 404.
+  const indexFile = config.webRoot ? path.join(config.webRoot, 'index.html') : null;
   app.setNotFoundHandler((request, reply) => {
-    const isPage =
+    const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !/^\/(api|dev|img|wp-json|uploads|vendor)(\/|$|\?)/.test(request.url);
-    if (isPage && indexFile && fs.existsSync(indexFile)) {
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(indexFile));
+      !/^\/(api|dev|img|wp-json|uploads|vendor|maps|apps|berita)(\/|\?|$)/.test(request.url);
+    if (isAppRoute && indexFile && fs.existsSync(indexFile)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.createReadStream(indexFile));
     }
-    return fail(reply, 404, 'Data tidak ditemukan');
+    return fail(reply, 404, MESSAGES[404]);
   });
   return app;
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { buildApp } from './app';
 import { resolveConfig, type ServerOptions } from './config';
-import { openDatabase } from './db';
-import { seedDatabase } from './seed/seed';
+import { openDatabase, type Db } from './db';
+import { seedBigCategory, seedDatabase } from './seed/seed';
 
 export type { ServerOptions } from './config';
 
@@ -13,29 +13,47 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const DB_FILE = 'kalvora.db';
+
+/** Opens the database, creating and seeding it first when the file is missing. */
+async function prepareDatabase(dataDir: string): Promise<Db> {
+  const file = path.join(dataDir, DB_FILE);
+  if (!fs.existsSync(file)) {
+    // Seed into a side file and move it in place, so an interrupted seed is redone next start.
+    const temp = `${file}.${process.pid}.seed`;
+    fs.rmSync(temp, { force: true });
+    const fresh = openDatabase(temp);
+    try {
+      await seedDatabase(fresh, dataDir);
+      fresh.pragma('journal_mode = DELETE');
+    } finally {
+      fresh.close();
+    }
+    fs.renameSync(temp, file);
+  }
+  return openDatabase(file);
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const config = resolveConfig(options);
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const dbFile = path.join(config.dataDir, 'kalvora.db');
-  const fresh = !fs.existsSync(dbFile);
-  const db = openDatabase(dbFile);
-  if (fresh) seedDatabase(db);
-
-  const app = await buildApp(config, db);
+  const db = await prepareDatabase(config.dataDir);
   try {
+    seedBigCategory(db, config.bigCategory);
+    const app = await buildApp(config, db);
     await app.listen({ host: config.host, port: config.port });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : config.port;
+    const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+    return {
+      url: `http://${host}:${port}`,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
   } catch (error) {
     db.close();
     throw error;
   }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  return {
-    url: `http://${host}:${port}`,
-    async close() {
-      await app.close();
-      db.close();
-    },
-  };
 }

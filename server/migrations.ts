@@ -12,6 +12,7 @@ export const migrations: readonly string[] = [
     nama TEXT NOT NULL,
     deskripsi TEXT NOT NULL,
     url_image TEXT NOT NULL,
+    panorama TEXT NOT NULL,
     lat TEXT NOT NULL,
     long TEXT NOT NULL,
     jam_operasional TEXT NOT NULL,

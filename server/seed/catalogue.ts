@@ -1,4 +1,7 @@
-// The fictional Kalvora catalogue: every name here is invented.
+// The fictional Kalvora catalogue. Every name here is invented; positions lie around one
+// fictional town, Kota Kalvora.
+
+export const TOWN = { lat: -7.4215, long: 110.248 };
 
 export interface SeedCategory {
   slug: string;
@@ -13,4 +16,495 @@ export const categories: SeedCategory[] = [
   { slug: 'kuliner', nama: 'Wisata Kuliner', warna: '#e65100' },
   { slug: 'bahari', nama: 'Wisata Bahari', warna: '#0277bd' },
   { slug: 'buatan', nama: 'Wisata Buatan', warna: '#c2185b' },
+];
+
+export interface SeedFacility {
+  slug: string;
+  nama: string;
+}
+
+export const facilities: SeedFacility[] = [
+  { slug: 'parkir', nama: 'Area Parkir' },
+  { slug: 'toilet', nama: 'Toilet' },
+  { slug: 'mushola', nama: 'Mushola' },
+  { slug: 'warung', nama: 'Warung Makan' },
+  { slug: 'gazebo', nama: 'Gazebo' },
+  { slug: 'bermain', nama: 'Area Bermain Anak' },
+  { slug: 'pemandu', nama: 'Pemandu Wisata' },
+  { slug: 'penginapan', nama: 'Penginapan' },
+  { slug: 'wifi', nama: 'Wi-Fi' },
+  { slug: 'foto', nama: 'Spot Foto' },
+];
+
+export interface SeedAttraction {
+  nama: string;
+  kategori: string;
+  /** Offset from the town centre in kilometres, east and north. */
+  km: [number, number];
+  deskripsi: string;
+  jam: string;
+  harga: string;
+  fasilitas: string[];
+}
+
+export const attractions: SeedAttraction[] = [
+  {
+    nama: 'Curug Sembilan Pelangi',
+    kategori: 'alam',
+    km: [6.2, 4.1],
+    deskripsi:
+      'Air terjun bertingkat setinggi empat puluh meter di lereng Bukit Kalvora. Pada pagi hari cahaya matahari membentuk pelangi di atas kolam alaminya.',
+    jam: '07.00 - 17.00 WIB',
+    harga: '10.000',
+    fasilitas: ['parkir', 'toilet', 'warung', 'foto'],
+  },
+  {
+    nama: 'Bukit Angin Kalvora',
+    kategori: 'alam',
+    km: [-3.5, 7.8],
+    deskripsi:
+      'Puncak berumput dengan angin sejuk dan pemandangan lembah sawah berundak. Tempat favorit untuk menikmati matahari terbit.',
+    jam: '04.30 - 18.00 WIB',
+    harga: '5.000',
+    fasilitas: ['parkir', 'toilet', 'gazebo'],
+  },
+  {
+    nama: 'Telaga Embun Biru',
+    kategori: 'alam',
+    km: [9.4, -2.2],
+    deskripsi:
+      'Danau kecil berair jernih yang dikelilingi hutan pinus. Pengunjung dapat berkeliling dengan rakit bambu.',
+    jam: '08.00 - 17.00 WIB',
+    harga: '8.000',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'foto'],
+  },
+  {
+    nama: 'Hutan Pinus Lembah Sunyi',
+    kategori: 'alam',
+    km: [-7.1, 3.3],
+    deskripsi:
+      'Jalur setapak di bawah pohon pinus tua dengan ayunan dan rumah pohon. Udara sejuk sepanjang hari.',
+    jam: '07.00 - 17.30 WIB',
+    harga: '7.500',
+    fasilitas: ['parkir', 'toilet', 'gazebo', 'foto'],
+  },
+  {
+    nama: 'Gua Batu Berbisik',
+    kategori: 'alam',
+    km: [11.8, 6.5],
+    deskripsi:
+      'Gua kapur dengan lorong sepanjang tiga ratus meter. Gema di dalamnya terdengar seperti bisikan, sehingga penduduk memberinya nama ini.',
+    jam: '08.00 - 16.00 WIB',
+    harga: '15.000',
+    fasilitas: ['parkir', 'toilet', 'pemandu'],
+  },
+  {
+    nama: 'Kebun Teh Sabuk Hijau',
+    kategori: 'alam',
+    km: [-10.3, 9.6],
+    deskripsi:
+      'Hamparan kebun teh di ketinggian seribu meter. Pengunjung dapat ikut memetik daun teh bersama para pemetik.',
+    jam: '06.00 - 17.00 WIB',
+    harga: '10.000',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'pemandu', 'foto'],
+  },
+  {
+    nama: 'Keraton Tua Kalvora',
+    kategori: 'budaya',
+    km: [0.4, 0.3],
+    deskripsi:
+      'Bekas istana para adipati Kalvora dengan pendapa berukir dan koleksi pusaka. Pertunjukan gamelan digelar setiap Minggu pagi.',
+    jam: '08.00 - 15.00 WIB',
+    harga: '12.000',
+    fasilitas: ['parkir', 'toilet', 'pemandu'],
+  },
+  {
+    nama: 'Museum Wayang Sekar Jagad',
+    kategori: 'budaya',
+    km: [1.1, -0.6],
+    deskripsi:
+      'Museum dengan lebih dari seribu wayang kulit dan wayang golek dari berbagai masa. Tersedia kelas membuat wayang untuk anak.',
+    jam: '09.00 - 16.00 WIB',
+    harga: '10.000',
+    fasilitas: ['toilet', 'pemandu', 'wifi'],
+  },
+  {
+    nama: 'Kampung Batik Kalvora',
+    kategori: 'budaya',
+    km: [-1.8, -1.2],
+    deskripsi:
+      'Perkampungan perajin batik tulis dengan motif khas Kalvora. Pengunjung dapat belajar membatik di sanggar warga.',
+    jam: '08.00 - 17.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet', 'warung'],
+  },
+  {
+    nama: 'Kampung Wisata RT 03/RW 05',
+    kategori: 'budaya',
+    km: [2.6, 2.9],
+    deskripsi:
+      'Kampung warga yang merawat rumah adat dan permainan tradisional. Setiap akhir pekan ada pasar jajanan dan tari anak.',
+    jam: '08.00 - 21.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'bermain'],
+  },
+  {
+    nama: 'Candi Watu Kembar',
+    kategori: 'budaya',
+    km: [-5.6, -6.3],
+    deskripsi:
+      'Sepasang candi batu andesit di tengah persawahan. Reliefnya menceritakan kisah dua bersaudara pendiri desa.',
+    jam: '07.00 - 17.00 WIB',
+    harga: '5.000',
+    fasilitas: ['parkir', 'toilet', 'pemandu', 'foto'],
+  },
+  {
+    nama: 'Sanggar Tari Dewi Sekar',
+    kategori: 'budaya',
+    km: [0.9, 1.7],
+    deskripsi:
+      'Sanggar tari yang menampilkan tari penyambutan khas Kalvora. Latihan terbuka untuk umum setiap Sabtu sore.',
+    jam: '14.00 - 20.00 WIB',
+    harga: '20.000',
+    fasilitas: ['toilet', 'foto'],
+  },
+  {
+    nama: 'Masjid Agung Kalvora',
+    kategori: 'religi',
+    km: [0.1, 0.5],
+    deskripsi:
+      'Masjid dengan atap tumpang tiga dan menara kayu jati. Halaman depannya menjadi pusat kegiatan warga kota.',
+    jam: '24 jam',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet'],
+  },
+  {
+    nama: 'Makam Eyang Wiraguna',
+    kategori: 'religi',
+    km: [-4.2, 1.6],
+    deskripsi:
+      'Kompleks makam tokoh pendiri Kalvora di bukit kecil berpohon beringin. Ramai peziarah pada malam Jumat.',
+    jam: '06.00 - 22.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet', 'mushola'],
+  },
+  {
+    nama: 'Gereja Tua Bukit Damai',
+    kategori: 'religi',
+    km: [3.7, -3.1],
+    deskripsi:
+      'Gereja batu berusia lebih dari satu abad dengan jendela kaca patri. Lonceng aslinya masih dibunyikan setiap Minggu.',
+    jam: '08.00 - 17.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet'],
+  },
+  {
+    nama: 'Vihara Cahaya Lembah',
+    kategori: 'religi',
+    km: [5.1, 1.2],
+    deskripsi:
+      'Vihara di tepi sungai dengan taman teratai dan patung Buddha berbaring. Suasananya tenang untuk beristirahat.',
+    jam: '07.00 - 18.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet', 'gazebo'],
+  },
+  {
+    nama: 'Pura Tirta Kencana',
+    kategori: 'religi',
+    km: [8.3, 8.9],
+    deskripsi:
+      'Pura dengan kolam mata air suci di kaki bukit. Pengunjung diminta memakai kain yang disediakan pengelola.',
+    jam: '07.00 - 17.00 WIB',
+    harga: 'Sukarela',
+    fasilitas: ['parkir', 'toilet', 'pemandu'],
+  },
+  {
+    nama: "Pasar Kuliner Jum'at",
+    kategori: 'kuliner',
+    km: [-0.7, 0.9],
+    deskripsi:
+      'Pasar malam yang hanya buka pada hari Jumat dengan puluhan lapak jajanan tradisional. Jangan lewatkan serabi kuah gula aren.',
+    jam: '16.00 - 23.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung'],
+  },
+  {
+    nama: 'Sentra Sate Kambing Lor',
+    kategori: 'kuliner',
+    km: [1.9, 3.8],
+    deskripsi:
+      'Deretan warung sate kambing muda dengan bumbu kecap khas Kalvora. Buka sampai larut malam.',
+    jam: '10.00 - 23.00 WIB',
+    harga: 'Mulai 25.000',
+    fasilitas: ['parkir', 'toilet', 'warung'],
+  },
+  {
+    nama: 'Kedai Kopi Lereng Kalvora',
+    kategori: 'kuliner',
+    km: [-8.4, 6.1],
+    deskripsi:
+      'Kedai kopi di tengah kebun kopi rakyat. Biji kopi disangrai langsung di depan pengunjung.',
+    jam: '08.00 - 21.00 WIB',
+    harga: 'Mulai 12.000',
+    fasilitas: ['parkir', 'toilet', 'wifi', 'foto'],
+  },
+  {
+    nama: 'Kampung Gula Aren',
+    kategori: 'kuliner',
+    km: [-6.9, -3.4],
+    deskripsi:
+      'Desa penghasil gula aren cetak. Pengunjung dapat melihat proses menyadap nira hingga memasak gula.',
+    jam: '07.00 - 16.00 WIB',
+    harga: '5.000',
+    fasilitas: ['parkir', 'toilet', 'warung', 'pemandu'],
+  },
+  {
+    nama: 'Warung Apung Telaga Sari',
+    kategori: 'kuliner',
+    km: [7.6, -5.8],
+    deskripsi:
+      'Rumah makan terapung yang menyajikan ikan bakar segar dari kolam. Pengunjung dapat memancing sendiri.',
+    jam: '09.00 - 21.00 WIB',
+    harga: 'Mulai 30.000',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'gazebo', 'bermain'],
+  },
+  {
+    nama: 'Pantai Pasir Mutiara',
+    kategori: 'bahari',
+    km: [4.8, -12.4],
+    deskripsi:
+      'Pantai berpasir putih dengan ombak tenang di teluk kecil. Cocok untuk berenang dan bermain pasir bersama keluarga.',
+    jam: '06.00 - 18.00 WIB',
+    harga: '10.000',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'gazebo', 'foto'],
+  },
+  {
+    nama: 'Tanjung Karang Merah',
+    kategori: 'bahari',
+    km: [10.9, -13.7],
+    deskripsi:
+      'Tanjung berbatu karang kemerahan yang menjorok ke laut. Dari ujungnya tampak mercusuar dan perahu nelayan.',
+    jam: '06.00 - 18.00 WIB',
+    harga: '7.000',
+    fasilitas: ['parkir', 'toilet', 'foto'],
+  },
+  {
+    nama: 'Pulau Kecil Seribu Camar',
+    kategori: 'bahari',
+    km: [-2.3, -15.1],
+    deskripsi:
+      'Pulau karang yang menjadi tempat singgah burung camar. Perahu menyeberang dari dermaga nelayan setiap jam.',
+    jam: '07.00 - 16.00 WIB',
+    harga: '35.000',
+    fasilitas: ['toilet', 'pemandu', 'gazebo'],
+  },
+  {
+    nama: 'Muara Bakau Lestari',
+    kategori: 'bahari',
+    km: [-7.8, -11.6],
+    deskripsi:
+      'Hutan bakau di muara sungai dengan jembatan kayu sepanjang satu kilometer. Tempat belajar menanam bakau.',
+    jam: '07.00 - 17.00 WIB',
+    harga: '5.000',
+    fasilitas: ['parkir', 'toilet', 'pemandu', 'foto'],
+  },
+  {
+    nama: 'Dermaga Senja Kalvora',
+    kategori: 'bahari',
+    km: [1.4, -13.2],
+    deskripsi:
+      'Dermaga kayu tempat warga menanti matahari terbenam. Tersedia sewa perahu dayung dan alat pancing.',
+    jam: '15.00 - 20.00 WIB',
+    harga: 'Gratis',
+    fasilitas: ['parkir', 'warung'],
+  },
+  {
+    nama: 'Taman Bunga Seroja',
+    kategori: 'buatan',
+    km: [-2.9, 4.4],
+    deskripsi:
+      'Taman bunga seluas lima hektare dengan labirin tanaman dan kebun kupu-kupu. Tiap musim ditanam bunga yang berbeda.',
+    jam: '08.00 - 17.00 WIB',
+    harga: '15.000',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'bermain', 'foto'],
+  },
+  {
+    nama: 'Kolam Renang Tirta Ceria',
+    kategori: 'buatan',
+    km: [3.2, 5.7],
+    deskripsi:
+      'Taman air dengan seluncuran, kolam ombak dan kolam anak. Air diambil dari mata air pegunungan.',
+    jam: '08.00 - 17.00 WIB',
+    harga: '25.000',
+    fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'bermain'],
+  },
+  {
+    nama: 'Alun-Alun Kota Kalvora',
+    kategori: 'buatan',
+    km: [0.0, 0.0],
+    deskripsi:
+      'Lapangan hijau di jantung kota dengan dua pohon beringin kembar. Ramai kereta hias dan pedagang pada malam hari.',
+    jam: '24 jam',
+    harga: 'Gratis',
+    fasilitas: ['toilet', 'warung', 'bermain', 'wifi', 'foto'],
+  },
+];
+
+export interface SeedEvent {
+  kegiatan: string;
+  tanggal: string;
+  waktu: string;
+  keterangan: string;
+}
+
+export const events: SeedEvent[] = [
+  {
+    kegiatan: 'Festival Budaya Kalvora',
+    tanggal: '10 Januari 2027',
+    waktu: '08.00 - 22.00 WIB',
+    keterangan:
+      'Kirab budaya, pameran kerajinan dan panggung seni dari seluruh kecamatan di Alun-Alun Kota Kalvora.',
+  },
+  {
+    kegiatan: 'Kalvora Fun Run 10K',
+    tanggal: '24 Januari 2027',
+    waktu: '05.30 - 10.00 WIB',
+    keterangan:
+      'Lomba lari sepuluh kilometer melewati kebun teh dan perkampungan. Pendaftaran dibuka di kantor dinas.',
+  },
+  {
+    kegiatan: 'Pasar Seni Kampung Batik',
+    tanggal: '7 Februari 2027',
+    waktu: '09.00 - 17.00 WIB',
+    keterangan: 'Pameran dan lelang batik tulis karya perajin Kampung Batik Kalvora.',
+  },
+  {
+    kegiatan: 'Lomba Perahu Hias Dermaga Senja',
+    tanggal: '21 Februari 2027',
+    waktu: '14.00 - 18.00 WIB',
+    keterangan: 'Perahu nelayan dihias dan diarak di sepanjang pantai, ditutup pesta kembang api.',
+  },
+  {
+    kegiatan: 'Gelar Wayang Semalam Suntuk',
+    tanggal: '6 Maret 2027',
+    waktu: '20.00 - 04.00 WIB',
+    keterangan: 'Pertunjukan wayang kulit di pendapa Keraton Tua Kalvora, terbuka untuk umum.',
+  },
+  {
+    kegiatan: 'Festival Kopi Lereng',
+    tanggal: '20 Maret 2027',
+    waktu: '10.00 - 21.00 WIB',
+    keterangan: 'Cicip kopi dari tiga puluh kebun rakyat, kelas seduh manual dan musik akustik.',
+  },
+  {
+    kegiatan: 'Panen Raya Gula Aren',
+    tanggal: '3 April 2027',
+    waktu: '07.00 - 15.00 WIB',
+    keterangan: 'Syukuran panen nira dengan lomba mencetak gula dan bazar hasil desa.',
+  },
+  {
+    kegiatan: 'Pekan Tanam Bakau',
+    tanggal: '17 April 2027',
+    waktu: '07.00 - 12.00 WIB',
+    keterangan:
+      'Menanam sepuluh ribu bibit bakau bersama pelajar dan relawan di Muara Bakau Lestari.',
+  },
+];
+
+export interface SeedEmergency {
+  slug: string;
+  nama_instansi: string;
+  telepon: string;
+  warna: string;
+}
+
+export const emergencyContacts: SeedEmergency[] = [
+  { slug: 'polisi', nama_instansi: 'Polres Kalvora', telepon: '110', warna: '#37474f' },
+  { slug: 'ambulans', nama_instansi: 'Ambulans RSUD Kalvora', telepon: '118', warna: '#c62828' },
+  { slug: 'damkar', nama_instansi: 'Pemadam Kebakaran', telepon: '113', warna: '#ef6c00' },
+  { slug: 'sar', nama_instansi: 'Tim SAR Kalvora', telepon: '115', warna: '#1565c0' },
+  { slug: 'bpbd', nama_instansi: 'BPBD Kalvora', telepon: '0280123456', warna: '#6a1b9a' },
+  { slug: 'dinas', nama_instansi: 'Dinas Pariwisata', telepon: '0280654321', warna: '#2e7d32' },
+];
+
+export interface SeedNews {
+  slug: string;
+  tanggal: string;
+  judul: string;
+  ringkasan: string;
+  isi: string[];
+  /** WordPress category id; 19 is the tourism news the app shows. */
+  kategori: number;
+}
+
+export const NEWS_CATEGORY = 19;
+
+export const news: SeedNews[] = [
+  {
+    slug: 'festival-budaya-kalvora-siap-digelar',
+    tanggal: '2026-12-18T09:00:00',
+    judul: 'Festival Budaya Kalvora Siap Digelar Awal Tahun',
+    ringkasan: 'Dinas pariwisata menyiapkan kirab budaya terbesar tahun ini.',
+    isi: [
+      'Dinas Pariwisata dan Kebudayaan Kabupaten Kalvora menyiapkan Festival Budaya Kalvora yang akan digelar di Alun-Alun Kota Kalvora.',
+      'Sebanyak dua puluh kelompok seni dari seluruh kecamatan akan tampil dalam kirab budaya.',
+    ],
+    kategori: NEWS_CATEGORY,
+  },
+  {
+    slug: 'jalur-baru-curug-sembilan-pelangi',
+    tanggal: '2026-12-15T10:30:00',
+    judul: 'Jalur Baru Menuju Curug Sembilan Pelangi Dibuka',
+    ringkasan: 'Pengunjung kini dapat mencapai curug lewat jalur setapak yang lebih landai.',
+    isi: [
+      'Jalur setapak baru sepanjang dua kilometer menuju Curug Sembilan Pelangi resmi dibuka.',
+      'Jalur ini dilengkapi pegangan bambu dan tempat istirahat setiap lima ratus meter.',
+    ],
+    kategori: NEWS_CATEGORY,
+  },
+  {
+    slug: 'kampung-batik-raih-penghargaan',
+    tanggal: '2026-12-11T08:15:00',
+    judul: 'Kampung Batik Kalvora Raih Penghargaan Desa Wisata',
+    ringkasan:
+      'Kampung perajin batik dinilai berhasil menjaga tradisi sekaligus menarik wisatawan.',
+    isi: [
+      'Kampung Batik Kalvora meraih penghargaan sebagai desa wisata kreatif terbaik tingkat provinsi.',
+      'Para perajin berharap penghargaan ini menambah kunjungan ke sanggar-sanggar batik warga.',
+    ],
+    kategori: NEWS_CATEGORY,
+  },
+  {
+    slug: 'pantai-pasir-mutiara-bersih',
+    tanggal: '2026-12-07T07:45:00',
+    judul: 'Aksi Bersih Pantai Pasir Mutiara Kumpulkan Dua Ton Sampah',
+    ringkasan: 'Ratusan relawan membersihkan pantai menjelang musim liburan.',
+    isi: [
+      'Ratusan relawan bersama nelayan membersihkan Pantai Pasir Mutiara pada Minggu pagi.',
+      'Sampah plastik yang terkumpul akan didaur ulang oleh bank sampah desa.',
+    ],
+    kategori: NEWS_CATEGORY,
+  },
+  {
+    slug: 'tiket-elektronik-objek-wisata',
+    tanggal: '2026-12-02T13:00:00',
+    judul: 'Tiket Elektronik Mulai Berlaku di Sepuluh Objek Wisata',
+    ringkasan: 'Wisatawan dapat membayar tiket masuk tanpa uang tunai.',
+    isi: [
+      'Mulai bulan ini sepuluh objek wisata di Kabupaten Kalvora menerima pembayaran tiket elektronik.',
+      'Pembayaran tunai tetap dilayani selama masa peralihan.',
+    ],
+    kategori: NEWS_CATEGORY,
+  },
+  {
+    slug: 'jadwal-pelayanan-kantor-dinas',
+    tanggal: '2026-11-28T08:00:00',
+    judul: 'Jadwal Pelayanan Kantor Dinas Selama Libur Akhir Tahun',
+    ringkasan: 'Pelayanan perizinan usaha wisata tetap buka dengan jam terbatas.',
+    isi: [
+      'Kantor Dinas Pariwisata dan Kebudayaan tetap melayani perizinan usaha wisata selama libur akhir tahun.',
+      'Pelayanan dibuka pukul 08.00 sampai 12.00 WIB.',
+    ],
+    kategori: 3,
+  },
 ];

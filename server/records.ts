@@ -1,0 +1,90 @@
+import type { Db } from './db';
+
+export interface CategoryRecord {
+  id: number;
+  nama: string;
+  url_image: string;
+}
+
+export interface AttractionRecord {
+  id: number;
+  nama: string;
+  deskripsi: string;
+  url_image: string;
+  lat: string;
+  long: string;
+  kategori: CategoryRecord;
+}
+
+export interface AttractionDetail extends AttractionRecord {
+  jam_operasional: string;
+  harga_tiket: string;
+  kontak: string;
+  fasilitas: { nama: string; url_image: string }[];
+}
+
+interface AttractionRow {
+  id: number;
+  nama: string;
+  deskripsi: string;
+  url_image: string;
+  lat: string;
+  long: string;
+  kategori_id: number;
+  kategori_nama: string;
+  kategori_url_image: string;
+}
+
+export const ATTRACTION_COLUMNS = `p.id, p.nama, p.deskripsi, p.url_image, p.lat, p.long,
+  k.id AS kategori_id, k.nama AS kategori_nama, k.url_image AS kategori_url_image`;
+
+export const ATTRACTION_FROM = 'pariwisata p JOIN kategori k ON k.id = p.kategori_id';
+
+export function attractionRecord(row: AttractionRow): AttractionRecord {
+  return {
+    id: row.id,
+    nama: row.nama,
+    deskripsi: row.deskripsi,
+    url_image: row.url_image,
+    lat: row.lat,
+    long: row.long,
+    kategori: { id: row.kategori_id, nama: row.kategori_nama, url_image: row.kategori_url_image },
+  };
+}
+
+export function attractionRecords(rows: unknown[]): AttractionRecord[] {
+  return (rows as AttractionRow[]).map(attractionRecord);
+}
+
+/** Reads one attraction with its detail members, or null when there is none with that id. */
+export function attractionDetail(db: Db, id: number): AttractionDetail | null {
+  const row = db
+    .prepare(
+      `SELECT ${ATTRACTION_COLUMNS}, p.jam_operasional, p.harga_tiket, p.kontak
+       FROM ${ATTRACTION_FROM} WHERE p.id = ?`,
+    )
+    .get(id) as
+    (AttractionRow & { jam_operasional: string; harga_tiket: string; kontak: string }) | undefined;
+  if (!row) return null;
+  const fasilitas = db
+    .prepare(
+      `SELECT f.nama, f.url_image FROM pariwisata_fasilitas pf
+       JOIN fasilitas f ON f.id = pf.fasilitas_id
+       WHERE pf.pariwisata_id = ? ORDER BY pf.urutan`,
+    )
+    .all(id) as { nama: string; url_image: string }[];
+  return {
+    ...attractionRecord(row),
+    jam_operasional: row.jam_operasional,
+    harga_tiket: row.harga_tiket,
+    kontak: row.kontak,
+    fasilitas,
+  };
+}
+
+/** A record id from a path segment: a positive whole number, else null. */
+export function parseId(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^[1-9][0-9]{0,9}$/.test(text)) return null;
+  const id = Number(text);
+  return id <= 2147483647 ? id : null;
+}

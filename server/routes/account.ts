@@ -1,0 +1,111 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import { textField } from '../form';
+import type { IdTokenVerifier } from '../google_token';
+import { ATTRACTION_COLUMNS, ATTRACTION_FROM, attractionRecords, parseId } from '../records';
+import type { Sessions } from '../sessions';
+
+const MAX_TOKEN_LENGTH = 8192;
+const MAX_PROFILE_LENGTH = 500;
+
+function httpUrl(text: string | null): string | null {
+  if (!text || text.length > MAX_PROFILE_LENGTH) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  photo: string;
+}
+
+export function accountRoutes(
+  app: FastifyInstance,
+  db: Db,
+  sessions: Sessions,
+  verifyIdToken: IdTokenVerifier,
+): void {
+  const upsertUser = db.prepare(
+    `INSERT INTO users (gid, email, name, photo) VALUES (@gid, @email, @name, @photo)
+     ON CONFLICT (gid) DO UPDATE SET email = excluded.email, name = excluded.name,
+       photo = excluded.photo
+     RETURNING id, name, email, photo`,
+  );
+  const upsertPushToken = db.prepare(
+    `INSERT INTO push_token (token, user_id) VALUES (?, ?)
+     ON CONFLICT (token) DO UPDATE SET user_id = COALESCE(excluded.user_id, user_id),
+       updated_at = datetime('now')`,
+  );
+  const attractionExists = db.prepare('SELECT 1 FROM pariwisata WHERE id = ?');
+  const addFavorite = db.prepare(
+    'INSERT OR IGNORE INTO favorit (user_id, pariwisata_id) VALUES (?, ?)',
+  );
+  const favorites = db.prepare(
+    `SELECT ${ATTRACTION_COLUMNS} FROM ${ATTRACTION_FROM}
+     JOIN favorit f ON f.pariwisata_id = p.id
+     WHERE f.user_id = ? ORDER BY f.created_at, p.id`,
+  );
+
+  app.post('/api/auth', async (request, reply) => {
+    const idToken = textField(request.body, 'id_token', MAX_TOKEN_LENGTH);
+    if (!idToken) return fail(reply, 401, 'Token Google tidak ada');
+    const identity = await verifyIdToken(idToken);
+    if (!identity) return fail(reply, 401, 'Token Google tidak valid');
+    // Who signs in comes from the token; the form only fills in missing display details.
+    const formName = textField(request.body, 'name', MAX_PROFILE_LENGTH);
+    const user = upsertUser.get({
+      gid: identity.sub,
+      email: identity.email,
+      name: (identity.name ?? formName ?? '').slice(0, MAX_PROFILE_LENGTH),
+      photo:
+        httpUrl(identity.picture) ??
+        httpUrl(textField(request.body, 'photo', MAX_PROFILE_LENGTH)) ??
+        '',
+    }) as UserRow;
+    return ok({ ...user, token: sessions.issue(user.id) }, 'Login berhasil');
+  });
+
+  app.post('/api/fcm', async (request, reply) => {
+    const fcm = textField(request.body, 'fcm', 4096);
+    if (!fcm || !/^[\x21-\x7e]+$/.test(fcm))
+      return fail(reply, 400, 'Token notifikasi tidak valid');
+    const user = sessions.userOf(request);
+    if (user === 'invalid') return fail(reply, 401, 'Sesi tidak valid, silakan masuk kembali');
+    const userId = user === 'none' ? null : user;
+    upsertPushToken.run(fcm, userId);
+    return ok({ fcm, user_id: userId }, 'Token notifikasi tersimpan');
+  });
+
+  /** The owner of the favourites list named in the path, or an answer refusing the request. */
+  function owner(request: FastifyRequest<{ Params: { userId: string } }>, reply: FastifyReply) {
+    const user = sessions.userOf(request);
+    if (user === 'none') return fail(reply, 401, 'Silakan masuk terlebih dahulu');
+    if (user === 'invalid') return fail(reply, 401, 'Sesi tidak valid, silakan masuk kembali');
+    if (parseId(request.params.userId) !== user) return fail(reply, 403, 'Akses ditolak');
+    return user;
+  }
+
+  app.get<{ Params: { userId: string } }>('/api/favorite/:userId', async (request, reply) => {
+    const user = owner(request, reply);
+    if (typeof user !== 'number') return user;
+    return ok(attractionRecords(favorites.all(user)));
+  });
+
+  app.post<{ Params: { userId: string } }>('/api/favorite/:userId', async (request, reply) => {
+    const user = owner(request, reply);
+    if (typeof user !== 'number') return user;
+    const id = parseId(textField(request.body, 'pariwisata_id', 20));
+    if (id === null) return fail(reply, 400, 'Wisata belum dipilih');
+    if (!attractionExists.get(id)) return fail(reply, 404, 'Wisata tidak ditemukan');
+    addFavorite.run(user, id);
+    return ok(attractionRecords(favorites.all(user)), 'Ditambahkan ke favorit');
+  });
+}

@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+
+import { devAccounts, type DevAccount } from '../dev_accounts';
+import { fail, ok } from '../envelope';
+import { textField } from '../form';
+import type { DevSigner } from '../google_token';
+import { requestOrigin } from '../origin';
+import type { PushHub, PushMessage } from '../push_hub';
+
+const HEARTBEAT_MS = 15_000;
+
+function photoUrl(origin: string, account: DevAccount): string {
+  return account.photo ? `${origin}/${account.photo}` : '';
+}
+
+/** Reads the data map of a push message: text values only. */
+function dataMap(value: unknown): Record<string, string> | null {
+  if (value === undefined) return {};
+  if (typeof value === 'string') {
+    try {
+      return dataMap(JSON.parse(value));
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.length > 50 || entries.some(([, v]) => typeof v !== 'string' || v.length > 1000)) {
+    return null;
+  }
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+/** Development sign-in and push; registered only in development mode. */
+export function devRoutes(
+  app: FastifyInstance,
+  options: { signer: DevSigner; audience: string; hub: PushHub },
+): void {
+  const { signer, audience, hub } = options;
+  const streams = new Set<() => void>();
+  app.addHook('preClose', (done) => {
+    for (const end of streams) end();
+    done();
+  });
+
+  app.get('/dev/accounts', async (request) => {
+    const origin = requestOrigin(request);
+    return ok(devAccounts.map((a) => ({ ...a, photo: photoUrl(origin, a) })));
+  });
+
+  app.post('/dev/google/token', async (request, reply) => {
+    const gid = textField(request.body, 'gid', 100);
+    const email = textField(request.body, 'email', 200);
+    const account = devAccounts.find((a) => a.gid === gid || (email !== null && a.email === email));
+    if (!account) return fail(reply, 404, 'Akun demo tidak ditemukan');
+    const picture = photoUrl(requestOrigin(request), account);
+    const idToken = await signer.sign(
+      {
+        sub: account.gid,
+        email: account.email,
+        email_verified: true,
+        name: account.name,
+        ...(picture ? { picture } : {}),
+      },
+      audience,
+    );
+    return ok({ id_token: idToken, account: { ...account, photo: picture } });
+  });
+
+  app.post('/dev/push/register', async () => ok({ token: hub.register() }));
+
+  app.get<{ Querystring: { token?: unknown } }>('/dev/push/stream', (request, reply) => {
+    const token = request.query.token;
+    if (typeof token !== 'string' || !hub.has(token)) {
+      return fail(reply, 404, 'Token notifikasi tidak dikenal');
+    }
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    raw.write(': terhubung\n\n');
+    const send = (message: PushMessage): void => {
+      raw.write(`event: message\nid: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
+    };
+    const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
+    const stop = hub.listen(token, send);
+    const end = (): void => {
+      clearInterval(heartbeat);
+      stop();
+      streams.delete(end);
+      raw.end();
+    };
+    streams.add(end);
+    request.raw.on('close', end);
+  });
+
+  app.post('/dev/push/send', async (request, reply) => {
+    const body = request.body;
+    const title = textField(body, 'title', 200);
+    const text = textField(body, 'body', 2000);
+    const smallIcon = textField(body, 'smallIcon', 100);
+    const token = textField(body, 'token', 200);
+    const data = dataMap((body as Record<string, unknown> | undefined)?.data);
+    if (title === null || text === null || data === null) {
+      return fail(reply, 400, 'Judul, isi atau data pesan tidak valid');
+    }
+    if (smallIcon !== null && !/^[a-z][a-z0-9_]*$/.test(smallIcon)) {
+      return fail(reply, 400, 'Nama ikon tidak valid');
+    }
+    if (token && !hub.has(token)) return fail(reply, 404, 'Token notifikasi tidak dikenal');
+    const notification = smallIcon
+      ? { title, body: text, android: { smallIcon } }
+      : { title, body: text };
+    const sent = hub.send({ notification, data }, token || undefined);
+    return ok({ sent }, 'Pesan terkirim');
+  });
+}

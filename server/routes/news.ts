@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { Db } from '../db';
+import { escapeHtml, page } from '../html';
+import { requestOrigin } from '../origin';
+
+interface PostRow {
+  id: number;
+  slug: string;
+  tanggal: string;
+  judul: string;
+  ringkasan: string;
+  isi: string;
+  kategori_wp: number;
+  url_image: string;
+}
+
+const SITE_NAME = 'Berita Pariwisata Kalvora';
+
+/** A WordPress REST error, with "msg" as well for clients that read the back-end's envelope. */
+function wpError(reply: FastifyReply, code: string, message: string): FastifyReply {
+  return reply.code(400).send({ code, message, data: { status: 400 }, msg: message });
+}
+
+function wholeNumber(value: unknown, fallback: number, min: number, max: number): number | null {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !/^[0-9]{1,6}$/.test(value)) return null;
+  const n = Number(value);
+  return n >= min && n <= max ? n : null;
+}
+
+export function postLink(origin: string, slug: string): string {
+  return `${origin}/berita/${slug}/`;
+}
+
+function postObject(row: PostRow, origin: string) {
+  const link = postLink(origin, row.slug);
+  const image = `${origin}/${row.url_image}`;
+  const title = escapeHtml(row.judul);
+  const excerpt = `<p>${escapeHtml(row.ringkasan)}</p>\n`;
+  return {
+    id: row.id,
+    date: row.tanggal,
+    date_gmt: row.tanggal,
+    guid: { rendered: `${origin}/?p=${row.id}` },
+    modified: row.tanggal,
+    modified_gmt: row.tanggal,
+    slug: row.slug,
+    status: 'publish',
+    type: 'post',
+    link,
+    title: { rendered: title },
+    content: { rendered: row.isi, protected: false },
+    excerpt: { rendered: excerpt, protected: false },
+    author: 1,
+    featured_media: row.id,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    sticky: false,
+    template: '',
+    format: 'standard',
+    meta: [],
+    categories: [row.kategori_wp],
+    tags: [],
+    yoast_head_json: {
+      title: `${row.judul} - ${SITE_NAME}`,
+      description: row.ringkasan,
+      canonical: link,
+      og_locale: 'id_ID',
+      og_type: 'article',
+      og_title: row.judul,
+      og_description: row.ringkasan,
+      og_url: link,
+      og_site_name: SITE_NAME,
+      article_published_time: `${row.tanggal}+00:00`,
+      og_image: [{ width: 1200, height: 630, url: image, type: 'image/jpeg' }],
+      twitter_card: 'summary_large_image',
+      twitter_image: image,
+    },
+  };
+}
+
+/** The news site: WordPress's posts route and a page per post. */
+export function newsRoutes(app: FastifyInstance, db: Db): void {
+  const posts = db.prepare('SELECT * FROM berita ORDER BY tanggal DESC, id DESC');
+  const bySlug = db.prepare('SELECT * FROM berita WHERE slug = ?');
+
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/wp-json/wp/v2/posts',
+    async (request, reply) => {
+      const { categories, per_page: perPageText, page: pageText } = request.query;
+      const perPage = wholeNumber(perPageText, 10, 1, 100);
+      if (perPage === null)
+        return wpError(reply, 'rest_invalid_param', 'Parameter tidak valid: per_page');
+      const pageNumber = wholeNumber(pageText, 1, 1, 100000);
+      if (pageNumber === null)
+        return wpError(reply, 'rest_invalid_param', 'Parameter tidak valid: page');
+      let wanted: Set<number> | null = null;
+      if (categories !== undefined) {
+        if (typeof categories !== 'string' || !/^[0-9]{1,9}(,[0-9]{1,9}){0,49}$/.test(categories)) {
+          return wpError(reply, 'rest_invalid_param', 'Parameter tidak valid: categories');
+        }
+        wanted = new Set(categories.split(',').map(Number));
+      }
+      const all = (posts.all() as PostRow[]).filter((p) => !wanted || wanted.has(p.kategori_wp));
+      const totalPages = Math.ceil(all.length / perPage);
+      if (pageNumber > Math.max(totalPages, 1)) {
+        return wpError(
+          reply,
+          'rest_post_invalid_page_number',
+          'Nomor halaman yang diminta melebihi jumlah halaman yang tersedia.',
+        );
+      }
+      const origin = requestOrigin(request);
+      const slice = all.slice((pageNumber - 1) * perPage, pageNumber * perPage);
+      return reply
+        .header('X-WP-Total', String(all.length))
+        .header('X-WP-TotalPages', String(totalPages))
+        .send(slice.map((row) => postObject(row, origin)));
+    },
+  );
+
+  const postPage = async (
+    request: { params: { slug: string } } & Parameters<typeof requestOrigin>[0],
+    reply: FastifyReply,
+  ) => {
+    const row = bySlug.get(request.params.slug) as PostRow | undefined;
+    if (!row) {
+      const html = page({ title: 'Berita tidak ditemukan', body: '<p>Berita tidak ditemukan</p>' });
+      return reply.code(404).type('text/html; charset=utf-8').send(html);
+    }
+    const origin = requestOrigin(request);
+    const others = (posts.all() as PostRow[])
+      .filter((p) => p.id !== row.id)
+      .slice(0, 3)
+      .map(
+        (p) =>
+          `<li><a href="${escapeHtml(postLink(origin, p.slug))}">${escapeHtml(p.judul)}</a></li>`,
+      )
+      .join('\n');
+    const html = page({
+      title: `${row.judul} - ${SITE_NAME}`,
+      head: `<style>
+body { font-family: sans-serif; margin: 0 auto; max-width: 720px; padding: 16px; line-height: 1.5; color: #222; }
+img { width: 100%; height: auto; border-radius: 8px; }
+.tanggal { color: #666; font-size: 14px; }
+</style>`,
+      body: `<header><a href="${escapeHtml(origin)}/berita/">${SITE_NAME}</a></header>
+<article>
+<h1>${escapeHtml(row.judul)}</h1>
+<p class="tanggal">${escapeHtml(row.tanggal.slice(0, 10))}</p>
+<img src="/${escapeHtml(row.url_image)}" alt="">
+${row.isi}
+</article>
+<p id="js-status">JavaScript tidak aktif</p>
+<aside><h2>Berita lainnya</h2><ul>
+${others}
+</ul></aside>
+<script>
+document.getElementById('js-status').textContent = 'JavaScript aktif';
+document.documentElement.setAttribute('data-js', 'on');
+</script>`,
+    });
+    return reply.type('text/html; charset=utf-8').send(html);
+  };
+
+  app.get<{ Params: { slug: string } }>('/berita/:slug/', postPage);
+  app.get<{ Params: { slug: string } }>('/berita/:slug', postPage);
+
+  app.get('/berita/', async (request, reply) => {
+    const origin = requestOrigin(request);
+    const items = (posts.all() as PostRow[])
+      .map(
+        (p) =>
+          `<li><a href="${escapeHtml(postLink(origin, p.slug))}">${escapeHtml(p.judul)}</a></li>`,
+      )
+      .join('\n');
+    const html = page({
+      title: SITE_NAME,
+      head: '<style>body { font-family: sans-serif; max-width: 720px; margin: 0 auto; padding: 16px; }</style>',
+      body: `<h1>${SITE_NAME}</h1><ul>\n${items}\n</ul>`,
+    });
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+}
