@@ -18,6 +18,8 @@ const server = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // jose ships only ES modules.
+  transformIgnorePatterns: ['node_modules/(?!jose/)'],
 };
 
 module.exports = { projects: [app, server] };
