@@ -1,0 +1,60 @@
+// npm run push -- --title "Judul" --body "Isi" [--icon nama_ikon] [--data kunci=nilai ...]
+//   [--token TOKEN] [--url http://127.0.0.1:8080]
+// Sends one message through the development push service of a running `npm start`.
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: {
+    title: { type: 'string' },
+    body: { type: 'string' },
+    icon: { type: 'string' },
+    data: { type: 'string', multiple: true },
+    token: { type: 'string' },
+    url: { type: 'string' },
+  },
+});
+
+const host = process.env.KALVORA_HOST || '127.0.0.1';
+const port = process.env.KALVORA_PORT || '8080';
+const base = (values.url ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(
+  /\/+$/,
+  '',
+);
+
+if (values.title === undefined || values.body === undefined) {
+  process.stderr.write(
+    'Pemakaian: npm run push -- --title JUDUL --body ISI [--icon NAMA] [--data k=v] [--token T]\n',
+  );
+  process.exit(2);
+}
+
+const data = {};
+for (const pair of values.data ?? []) {
+  const at = pair.indexOf('=');
+  if (at <= 0) {
+    process.stderr.write(`Data harus berbentuk kunci=nilai: ${pair}\n`);
+    process.exit(2);
+  }
+  data[pair.slice(0, at)] = pair.slice(at + 1);
+}
+
+const message = { title: values.title, body: values.body, data };
+if (values.icon) message.smallIcon = values.icon;
+if (values.token) message.token = values.token;
+
+try {
+  const answer = await fetch(`${base}/dev/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  const json = await answer.json().catch(() => ({}));
+  if (!answer.ok) {
+    process.stderr.write(`Gagal mengirim: ${json.msg ?? answer.status}\n`);
+    process.exit(1);
+  }
+  process.stdout.write(`Terkirim ke ${json.data?.sent ?? 0} perangkat.\n`);
+} catch (error) {
+  process.stderr.write(`Server ${base} tidak dapat dihubungi: ${error.message}\n`);
+  process.exit(1);
+}
