@@ -102,18 +102,32 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+function utf16(bytes: Uint8Array, littleEndian: boolean): string {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const units: number[] = [];
+  for (let i = 0; i + 1 < bytes.length; i += 2) units.push(view.getUint16(i, littleEndian));
+  if (units[0] === 0xfeff) units.shift();
+  let text = '';
+  for (let i = 0; i < units.length; i += 0x8000) {
+    text += String.fromCharCode(...units.slice(i, i + 0x8000));
+  }
+  return text;
+}
+
 /**
  * The answer's bytes as text in the charset its content type names. JSON without a named
- * charset is UTF-8. The device's decoder knows only UTF-8, so other charsets it refuses
- * are read as Latin-1.
+ * charset is UTF-8. The device's decoder knows only UTF-8, so UTF-16 is decoded here and
+ * any other charset it refuses is read as Latin-1.
  */
 function decodeText(buffer: ArrayBuffer, contentType: string | null): string {
   const bytes = new Uint8Array(buffer);
-  const charset = charsetOf(contentType) ?? 'utf-8';
+  const charset = (charsetOf(contentType) ?? 'utf-8').toLowerCase();
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset);
   } catch {
+    if (charset === 'utf-16' || charset === 'utf-16le') return utf16(bytes, true);
+    if (charset === 'utf-16be') return utf16(bytes, false);
     return latin1(bytes);
   }
   return decoder.decode(bytes);
@@ -180,9 +194,13 @@ export async function httpConfig({
   }
 }
 
+// A surrogate without its partner (a typed text cut in half) has no UTF-8 form, and
+// encodeURIComponent throws on it: a pair is kept, a lone one becomes U+FFFD.
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
 /** Ids and search texts go into a path as exactly one segment. */
 function segment(value: string): string {
-  return encodeURIComponent(value);
+  return encodeURIComponent(value.replace(SURROGATES, (c) => (c.length === 2 ? c : '\ufffd')));
 }
 
 /** The "data" member of an envelope answer; null when there was no answer or no data. */
