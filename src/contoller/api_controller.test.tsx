@@ -230,6 +230,16 @@ describe('httpConfig', () => {
       toasts: [],
     },
     {
+      name: 'UTF-16 with that charset named',
+      reply: {
+        contentType: 'application/json; charset=UTF-16LE',
+        body: Buffer.from('\ufeff{"data":"Pura ✓ 😀"}', 'utf16le'),
+      },
+      method: 'get',
+      result: { data: 'Pura ✓ 😀' },
+      toasts: [],
+    },
+    {
       name: 'UTF-8 without a charset',
       reply: { contentType: 'application/json', body: Buffer.from('{"data":"Ñusa ✓"}') },
       method: 'get',
