@@ -1,0 +1,169 @@
+// The Android web view's settings and channel bridge, over a stand-in for the native view
+// (react-native-webview ships no Jest mock).
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import vm from 'node:vm';
+
+import { channelShim, originOf, WebView, type WebViewController } from './web_view';
+
+interface Recorded {
+  props: Record<string, unknown>;
+  injected: string[];
+}
+
+const recorded: Recorded = { props: {}, injected: [] };
+
+jest.mock('react-native-webview', () => {
+  const ReactInMock = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const StandIn = ReactInMock.forwardRef((props: Record<string, unknown>, ref) => {
+    recorded.props = props;
+    ReactInMock.useImperativeHandle(ref, () => ({
+      injectJavaScript: (code: string) => recorded.injected.push(code),
+    }));
+    return ReactInMock.createElement(View, { testID: 'native-web-view' });
+  });
+  return { WebView: StandIn, default: StandIn };
+});
+
+function prop<T>(name: string): T {
+  return recorded.props[name] as T;
+}
+
+beforeEach(() => {
+  recorded.props = {};
+  recorded.injected = [];
+});
+
+describe('WebView settings', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('javaScriptEnabled %s is passed explicitly', (enabled, expected) => {
+    render(<WebView url="https://berita.example/post" javaScriptEnabled={enabled} />);
+    expect(prop('javaScriptEnabled')).toBe(expected);
+  });
+
+  it('keeps new-window links inside, needs a user action for media, zooms when asked', () => {
+    render(<WebView url="https://peta.example/p/1" javaScriptEnabled zoomEnabled />);
+    expect(prop('source')).toEqual({ uri: 'https://peta.example/p/1' });
+    expect(prop('setSupportMultipleWindows')).toBe(false);
+    expect(prop('mediaPlaybackRequiresUserAction')).toBe(true);
+    expect(prop('setBuiltInZoomControls')).toBe(true);
+  });
+
+  it('without channels the bridge stays off and nothing is injected', () => {
+    render(<WebView url="https://peta.example/" javaScriptEnabled />);
+    expect(prop('onMessage')).toBeUndefined();
+    expect(prop('injectedJavaScript')).toBeUndefined();
+    expect(prop('injectedJavaScriptBeforeContentLoaded')).toBeUndefined();
+  });
+
+  it('reports progress in whole percent and the finished address', () => {
+    const progress: number[] = [];
+    const finished: string[] = [];
+    render(
+      <WebView
+        url="https://berita.example/post"
+        javaScriptEnabled={false}
+        onProgress={(percent) => progress.push(percent)}
+        onPageFinished={(url) => finished.push(url)}
+      />,
+    );
+    const onLoadProgress = prop<(e: unknown) => void>('onLoadProgress');
+    act(() => {
+      onLoadProgress({ nativeEvent: { progress: 0.1 } });
+      onLoadProgress({ nativeEvent: { progress: 0.99 } });
+      prop<(e: unknown) => void>('onLoadEnd')({
+        nativeEvent: { url: 'https://berita.example/p2' },
+      });
+    });
+    expect(progress).toEqual([10, 99]);
+    expect(finished).toEqual(['https://berita.example/p2']);
+  });
+});
+
+describe('WebView channels', () => {
+  function renderWithChannel() {
+    const received: [string, string][] = [];
+    let controller: WebViewController | undefined;
+    render(
+      <WebView
+        url="https://peta.example/maps/android?lat=1.0&lng=2.0"
+        javaScriptEnabled
+        channels={{ MessageInvoker: (message, origin) => received.push([message, origin]) }}
+        onControllerCreated={(created) => {
+          controller = created;
+        }}
+      />,
+    );
+    return { received, controller: () => controller };
+  }
+
+  it('injects the same shim before the content loads and again on load', () => {
+    renderWithChannel();
+    const early = prop<string>('injectedJavaScriptBeforeContentLoaded');
+    expect(early).toBe(channelShim(['MessageInvoker']));
+    expect(prop('injectedJavaScript')).toBe(early);
+    expect(early.trimEnd().endsWith('true;')).toBe(true);
+  });
+
+  it('the shim turns MessageInvoker.postMessage into one bridge message naming the channel', () => {
+    const posted: string[] = [];
+    const page = {
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    } as Record<string, unknown>;
+    page.window = page;
+    vm.runInNewContext(channelShim(['MessageInvoker']), page);
+    vm.runInNewContext('MessageInvoker.postMessage(3)', page);
+    expect(posted.map((data) => JSON.parse(data))).toEqual([
+      { channel: 'MessageInvoker', message: '3' },
+    ]);
+  });
+
+  it('hands a channel message and the posting page origin to the handler', () => {
+    const { received } = renderWithChannel();
+    const onMessage = prop<(e: unknown) => void>('onMessage');
+    act(() => {
+      onMessage({
+        nativeEvent: {
+          data: JSON.stringify({ channel: 'MessageInvoker', message: '3' }),
+          url: 'https://Peta.Example:8443/maps/android?lat=1',
+        },
+      });
+    });
+    expect(received).toEqual([['3', 'https://peta.example:8443']]);
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['another channel', JSON.stringify({ channel: 'Other', message: '1' })],
+    ['an inherited name', JSON.stringify({ channel: 'toString', message: '1' })],
+    ['a message that is no text', JSON.stringify({ channel: 'MessageInvoker', message: 1 })],
+  ])('ignores %s', (_what, data) => {
+    const { received } = renderWithChannel();
+    act(() => {
+      prop<(e: unknown) => void>('onMessage')({
+        nativeEvent: { data, url: 'https://peta.example/' },
+      });
+    });
+    expect(received).toEqual([]);
+  });
+
+  it('gives a controller whose scripts end with true;', () => {
+    const { controller } = renderWithChannel();
+    controller()?.runJavaScript("addPopUp(-7.6, 111.3, 'Air Terjun', 0)");
+    expect(recorded.injected).toEqual(["addPopUp(-7.6, 111.3, 'Air Terjun', 0)\ntrue;"]);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:4000/maps/android?lat=1', 'http://127.0.0.1:4000'],
+    ['HTTPS://Host.Example', 'https://host.example'],
+    ['about:blank', ''],
+    ['', ''],
+  ])('%s → %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});

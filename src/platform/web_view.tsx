@@ -1,0 +1,125 @@
+// The Android web view. Named channels are small objects over the bridge's one
+// postMessage; they are put in place before the page's content loads and again once it
+// has loaded, since Android may run the early script late.
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
+import type {
+  WebViewNavigationEvent,
+  WebViewErrorEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { debugPrint } from '../logger';
+import type { WebViewController, WebViewProps } from './web_view_types';
+
+export type { ChannelHandler, WebViewController, WebViewProps } from './web_view_types';
+
+/** The script that defines `window.<name>.postMessage` for every channel name. */
+export function channelShim(names: readonly string[]): string {
+  return (
+    '(function () {\n' +
+    '  var names = ' +
+    JSON.stringify(names) +
+    ';\n' +
+    '  names.forEach(function (name) {\n' +
+    '    window[name] = {\n' +
+    '      postMessage: function (message) {\n' +
+    '        window.ReactNativeWebView.postMessage(\n' +
+    '          JSON.stringify({ channel: name, message: String(message) })\n' +
+    '        );\n' +
+    '      },\n' +
+    '    };\n' +
+    '  });\n' +
+    '})();\n' +
+    'true;'
+  );
+}
+
+/** "scheme://host[:port]" of an address; empty when it has none. */
+export function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1].toLowerCase() : '';
+}
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** A bridge message as {channel, message}, or null when it is not one. */
+function parseChannelMessage(data: string): { channel: string; message: string } | null {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { channel, message } = parsed as Record<string, unknown>;
+    if (typeof channel !== 'string' || typeof message !== 'string') return null;
+    return { channel, message };
+  } catch {
+    return null;
+  }
+}
+
+export function WebView({
+  url,
+  javaScriptEnabled,
+  zoomEnabled = false,
+  mediaRequiresUserAction = true,
+  channels,
+  onControllerCreated,
+  onProgress,
+  onPageFinished,
+  accessibilityLabel,
+  style,
+}: WebViewProps) {
+  const view = useRef<NativeWebView>(null);
+  const [controller] = useState<WebViewController>(() => ({
+    runJavaScript: (code: string) => {
+      if (view.current === null) {
+        debugPrint('runJavaScript without a web view');
+        return;
+      }
+      view.current.injectJavaScript(code + '\ntrue;');
+    },
+  }));
+  const [notifyCreated] = useState(() => onControllerCreated);
+  useEffect(() => {
+    notifyCreated?.(controller);
+  }, [notifyCreated, controller]);
+
+  const names = channels ? Object.keys(channels) : [];
+  const shim = javaScriptEnabled && names.length > 0 ? channelShim(names) : undefined;
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const posted = parseChannelMessage(event.nativeEvent.data);
+    if (posted === null || !channels || !hasOwn(channels, posted.channel)) {
+      debugPrint('web view message on no channel');
+      return;
+    }
+    channels[posted.channel](posted.message, originOf(event.nativeEvent.url));
+  };
+
+  return (
+    <View style={style}>
+      <NativeWebView
+        ref={view}
+        source={{ uri: url }}
+        style={{ flex: 1 }}
+        javaScriptEnabled={javaScriptEnabled}
+        setBuiltInZoomControls={zoomEnabled}
+        setDisplayZoomControls={false}
+        mediaPlaybackRequiresUserAction={mediaRequiresUserAction}
+        setSupportMultipleWindows={false}
+        injectedJavaScriptBeforeContentLoaded={shim}
+        injectedJavaScript={shim}
+        onMessage={shim === undefined ? undefined : onMessage}
+        onLoadProgress={(event: WebViewProgressEvent) =>
+          onProgress?.(Math.round(event.nativeEvent.progress * 100))
+        }
+        onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) =>
+          onPageFinished?.(event.nativeEvent.url)
+        }
+        accessibilityLabel={accessibilityLabel}
+      />
+    </View>
+  );
+}
