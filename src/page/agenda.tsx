@@ -1,10 +1,82 @@
+// The events tab: every event as a picture card, in two columns by position.
 import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-export function Agenda() {
+import { constant } from '../constant';
+import { getKegiatan } from '../contoller/api_controller';
+import { debugPrint } from '../logger';
+import { AgendaContainer, NoData } from '../public_widget';
+import { readText, type EventRecord } from '../records';
+import { useInit, useRedraw } from '../use_mounted';
+
+function agendaCard(agenda: EventRecord, index: number) {
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Agenda" />
-    </Appbar.Header>
+    <AgendaContainer
+      key={index}
+      imagePath={readText(agenda, 'url_image')}
+      name={readText(agenda, 'kegiatan')}
+      date={readText(agenda, 'tanggal')}
+      time={readText(agenda, 'waktu')}
+      agenda={agenda}
+    />
   );
 }
+
+/** The cards of the 1st, 3rd, 5th … events. */
+export function leftAgendaBuilder(list: readonly EventRecord[]) {
+  return list.map((agenda, index) => (index % 2 === 0 ? agendaCard(agenda, index) : null));
+}
+
+/** The cards of the 2nd, 4th, 6th … events. */
+export function rightAgendaBuilder(list: readonly EventRecord[]) {
+  return list.map((agenda, index) => (index % 2 === 1 ? agendaCard(agenda, index) : null));
+}
+
+export function Agenda() {
+  const redraw = useRedraw();
+  useInit(async (mounted) => {
+    constant.isLoading = true;
+    redraw();
+    let answer: EventRecord[] | null = null;
+    try {
+      answer = await getKegiatan();
+    } catch (error) {
+      debugPrint('getKegiatan failed ' + String(error));
+    }
+    if (answer === null || !mounted.current) return;
+    constant.isLoading = false;
+    constant.listKegiatan = answer;
+    redraw();
+  });
+
+  const list = constant.listKegiatan;
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content title="Agenda" />
+      </Appbar.Header>
+      {!constant.isLoading && list.length === 0 ? (
+        <NoData />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.row}>
+            <View style={styles.column} testID="agenda-left">
+              {leftAgendaBuilder(list)}
+            </View>
+            <View style={styles.column} testID="agenda-right">
+              {rightAgendaBuilder(list)}
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EEEEEE' },
+  scroll: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+});

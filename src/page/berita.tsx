@@ -1,10 +1,51 @@
-import React from 'react';
+// One news post, its page opened inside the app without JavaScript.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-export function Berita(_props: { url: string }) {
+import { navigatorKey } from '../contoller/page_controller';
+import { WebView } from '../platform/web_view';
+import { PublicLoading } from '../public_widget';
+
+// Past this the page is shown; later navigation inside it shows no indicator.
+const SHOWN_PERCENT = 98;
+
+export interface BeritaProps {
+  url: string;
+}
+
+export function Berita({ url }: BeritaProps) {
+  const [loading, setLoading] = useState(true);
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Berita" />
-    </Appbar.Header>
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.Content title="Berita" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <WebView
+          url={url}
+          javaScriptEnabled={false}
+          zoomEnabled
+          mediaRequiresUserAction
+          onProgress={(percent) => {
+            if (percent > SHOWN_PERCENT) setLoading(false);
+          }}
+          accessibilityLabel="Halaman berita"
+          style={StyleSheet.absoluteFill}
+        />
+        {loading ? (
+          <View style={styles.overlay} pointerEvents="none" testID="berita-loading">
+            <PublicLoading />
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -128,8 +128,14 @@ describe('marker script', () => {
     ]);
   });
 
-  it('ends with a value the web view can return and is null for an empty list', () => {
-    expect(markerScript([{ lat: '1', long: '2', nama: 'x' }])).toMatch(/true;$/);
+  it('leaves out records without a position and is null when nothing is left', () => {
+    expect(
+      markerScript([
+        { lat: 'x', long: '2', nama: 'a' },
+        { lat: '1', long: '2', nama: 'b' },
+      ]),
+    ).toBe("addPopUp(1, 2, 'b', 1);");
+    expect(markerScript([{ lat: '', long: '2', nama: 'a' }])).toBeNull();
     expect(markerScript([])).toBeNull();
   });
 });

@@ -84,7 +84,7 @@ export function markerScript(records: readonly JsonRecord[]): string | null {
     if (lat === null || long === null) return;
     calls.push(markerCall(lat, long, readText(record, 'nama'), index) + ';');
   });
-  return calls.length === 0 ? null : calls.join('\n') + '\ntrue;';
+  return calls.length === 0 ? null : calls.join('\n');
 }
 
 /** The card a channel message names: a decimal whole number within the list, else null. */

@@ -1,10 +1,77 @@
-import React from 'react';
+// The attraction search: a live field in the title bar, one request per submit.
+import React, { useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { constant } from '../constant';
+import { getCariPariwisata } from '../contoller/api_controller';
+import { wisataCard } from '../daftar_wisata';
+import { debugPrint } from '../logger';
+import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
+import { readRecord, readText, type Attraction } from '../records';
+import { useMounted, useRedraw } from '../use_mounted';
+
+function keyOf(record: Attraction, index: number): string {
+  return readText(record, 'id') + '/' + index;
+}
+
+function searchCard({ item }: { item: Attraction }) {
+  return wisataCard(item, readText(readRecord(item, 'kategori'), 'nama'));
+}
+
 export function PencarianWisata() {
+  const redraw = useRedraw();
+  const mounted = useMounted();
+  const controller = useTextController();
+  // A fresh search starts empty, never with another screen's results.
+  useState(() => {
+    constant.listWisata = [];
+    return null;
+  });
+
+  const search = async (text: string) => {
+    Keyboard.dismiss();
+    let answer: Attraction[] | null = null;
+    try {
+      answer = await getCariPariwisata(text);
+    } catch (error) {
+      debugPrint('getCariPariwisata failed ' + String(error));
+    }
+    if (answer === null || !mounted.current) return;
+    constant.listWisata = answer;
+    redraw();
+  };
+
+  const showList = constant.isLoading || constant.listWisata.length > 0;
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Cari Wisata" />
-    </Appbar.Header>
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <View style={styles.field}>
+          <CustomTextFieldSearch
+            readOnly={false}
+            controller={controller}
+            onSubmit={(text) => void search(text)}
+            autofocus
+          />
+        </View>
+      </Appbar.Header>
+      {showList ? (
+        <FlatList
+          data={constant.listWisata}
+          keyExtractor={keyOf}
+          renderItem={searchCard}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : (
+        <NoData />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  field: { flex: 1, marginHorizontal: 8 },
+  list: { padding: 8 },
+});

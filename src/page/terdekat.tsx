@@ -1,10 +1,236 @@
-import React from 'react';
-import { Appbar } from 'react-native-paper';
+// The nearest attractions: the back-end's map page told the visitor's position, with a
+// carousel of attraction cards, nearest first, over its lower part. The app adds the
+// markers and flies the map to the front card; the page names the card picked on the map.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
-export function Terdekat() {
+import { biruColor, constant, type Position } from '../constant';
+import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
+import { LocationController } from '../contoller/location_controller';
+import { debugPrint } from '../logger';
+import { Carousel, useCarouselController } from '../platform/carousel';
+import { CachedImage } from '../platform/network_image';
+import { FadingCube } from '../platform/spinner';
+import { WebView, type WebViewController } from '../platform/web_view';
+import { readNumber, readText, type Attraction } from '../records';
+import { useInit, useRedraw } from '../use_mounted';
+import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerScript } from './map_bridge';
+
+const MARKER_DELAY_MS = 2000;
+
+/**
+ * The records that have a position, in the order received, each with its "distance" from
+ * `from` written into it. Records without a position cannot be placed and are left out.
+ */
+export function withDistances(records: readonly Attraction[], from: Position): Attraction[] {
+  const location = new LocationController();
+  const placed: Attraction[] = [];
+  for (const record of records) {
+    const lat = readNumber(record, 'lat');
+    const long = readNumber(record, 'long');
+    if (lat === null || long === null) continue;
+    record.distance = location.calculateDistance(from.latitude, from.longitude, lat, long);
+    placed.push(record);
+  }
+  return placed;
+}
+
+function distanceOf(record: Attraction): number {
+  return typeof record.distance === 'number' ? record.distance : Infinity;
+}
+
+/** A new list, nearest first. */
+export function nearestFirst(records: readonly Attraction[]): Attraction[] {
+  return [...records].sort((a, b) => distanceOf(a) - distanceOf(b));
+}
+
+/** The distance chip's text: kilometres with two decimals. */
+export function kmText(record: Attraction): string {
+  const km = distanceOf(record);
+  return (Number.isFinite(km) ? km.toFixed(2) : '') + ' KM';
+}
+
+function keyOf(record: Attraction, index: number): string {
+  return readText(record, 'id') + '/' + index;
+}
+
+/** Lets the list in the back-end's order reach the screen before it is re-ordered. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function NearestCard({ record }: { record: Attraction }) {
+  const name = readText(record, 'nama');
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Wisata Terdekat" />
-    </Appbar.Header>
+    <View style={styles.card} testID="nearest-card">
+      <View style={styles.cardText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{kmText(record)}</Text>
+        </View>
+        <View style={styles.description}>
+          <Text variant="bodySmall" numberOfLines={3} ellipsizeMode="tail">
+            {readText(record, 'deskripsi')}
+          </Text>
+        </View>
+      </View>
+      <CachedImage
+        uri={getImageUrlMedium(readText(record, 'url_image'))}
+        style={styles.picture}
+        contentFit="cover"
+        showSpinner
+        accessibilityLabel={'Foto ' + name}
+      />
+    </View>
   );
 }
+
+export function Terdekat() {
+  const redraw = useRedraw();
+  const [pageLoading, setPageLoading] = useState(true);
+  const [nearest, setNearest] = useState<Attraction[]>([]);
+  const [mapController, setMapController] = useState<WebViewController | null>(null);
+  const [markerTimeUp, setMarkerTimeUp] = useState(false);
+  const carousel = useCarouselController();
+  const markersSent = useRef(false);
+
+  useInit(async (mounted) => {
+    // The tab always asks afresh; a position from an earlier screen is not reused.
+    constant.myLocation = null;
+    redraw();
+    let position: Position | null = null;
+    try {
+      position = await new LocationController().getMyLocation();
+    } catch (error) {
+      debugPrint('getMyLocation failed ' + String(error));
+    }
+    if (position !== null && mounted.current) {
+      constant.myLocation = position;
+      redraw();
+    }
+    let answer: Attraction[] | null = null;
+    try {
+      answer = await getCariPariwisata('%');
+    } catch (error) {
+      debugPrint('getCariPariwisata failed ' + String(error));
+    }
+    if (answer === null || position === null || !mounted.current) return;
+    const placed = withDistances(answer, position);
+    setNearest(placed);
+    await nextFrame();
+    if (!mounted.current) return;
+    setNearest(nearestFirst(placed));
+    setTimeout(() => {
+      if (mounted.current) setMarkerTimeUp(true);
+    }, MARKER_DELAY_MS);
+  });
+
+  // All markers in one evaluation, once the delay is over and the page can take them.
+  useEffect(() => {
+    if (!markerTimeUp || pageLoading || mapController === null || markersSent.current) return;
+    markersSent.current = true;
+    const script = markerScript(nearest);
+    if (script !== null) mapController.runJavaScript(script);
+  }, [markerTimeUp, pageLoading, mapController, nearest]);
+
+  const flyTo = (index: number) => {
+    const call = flyCallFor(nearest[index]);
+    if (call !== null && mapController !== null) mapController.runJavaScript(call);
+  };
+
+  // The bridge takes posts from any frame; only the map page itself may turn the carousel.
+  const channels = {
+    MessageInvoker: (message: string, origin: string) => {
+      if (!fromMapPage(origin, mapUi)) {
+        debugPrint('MessageInvoker message from another origin ignored');
+        return;
+      }
+      const index = channelIndex(message, nearest.length);
+      if (index !== null) carousel.animateToPage(index);
+    },
+  };
+
+  const position = constant.myLocation;
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content title="Wisata Terdekat" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {position === null ? (
+          pageLoading ? (
+            <View style={styles.centre}>
+              <FadingCube color={biruColor} size={25} durationMs={2400} />
+            </View>
+          ) : null
+        ) : (
+          <WebView
+            url={mapAddress(mapUi, position.latitude, position.longitude)}
+            javaScriptEnabled
+            zoomEnabled
+            mediaRequiresUserAction
+            channels={channels}
+            onControllerCreated={setMapController}
+            onPageFinished={() => setPageLoading(false)}
+            accessibilityLabel="Peta wisata terdekat"
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <View style={styles.band} pointerEvents="box-none">
+          <Carousel
+            data={nearest}
+            height={160}
+            viewportFraction={0.8}
+            controller={carousel}
+            onPageChanged={flyTo}
+            keyOf={keyOf}
+            renderItem={(record) => <NearestCard record={record} />}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    justifyContent: 'center',
+  },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 6,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    elevation: 3,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardText: { flex: 1, alignItems: 'flex-start', marginRight: 8 },
+  name: { fontWeight: 'bold' },
+  chip: {
+    marginVertical: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: '#E0E0E0',
+  },
+  chipText: { fontSize: 12 },
+  description: { height: 60, overflow: 'hidden' },
+  picture: { width: 80, height: 80, borderRadius: 4 },
+});
