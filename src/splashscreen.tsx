@@ -1,9 +1,16 @@
 // The first page: the logo for two seconds, then the tab page as the only page.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { goToPageRemove } from './contoller/page_controller';
 import { MainPage } from './main_page';
+import {
+  registerNotification,
+  subscribeMessageOpened,
+  type PushRegistrationState,
+} from './push_notification';
+
+export { channel, registerNotification } from './push_notification';
 
 export const SPLASH_MS = 2000;
 
@@ -11,14 +18,18 @@ export const SPLASH_MS = 2000;
 const LOGO_SIZE = 128;
 
 export function Splashscreen() {
+  // Keeps the push messaging object for as long as the splash screen is shown.
+  const [pushState] = useState<PushRegistrationState>(() => ({ messaging: null }));
   // Runs once, when the splash screen is first shown. The push registration starts here,
   // in the background, before the timer; the hand-over never waits for it.
   useEffect(() => {
+    void registerNotification(pushState);
+    subscribeMessageOpened();
     const timer = setTimeout(() => {
       void goToPageRemove(null, <MainPage initialIndex={0} />);
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [pushState]);
 
   return (
     <View style={styles.page} testID="splashscreen">
@@ -26,6 +37,7 @@ export function Splashscreen() {
         source={require('../assets/logo.png')}
         style={styles.logo}
         resizeMode="contain"
+        testID="logo"
         accessibilityIgnoresInvertColors
       />
     </View>

@@ -1,6 +1,6 @@
-// Native platform modules under Jest: notifee's shipped mock, and a stand-in for Firebase,
-// which ships none. Google sign-in's shipped mock is its own setup file (jest.config.js).
-// Mock factories must load their modules with require.
+// Native platform modules under Jest: the shipped mocks of notifee and AsyncStorage, and a
+// stand-in for Firebase, which ships none. Google sign-in's shipped mock is its own setup
+// file (jest.config.js). Mock factories must load their modules with require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-firebase/app', () => require('./firebase_jest_mock').appModule);
 jest.mock(
@@ -8,3 +8,6 @@ jest.mock(
   () => require('./firebase_jest_mock').messagingModule,
 );
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
