@@ -1,10 +1,304 @@
-import React from 'react';
-import { Appbar } from 'react-native-paper';
+// The home tab: search, slider, banner, categories, PeduliLindungi, news and emergency
+// contacts. Everything it loads is kept in `constant`, so it outlives the screen.
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
-export function Beranda() {
-  return (
-    <Appbar.Header>
-      <Appbar.Content title="Beranda" />
-    </Appbar.Header>
+import { biruColor, constant } from '../constant';
+import {
+  getAllCategory,
+  getBerita,
+  getEmergency,
+  getImageUrl,
+  getSlider,
+} from '../contoller/api_controller';
+import { LocationController } from '../contoller/location_controller';
+import { goToPage } from '../contoller/page_controller';
+import { debugPrint } from '../logger';
+import { showToast } from '../overlay_service';
+import { isAppInstalled, openApp } from '../platform/app_launcher';
+import { Carousel } from '../platform/carousel';
+import { MaterialCommunityIcon } from '../platform/icons';
+import { openLink } from '../platform/link_opener';
+import { CachedImage } from '../platform/network_image';
+import { FadingCube } from '../platform/spinner';
+import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
+import { asRecords, isRecord, readRecord, readText } from '../records';
+import { useInit, useMounted, useRedraw } from '../use_mounted';
+import { Berita } from './berita';
+import { PencarianWisata } from './pencarian_wisata';
+
+const RED = '#F44336';
+const PEDULI_PACKAGE = 'com.telkom.tracencare';
+const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
+const CATEGORY_PLACEHOLDERS = 7;
+const NEWS_PLACEHOLDERS = 4;
+const spinner = <FadingCube color={biruColor} size={25} durationMs={2400} />;
+
+interface Mounted {
+  readonly current: boolean;
+}
+
+interface ChainHooks {
+  redraw: () => void;
+  setLoadingCategory: (loading: boolean) => void;
+  setLoadingBerita: (loading: boolean) => void;
+}
+
+/** An operation's payload, with a thrown error counted as an empty result. */
+async function payloadOf(name: string, load: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await load();
+  } catch (error) {
+    debugPrint(name + ' failed ' + String(error));
+    return null;
+  }
+}
+
+/**
+ * The load chain: position, categories, slider, news, emergency contacts, one after
+ * another. A result that arrives after the screen is gone changes nothing.
+ */
+async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
+  const position = await payloadOf('getMyLocation', () => new LocationController().getMyLocation());
+  if (mounted.current && isRecord(position)) {
+    const { latitude, longitude } = position;
+    if (typeof latitude === 'number' && typeof longitude === 'number') {
+      constant.myLocation = { latitude, longitude };
+    }
+  }
+
+  const categories = await payloadOf('getAllCategory', getAllCategory);
+  if (mounted.current && categories !== null) {
+    constant.listCategory = asRecords(categories);
+    hooks.setLoadingCategory(false);
+    hooks.redraw();
+  }
+
+  const sliders = await payloadOf('getSlider', getSlider);
+  if (mounted.current && sliders !== null) {
+    constant.listSlider = asRecords(sliders);
+    hooks.redraw();
+  }
+
+  const posts = await payloadOf('getBerita', getBerita);
+  if (mounted.current && posts !== null) {
+    constant.listBerita = asRecords(posts);
+    hooks.redraw();
+    hooks.setLoadingBerita(false);
+  }
+
+  const contacts = await payloadOf('getEmergency', getEmergency);
+  if (mounted.current && contacts !== null) {
+    constant.listEmergency = asRecords(contacts);
+    hooks.redraw();
+  }
+}
+
+function runChain(mounted: Mounted, hooks: ChainHooks): void {
+  init(mounted, hooks).catch((error: unknown) => debugPrint('home load failed ' + String(error)));
+}
+
+async function openPeduliLindungi(): Promise<void> {
+  if (await isAppInstalled(PEDULI_PACKAGE)) {
+    await openApp(PEDULI_PACKAGE);
+  } else {
+    showToast({
+      text: 'Anda tidak memiliki aplikasi PeduliLindungi',
+      backgroundColor: RED,
+      color: 'white',
+      fontSize: 14,
+    });
+  }
+}
+
+function openSearch(): void {
+  goToPage(null, <PencarianWisata />).catch((error: unknown) =>
+    debugPrint('search page failed ' + String(error)),
   );
 }
+
+function greeting(): string {
+  const user = constant.user;
+  return user === null ? '' : '\n\nHi, ' + readText(user, 'name') + '!';
+}
+
+function categoryBuilder(isLoadingCategory: boolean, slotWidth: number) {
+  if (isLoadingCategory) {
+    return Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, index) => (
+      <View key={index} style={[styles.categorySlot, { width: slotWidth }]}>
+        <View style={styles.placeholderCircle} testID="category-placeholder" />
+      </View>
+    ));
+  }
+  return constant.listCategory.map((category, index) => (
+    <KategoriButton
+      key={readText(category, 'id') + '/' + index}
+      label={readText(category, 'nama')}
+      imagePath={readText(category, 'url_image')}
+      categoryId={readText(category, 'id')}
+      categoryName={readText(category, 'nama')}
+    />
+  ));
+}
+
+export function Beranda() {
+  const redraw = useRedraw();
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+  const [isLoadingCategory, setLoadingCategory] = useState(true);
+  const [isLoadingBerita, setLoadingBerita] = useState(true);
+  const hooks: ChainHooks = { redraw, setLoadingCategory, setLoadingBerita };
+  useInit((shown) => init(shown, hooks));
+
+  const openBerita = (link: string) => {
+    goToPage(null, <Berita url={link} />)
+      .catch((error: unknown) => debugPrint('news page failed ' + String(error)))
+      .finally(() => runChain(mounted, hooks));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <View style={styles.search}>
+          <CustomTextFieldSearch readOnly onTap={openSearch} />
+        </View>
+      </Appbar.Header>
+      <ScrollView bounces alwaysBounceVertical>
+        <Carousel
+          data={constant.listSlider}
+          height={180}
+          width={width}
+          viewportFraction={0.8}
+          renderItem={(slider) => (
+            <CachedImage
+              uri={getImageUrl(readText(slider, 'url_image'))}
+              style={styles.slide}
+              contentFit="cover"
+              showSpinner
+            />
+          )}
+        />
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>{BANNER + greeting()}</Text>
+        </View>
+        <Text style={styles.sectionTitle}>Kategori Wisata</Text>
+        <View style={styles.grid}>{categoryBuilder(isLoadingCategory, width / 4 - 20)}</View>
+        <Pressable
+          style={styles.peduli}
+          onPress={() => void openPeduliLindungi()}
+          accessibilityRole="button"
+        >
+          <Image
+            source={require('../../assets/peduli.png')}
+            style={styles.peduliLogo}
+            resizeMode="contain"
+            accessibilityLabel="Logo PeduliLindungi"
+          />
+          <Text style={styles.peduliText}>Masuk dengan Peduli Lindungi</Text>
+          <MaterialCommunityIcon name="chevron-right" size={24} color="white" />
+        </Pressable>
+        <View style={styles.news}>
+          <Text style={styles.sectionTitle}>Berita Terkini</Text>
+          <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
+          <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
+            {isLoadingBerita
+              ? Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
+                  <View
+                    key={index}
+                    style={[styles.newsEntry, styles.newsLoading]}
+                    testID="news-placeholder"
+                  >
+                    {spinner}
+                  </View>
+                ))
+              : constant.listBerita.map((post, index) => {
+                  const link = readText(post, 'link');
+                  return (
+                    <Pressable
+                      key={link + '/' + index}
+                      style={styles.newsEntry}
+                      onPress={() => openBerita(link)}
+                      accessibilityRole="link"
+                      accessibilityLabel="Buka berita"
+                      testID="news-entry"
+                    >
+                      <CachedImage
+                        uri={readText(readRecord(post, 'yoast_head_json'), 'twitter_image')}
+                        style={StyleSheet.absoluteFill}
+                        contentFit="cover"
+                        showSpinner
+                      />
+                    </Pressable>
+                  );
+                })}
+          </ScrollView>
+        </View>
+        <Text style={styles.sectionTitle}>Panggilan Darurat</Text>
+        {constant.listEmergency.map((contact, index) => {
+          const name = readText(contact, 'nama_instansi');
+          return (
+            <Pressable
+              key={name + '/' + index}
+              style={styles.emergency}
+              onPress={() => openLink('tel://' + readText(contact, 'telepon'))}
+              accessibilityRole="button"
+              accessibilityLabel={'Telepon ' + name}
+            >
+              <CachedImage
+                uri={getImageUrl(readText(contact, 'icon'))}
+                style={styles.emergencyIcon}
+                contentFit="cover"
+              />
+              <Text style={styles.emergencyName}>{name}</Text>
+              <MaterialCommunityIcon name="phone" size={24} color={biruColor} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { flex: 1, paddingHorizontal: 8 },
+  slide: { flex: 1, marginHorizontal: 4, borderRadius: 8 },
+  banner: { paddingVertical: 16, paddingHorizontal: 8, alignItems: 'center' },
+  bannerText: { fontWeight: 'bold', textAlign: 'center' },
+  sectionTitle: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 16, marginTop: 12 },
+  subtitle: { marginHorizontal: 16, color: 'grey' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
+  categorySlot: { alignItems: 'center', paddingVertical: 8 },
+  placeholderCircle: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#E0E0E0' },
+  peduli: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: biruColor,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 8,
+  },
+  peduliLogo: { width: 32, height: 32 },
+  peduliText: { flex: 1, color: 'white', fontWeight: 'bold', marginLeft: 12 },
+  news: { height: 300 },
+  newsStrip: { height: 200, flexGrow: 0, marginTop: 8, paddingHorizontal: 12 },
+  newsEntry: {
+    width: 300,
+    height: 168,
+    marginHorizontal: 4,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#E0E0E0',
+  },
+  newsLoading: { alignItems: 'center', justifyContent: 'center' },
+  emergency: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  emergencyIcon: { width: 40, height: 40, borderRadius: 20 },
+  emergencyName: { flex: 1, marginHorizontal: 16 },
+});

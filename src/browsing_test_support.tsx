@@ -1,0 +1,150 @@
+// Test support for the browsing screens: a stand-in back-end on a loopback port, and the
+// page stack the app puts its screens on.
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React, { useState, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  createPage,
+  navigatorKey,
+  onStackStateChange,
+  PAGE_ROUTE,
+  pageElement,
+  type StackParamList,
+} from './contoller/page_controller';
+import { OverlayHost } from './overlay_service';
+import { settings } from './settings';
+
+export interface Reply {
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+}
+
+export interface SeenRequest {
+  method: string;
+  /** Path and query, as requested. */
+  url: string;
+  body: string;
+}
+
+/**
+ * Answers by path (query ignored) with the reply set for it, 404 otherwise. A held path
+ * keeps its answers back until the test releases them.
+ */
+export class FakeBackend {
+  readonly seen: SeenRequest[] = [];
+  private replies = new Map<string, Reply>();
+  private holds = new Map<string, (() => void)[] | null>();
+  private server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '';
+      const path = url.split('?')[0];
+      this.seen.push({
+        method: req.method ?? '',
+        url,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const answer = () => {
+        const reply = this.replies.get(path) ?? { status: 404, body: { msg: 'tidak ada' } };
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(reply.body ?? null));
+      };
+      const waiting = this.holds.get(path);
+      if (waiting) waiting.push(answer);
+      else answer();
+    });
+  });
+
+  /** Listens on a free loopback port and points the app's settings at it. */
+  async start(): Promise<string> {
+    // The preset swaps in the device's fetch over a stubbed native module; these tests
+    // speak real HTTP, so Node's own fetch goes back (the preset keeps it as originalfetch).
+    const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+    if (!nodeFetch) throw new Error("Node's fetch not found");
+    globalThis.fetch = nodeFetch;
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
+    settings.backendOrigin = origin;
+    settings.newsOrigin = origin;
+    return origin;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  reply(path: string, reply: Reply): void {
+    this.replies.set(path, reply);
+  }
+
+  /** Answers 200 with the envelope around `data`. */
+  data(path: string, data: unknown): void {
+    this.reply(path, { body: { data, msg: 'ok' } });
+  }
+
+  /** Holds back the answers to `path` until the returned release is called. */
+  hold(path: string): () => void {
+    this.holds.set(path, []);
+    return () => {
+      const waiting = this.holds.get(path) ?? [];
+      this.holds.delete(path);
+      waiting.forEach((answer) => answer());
+    };
+  }
+
+  reset(): void {
+    this.seen.length = 0;
+    this.replies.clear();
+    this.holds.forEach((waiting) => waiting?.forEach((answer) => answer()));
+    this.holds.clear();
+  }
+
+  /** Paths of the requests seen so far, in order. */
+  paths(): string[] {
+    return this.seen.map((request) => request.url.split('?')[0]);
+  }
+}
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function PageScreen({ route }: NativeStackScreenProps<StackParamList, typeof PAGE_ROUTE>) {
+  return pageElement(route.params.key);
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The root page stack with `first` as its only page, as the app builds it. */
+export function TestStack({ first }: { first: ReactElement }) {
+  const [params] = useState(() => createPage(first).params);
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <OverlayHost>
+          <NavigationContainer
+            ref={navigatorKey}
+            initialState={{ routes: [{ name: PAGE_ROUTE, params }] }}
+            onStateChange={onStackStateChange}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

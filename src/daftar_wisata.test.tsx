@@ -1,0 +1,193 @@
+// The attraction list and card against a stand-in back-end on a loopback port.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { FakeBackend, TestStack } from './browsing_test_support';
+import { constant, resetConstant } from './constant';
+import { goToPage, navigatorKey } from './contoller/page_controller';
+import type { Attraction } from './records';
+
+jest.mock('react-native-webview', () => jest.requireActual('./web_view_stand_in').webViewModule);
+
+const backend = new FakeBackend();
+let origin: string;
+let list: typeof import('./daftar_wisata');
+
+// Kilometres per degree of longitude on the equator, by the app's formula.
+const KM_PER_DEGREE = 111.19492664454764;
+
+function attraction(id: number, extra: Partial<Attraction> = {}): Attraction {
+  return {
+    id,
+    nama: 'Wisata ' + id,
+    deskripsi: 'Deskripsi ' + id,
+    url_image: 'upload/wisata ' + id + '.jpg',
+    lat: '0',
+    long: String(id / KM_PER_DEGREE),
+    ...extra,
+  };
+}
+
+function openList(categoryId = '3', categoryName = 'Alam') {
+  render(
+    <TestStack first={<list.DaftarWisata categoryId={categoryId} categoryName={categoryName} />} />,
+  );
+}
+
+/** The distance bands as drawn, leading spaces kept. */
+function bands(): string[] {
+  return screen
+    .queryAllByText(/KM dari lokasimu$/, { normalizer: (text) => text })
+    .map((node) => String(node.props.children));
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+
+beforeAll(async () => {
+  origin = await backend.start();
+  // Loaded only now: the addresses are fixed from the settings when the module loads.
+  list = jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  resetConstant();
+});
+
+describe('DaftarWisata', () => {
+  it('loads the category and draws one card per attraction, labelled with the category name', async () => {
+    backend.data('/api/master/pariwisata/3', [
+      attraction(1, { kategori: { nama: 'Lain' } }),
+      attraction(2),
+    ]);
+    openList();
+    expect(await screen.findByText('Wisata 2')).toBeTruthy();
+    expect(screen.getByText('Pariwisata Kalvora')).toBeTruthy();
+    expect(screen.getByText('Deskripsi 1')).toBeTruthy();
+    expect(screen.getAllByText('Alam')).toHaveLength(2);
+    expect(screen.queryByText('Lain')).toBeNull();
+    expect(constant.isLoading).toBe(false);
+    expect(constant.listWisata.map((record) => record.id)).toEqual([1, 2]);
+  });
+
+  it('asks for a category id as one path segment', async () => {
+    backend.data('/api/master/pariwisata/a%2Fb', []);
+    openList('a/b');
+    await settle();
+    expect(backend.paths()).toEqual(['/api/master/pariwisata/a%2Fb']);
+  });
+
+  it('shows the empty-state picture for a category without attractions', async () => {
+    backend.data('/api/master/pariwisata/3', []);
+    openList();
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    expect(screen.queryAllByTestId('wisata-container')).toHaveLength(0);
+  });
+
+  it('never shows the list another screen left behind, and keeps waiting after a failure', async () => {
+    constant.listWisata = [attraction(9, { nama: 'Wisata Lama' })];
+    backend.reply('/api/master/pariwisata/3', { status: 500, body: {} });
+    openList();
+    expect(screen.queryByText('Wisata Lama')).toBeNull();
+    await settle();
+    expect(backend.paths()).toEqual(['/api/master/pariwisata/3']);
+    expect(constant.isLoading).toBe(true);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(screen.queryByText('Wisata Lama')).toBeNull();
+  });
+
+  it('changes nothing when the screen is gone before the answer', async () => {
+    const release = backend.hold('/api/master/pariwisata/3');
+    backend.data('/api/master/pariwisata/3', [attraction(1)]);
+    render(<TestStack first={<Text>Beranda</Text>} />);
+    act(() => {
+      void goToPage(null, <list.DaftarWisata categoryId="3" categoryName="Alam" />);
+    });
+    await settle();
+    expect(backend.paths()).toEqual(['/api/master/pariwisata/3']);
+    act(() => navigatorKey.goBack());
+    release();
+    await settle();
+    expect(constant.listWisata).toEqual([]);
+    expect(constant.isLoading).toBe(true);
+  });
+
+  it('mounts only a window of cards for a category of 2,000 attractions', async () => {
+    backend.data(
+      '/api/master/pariwisata/3',
+      Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
+    );
+    openList();
+    expect(await screen.findByText('Wisata 1')).toBeTruthy();
+    const mounted = screen.getAllByTestId('wisata-container').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
+    expect(constant.listWisata).toHaveLength(2000);
+  });
+});
+
+describe('WisataContainer distance', () => {
+  it.each([
+    ['1.234 km away', { latitude: 0, longitude: 0 }, '0', String(1.234 / KM_PER_DEGREE), '1.23'],
+    ['at the device', { latitude: -7.6, longitude: 111.3 }, '-7.6', '111.3', '0.00'],
+    ['one degree east', { latitude: 0, longitude: 0 }, '0', '1', '111.19'],
+    ['no device position', null, '0', '1', ''],
+    ['a latitude that is no number', { latitude: 0, longitude: 0 }, 'utara', '1', ''],
+    ['no longitude', { latitude: 0, longitude: 0 }, '0', undefined, ''],
+  ])('%s', async (_name, position, lat, long, number) => {
+    constant.myLocation = position;
+    backend.data('/api/master/pariwisata/3', [attraction(1, { lat, long })]);
+    openList();
+    await screen.findByText('Wisata 1');
+    expect(bands()).toEqual([number + ' KM dari lokasimu']);
+  });
+
+  it('gives every card its own distance, also when a card is given another attraction', async () => {
+    constant.myLocation = { latitude: 0, longitude: 0 };
+    backend.data('/api/master/pariwisata/3', [attraction(1), attraction(2), attraction(3)]);
+    openList();
+    await screen.findByText('Wisata 3');
+    expect(bands()).toEqual([
+      '1.00 KM dari lokasimu',
+      '2.00 KM dari lokasimu',
+      '3.00 KM dari lokasimu',
+    ]);
+
+    const card = (record: Attraction) => list.wisataCard(record, 'Alam');
+    const view = render(card(attraction(4)));
+    expect(view.getByText('4.00 KM dari lokasimu')).toBeTruthy();
+    view.rerender(card(attraction(7)));
+    expect(view.getByText('7.00 KM dari lokasimu')).toBeTruthy();
+    // A new device position alone does not move a drawn card's number.
+    constant.myLocation = { latitude: 0, longitude: 7 / KM_PER_DEGREE };
+    view.rerender(card(attraction(7, { nama: 'Ganti nama' })));
+    expect(view.getByText('7.00 KM dari lokasimu')).toBeTruthy();
+  });
+
+  it('builds the card picture from the medium rendition of the record path', () => {
+    const view = render(list.wisataCard(attraction(5), 'Alam'));
+    const picture = view.getByLabelText('Foto Wisata 5');
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: origin + '/img?type=md&path=upload/wisata 5.jpg' }),
+    ]);
+  });
+});
+
+describe('tapping a card', () => {
+  it('stores the attraction id and opens its detail', async () => {
+    backend.data('/api/master/pariwisata/3', [attraction(7)]);
+    backend.data('/api/master/pariwisata/view/7', attraction(7, { fasilitas: [] }));
+    openList();
+    fireEvent.press(await screen.findByText('Wisata 7'));
+    expect(constant.selectedPariwisataId).toBe('7');
+    expect(await screen.findByText('Detail Pariwisata')).toBeTruthy();
+    await settle();
+    expect(backend.paths()).toContain('/api/master/pariwisata/view/7');
+  });
+});

@@ -1,0 +1,180 @@
+// The attraction list of one category, and the attraction card that every list uses.
+import React, { memo, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { constant } from './constant';
+import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
+import { LocationController } from './contoller/location_controller';
+import { goToPage, navigatorKey } from './contoller/page_controller';
+import { DetailPariwisata } from './detail_pariwisata';
+import { debugPrint } from './logger';
+import { UncachedImage } from './platform/network_image';
+import { NoData } from './public_widget';
+import { asRecords, readNumber, readText, type Attraction } from './records';
+import { useInit, useRedraw } from './use_mounted';
+
+export interface WisataContainerProps {
+  id: string;
+  imageUrl: string;
+  name: string;
+  description: string;
+  categoryLabel: string;
+  /** Null when the record's position is no number: the card then shows no distance. */
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Kilometres from the last known device position, two decimals; empty without one. */
+export function distanceText(latitude: number | null, longitude: number | null): string {
+  const from = constant.myLocation;
+  if (from === null || latitude === null || longitude === null) return '';
+  const km = new LocationController().calculateDistance(
+    from.latitude,
+    from.longitude,
+    latitude,
+    longitude,
+  );
+  return Number.isFinite(km) ? km.toFixed(2) : '';
+}
+
+function openDetail(id: string): void {
+  constant.selectedPariwisataId = id;
+  goToPage(null, <DetailPariwisata />).catch((error: unknown) =>
+    debugPrint('detail page failed ' + String(error)),
+  );
+}
+
+export const WisataContainer = memo(function WisataContainer({
+  id,
+  imageUrl,
+  name,
+  description,
+  categoryLabel,
+  latitude,
+  longitude,
+}: WisataContainerProps) {
+  // Follows the card's own position only; a later change of the device position alone
+  // does not redraw it.
+  const distance = useMemo(() => distanceText(latitude, longitude), [latitude, longitude]);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => openDetail(id)}
+      accessibilityRole="button"
+      testID="wisata-container"
+    >
+      <View style={styles.picture}>
+        <UncachedImage
+          uri={imageUrl}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel={'Foto ' + name}
+        />
+        <View style={styles.band}>
+          <Text style={styles.bandText}>{distance + ' KM dari lokasimu'}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.category}>{categoryLabel}</Text>
+        </View>
+        <Text variant="bodySmall">{description}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The card for an attraction record, labelled with `categoryLabel`. */
+export function wisataCard(record: Attraction, categoryLabel: string) {
+  return (
+    <WisataContainer
+      id={readText(record, 'id')}
+      imageUrl={getImageUrlMedium(readText(record, 'url_image'))}
+      name={readText(record, 'nama')}
+      description={readText(record, 'deskripsi')}
+      categoryLabel={categoryLabel}
+      latitude={readNumber(record, 'lat')}
+      longitude={readNumber(record, 'long')}
+    />
+  );
+}
+
+function keyOf(record: Attraction, index: number): string {
+  return readText(record, 'id') + '/' + index;
+}
+
+export interface DaftarWisataProps {
+  categoryId: string;
+  categoryName: string;
+}
+
+export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
+  const redraw = useRedraw();
+  // A list left by another category or by the search must not show under this title.
+  useState(() => {
+    constant.listWisata = [];
+    constant.isLoading = true;
+    return null;
+  });
+  useInit(async (mounted) => {
+    if (mounted.current) {
+      constant.isLoading = true;
+      redraw();
+    }
+    let answer: unknown = null;
+    try {
+      answer = await getPariwisata(categoryId);
+    } catch (error) {
+      debugPrint('getPariwisata failed ' + String(error));
+    }
+    if (!mounted.current || answer === null) return;
+    constant.isLoading = false;
+    constant.listWisata = asRecords(answer);
+    redraw();
+  });
+
+  const showList = constant.isLoading || constant.listWisata.length > 0;
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.Content title="Pariwisata Kalvora" />
+      </Appbar.Header>
+      {showList ? (
+        <FlatList
+          data={constant.listWisata}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => wisataCard(item, categoryName)}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <NoData />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 8 },
+  card: {
+    margin: 4,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0', justifyContent: 'flex-end' },
+  band: { backgroundColor: 'rgba(0,0,0,0.38)', paddingVertical: 8, alignItems: 'center' },
+  bandText: { color: 'white', textAlign: 'center' },
+  body: { padding: 8 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  name: { fontWeight: 'bold', flexShrink: 1 },
+  category: { color: 'grey', marginLeft: 8 },
+});

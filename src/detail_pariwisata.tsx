@@ -1,0 +1,196 @@
+// One attraction in full: picture, facilities, hours and price, contact, directions and
+// the panorama. Which attraction comes from `selectedPariwisataId`, set by the card.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { biruColor, constant } from './constant';
+import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
+import { goToPage, navigatorKey } from './contoller/page_controller';
+import { debugPrint } from './logger';
+import { PanoramaWebview } from './panorama_webview';
+import { MaterialCommunityIcon } from './platform/icons';
+import { openLink } from './platform/link_opener';
+import { UncachedImage } from './platform/network_image';
+import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
+import { isRecord, readRecords, readText, type Attraction } from './records';
+import { settings } from './settings';
+import { useInit, useRedraw } from './use_mounted';
+
+/** Google Maps search for the record's position; each part stays inside the query value. */
+export function directionsUrl(record: Attraction): string {
+  const query =
+    encodeURIComponent(readText(record, 'lat')) +
+    ',' +
+    encodeURIComponent(readText(record, 'long'));
+  return settings.mapsOrigin + '/maps/search/?api=1&query=' + query;
+}
+
+/** WhatsApp click-to-chat with the record's administrator. */
+export function contactUrl(record: Attraction): string {
+  return settings.whatsappBase + encodeURIComponent(readText(record, 'kontak'));
+}
+
+function fasilitasBuilder(record: Attraction) {
+  return readRecords(record, 'fasilitas').map((fasilitas, index) => (
+    <FasilitasContainer
+      key={index}
+      name={readText(fasilitas, 'nama')}
+      imagePath={readText(fasilitas, 'url_image')}
+    />
+  ));
+}
+
+async function addFavorite(): Promise<void> {
+  const record = constant.wisata;
+  if (record === null) return;
+  try {
+    await postFavorite(readText(record, 'id'));
+  } catch (error) {
+    // Nobody signed in: the tap ends without a message.
+    debugPrint('postFavorite refused ' + String(error));
+  }
+}
+
+function openPanorama(): void {
+  goToPage(null, <PanoramaWebview />).catch((error: unknown) =>
+    debugPrint('panorama page failed ' + String(error)),
+  );
+}
+
+function Section({ children }: { children: React.ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+function Body({ record }: { record: Attraction }) {
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Section>
+          <UncachedImage
+            uri={getImageUrl(readText(record, 'url_image'))}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel={'Foto ' + readText(record, 'nama')}
+          />
+          <View style={styles.padded}>
+            <Text style={styles.bold}>{readText(record, 'nama')}</Text>
+            <Text variant="bodySmall">{readText(record, 'deskripsi')}</Text>
+          </View>
+        </Section>
+        <Section>
+          <View style={styles.padded}>
+            <Text style={styles.title}>Fasilitas</Text>
+            <View style={styles.fasilitas}>{fasilitasBuilder(record)}</View>
+          </View>
+        </Section>
+        <Section>
+          <View style={styles.padded}>
+            <Text style={styles.title}>Detail Wisata</Text>
+            <LabelValueHorizontal
+              label="Jam Operasional"
+              value={readText(record, 'jam_operasional')}
+            />
+            <LabelValueHorizontal
+              label="Tiket Masuk"
+              value={'Rp. ' + readText(record, 'harga_tiket')}
+            />
+            <Pressable
+              style={styles.contact}
+              onPress={() => openLink(contactUrl(record))}
+              accessibilityRole="button"
+              accessibilityLabel="Hubungi admin lewat WhatsApp"
+            >
+              <MaterialCommunityIcon name="whatsapp" size={32} color="#25D366" />
+              <Text style={styles.contactText}>{'Hubungi\nAdmin'}</Text>
+            </Pressable>
+          </View>
+        </Section>
+      </ScrollView>
+      <View style={styles.actionBar}>
+        <Pressable
+          style={styles.action}
+          onPress={() => openLink(directionsUrl(record))}
+          accessibilityRole="button"
+        >
+          <MaterialCommunityIcon name="navigation-variant" size={20} color="white" />
+          <Text style={styles.actionText}>Petunjuk Arah</Text>
+        </Pressable>
+        <Pressable style={styles.action} onPress={openPanorama} accessibilityRole="button">
+          <MaterialCommunityIcon name="panorama-sphere" size={20} color="white" />
+          <Text style={styles.actionText}>Jelajah 360</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+export function DetailPariwisata() {
+  const redraw = useRedraw();
+  // The attraction shown before must not stand in for the one just tapped.
+  useState(() => {
+    constant.wisata = null;
+    return null;
+  });
+  useInit(async (mounted) => {
+    const id = constant.selectedPariwisataId;
+    if (id === null) return;
+    let answer: unknown = null;
+    try {
+      answer = await getPariwisataView(id);
+    } catch (error) {
+      debugPrint('getPariwisataView failed ' + String(error));
+    }
+    if (!mounted.current || !isRecord(answer)) return;
+    constant.wisata = answer;
+    redraw();
+  });
+
+  const record = constant.wisata;
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.Content title="Detail Pariwisata" />
+        <Appbar.Action
+          icon="heart"
+          onPress={() => void addFavorite()}
+          accessibilityLabel="Tambahkan ke favorit"
+        />
+      </Appbar.Header>
+      {record === null ? <View style={styles.screen} /> : <Body record={record} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { padding: 8 },
+  card: {
+    marginVertical: 4,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0' },
+  padded: { padding: 12 },
+  bold: { fontWeight: 'bold', marginBottom: 4 },
+  title: { fontWeight: 'bold', marginBottom: 8 },
+  fasilitas: { flexDirection: 'row', flexWrap: 'wrap' },
+  contact: { alignSelf: 'stretch', alignItems: 'center', marginTop: 12, paddingVertical: 8 },
+  contactText: { textAlign: 'center' },
+  actionBar: { flexDirection: 'row', minHeight: 40, backgroundColor: biruColor },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  actionText: { color: 'white', marginLeft: 8 },
+});

@@ -1,0 +1,33 @@
+// The 360-degree panorama of the attraction open in the detail screen, as the back-end's
+// own web page over the whole screen.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { constant } from './constant';
+import { baseWeb } from './contoller/api_controller';
+import { WebView } from './platform/web_view';
+
+export function panoramaUrl(id: string): string {
+  return baseWeb + 'apps/panorama-viewer/viewer-solo/' + encodeURIComponent(id);
+}
+
+export function PanoramaWebview() {
+  // Fixed when the screen opens; the page loads once.
+  const [url] = useState(() => panoramaUrl(constant.selectedPariwisataId ?? ''));
+  return (
+    <View style={styles.screen}>
+      <WebView
+        url={url}
+        javaScriptEnabled
+        zoomEnabled
+        mediaRequiresUserAction
+        accessibilityLabel="Panorama 360 derajat"
+        style={styles.screen}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
