@@ -15,6 +15,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// react-native-webview ships no mock: a stand-in that records what it was given.
+jest.mock('react-native-webview', () => jest.requireActual('./src/platform/web_view_jest_mock'));
+
 // Any unhandled promise rejection fails the test run.
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => {

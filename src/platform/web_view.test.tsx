@@ -1,39 +1,17 @@
-// The Android web view's settings and channel bridge, over a stand-in for the native view
-// (react-native-webview ships no Jest mock).
+// The Android web view's settings and channel bridge, over the stand-in for the native
+// view that the Jest set-up puts in place of react-native-webview.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import vm from 'node:vm';
 
 import { channelShim, originOf, WebView, type WebViewController } from './web_view';
-
-interface Recorded {
-  props: Record<string, unknown>;
-  injected: string[];
-}
-
-const recorded: Recorded = { props: {}, injected: [] };
-
-jest.mock('react-native-webview', () => {
-  const ReactInMock = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const StandIn = ReactInMock.forwardRef((props: Record<string, unknown>, ref) => {
-    recorded.props = props;
-    ReactInMock.useImperativeHandle(ref, () => ({
-      injectJavaScript: (code: string) => recorded.injected.push(code),
-    }));
-    return ReactInMock.createElement(View, { testID: 'native-web-view' });
-  });
-  return { WebView: StandIn, default: StandIn };
-});
+import { lastWebView, resetLastWebView } from './web_view_jest_mock';
 
 function prop<T>(name: string): T {
-  return recorded.props[name] as T;
+  return lastWebView.props[name] as T;
 }
 
-beforeEach(() => {
-  recorded.props = {};
-  recorded.injected = [];
-});
+beforeEach(resetLastWebView);
 
 describe('WebView settings', () => {
   it.each([
@@ -153,7 +131,7 @@ describe('WebView channels', () => {
   it('gives a controller whose scripts end with true;', () => {
     const { controller } = renderWithChannel();
     controller()?.runJavaScript("addPopUp(-7.6, 111.3, 'Air Terjun', 0)");
-    expect(recorded.injected).toEqual(["addPopUp(-7.6, 111.3, 'Air Terjun', 0)\ntrue;"]);
+    expect(lastWebView.injected).toEqual(["addPopUp(-7.6, 111.3, 'Air Terjun', 0)\ntrue;"]);
   });
 });
 
