@@ -171,7 +171,7 @@ export async function httpConfig({
         'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       };
     }
-    // A timer and a controller: the device's fetch has no AbortSignal.timeout.
+    // A timer and a controller rather than AbortSignal.timeout, which not every runtime has.
     timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
