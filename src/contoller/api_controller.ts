@@ -203,8 +203,13 @@ function segment(value: string): string {
   return encodeURIComponent(value.replace(SURROGATES, (c) => (c.length === 2 ? c : '\ufffd')));
 }
 
+// A last segment "." or ".." cannot be sent: every URL parser resolves it away, and the
+// request would reach another route.
+const DOT_SEGMENT_END = /(^|\/)\.\.?$/;
+
 /** The "data" member of an envelope answer; null when there was no answer or no data. */
 async function envelopeData(options: HttpOptions): Promise<unknown> {
+  if (DOT_SEGMENT_END.test(options.path ?? '')) return null;
   const answer = await httpConfig(options);
   if (answer === null) return null;
   if (!isRecord(answer)) throw new Error('answer is not an envelope');
