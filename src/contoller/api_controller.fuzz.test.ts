@@ -1,0 +1,344 @@
+// The request core against generated answers from a real local server: whatever comes back,
+// httpConfig yields the decoded value or null, never throws and leaves no overlay open;
+// generated ids and search texts reach the server as exactly one path segment.
+import * as fc from 'fast-check';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { closeAllOverlays, openOverlayCount } from '../overlay_service';
+import * as toast from '../platform/toast';
+import { settings } from '../settings';
+import { anyStatus, anyText, encodableText, fuzzParameters } from '../test_support/arbitraries';
+
+jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async () => null,
+  setItemAsync: async () => undefined,
+  deleteItemAsync: async () => undefined,
+}));
+
+interface Planned {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+  delayMs: number;
+}
+
+interface Seen {
+  method: string;
+  url: string;
+  contentType: string;
+  body: string;
+}
+
+let planned: Planned = { status: 200, headers: {}, body: Buffer.alloc(0), delayMs: 0 };
+const seen: Seen[] = [];
+const timers = new Set<ReturnType<typeof setTimeout>>();
+let server: http.Server;
+let api: typeof import('./api_controller');
+let toastSpy: jest.SpyInstance;
+
+const TIMEOUT_MS = 120;
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  if (!nodeFetch) throw new Error("Node's fetch not found");
+  globalThis.fetch = nodeFetch;
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        contentType: req.headers['content-type'] ?? '',
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const { status, headers, body, delayMs } = planned;
+      const answer = () => {
+        if (res.destroyed) return;
+        res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+        res.end(body);
+      };
+      if (delayMs === 0) answer();
+      else {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          answer();
+        }, delayMs);
+        timers.add(timer);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+  settings.backendOrigin = origin;
+  settings.newsOrigin = origin;
+  settings.requestTimeoutMs = TIMEOUT_MS;
+  // Loaded only now: its addresses are fixed from the settings when it loads.
+  api = require('./api_controller');
+});
+
+afterAll(async () => {
+  timers.forEach(clearTimeout);
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  toastSpy.mockRestore();
+  closeAllOverlays();
+});
+
+/** Statuses whose answers carry no body at all. */
+const bodiless = new Set([204, 304]);
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+/**
+ * How an answer names (or fails to name) its charset and how its text becomes bytes; exact
+ * when the app must read the value back. A charset nobody knows is read as Latin-1.
+ */
+const charsets: { name: string | null; encode: (text: string) => Buffer | null; exact: boolean }[] =
+  [
+    { name: null, encode: utf8, exact: true },
+    { name: 'utf-8', encode: utf8, exact: true },
+    { name: 'UTF-8', encode: utf8, exact: true },
+    { name: '"utf-8"', encode: utf8, exact: true },
+    // Latin-1 carries only the first 256 code points: other texts make no such answer.
+    {
+      name: 'iso-8859-1',
+      encode: (text) => (/^[\0-\xff]*$/.test(text) ? Buffer.from(text, 'latin1') : null),
+      exact: true,
+    },
+    { name: 'utf-16le', encode: (text) => Buffer.from(text, 'utf16le'), exact: true },
+    { name: 'x-bogus-charset', encode: utf8, exact: false },
+    { name: '', encode: utf8, exact: false },
+  ];
+
+const charsetArb = fc.constantFrom(...charsets);
+
+/** A JSON value, an envelope most of the time. */
+const jsonAnswer = fc.oneof(
+  fc.record(
+    { data: fc.jsonValue({ maxDepth: 3 }), msg: fc.oneof(encodableText, fc.integer()) },
+    { requiredKeys: [] },
+  ),
+  fc.jsonValue({ maxDepth: 3 }),
+  // A big answer, generated from its size alone so that a failure prints small.
+  fc
+    .integer({ min: 500, max: 4000 })
+    .map((size) => Array.from({ length: size }, (_, id) => ({ id, nama: 'Wisata ' + id }))),
+);
+
+type Body = { kind: 'json'; value: unknown } | { kind: 'raw'; bytes: Buffer };
+
+const bodyArb: fc.Arbitrary<Body> = fc.oneof(
+  { weight: 4, arbitrary: jsonAnswer.map((value) => ({ kind: 'json' as const, value })) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .oneof(
+        fc.constantFrom(
+          '',
+          ' ',
+          '<!doctype html><p>Bad Gateway</p>',
+          '{"data":',
+          'undefined',
+          "{'a':1}",
+        ),
+        fc.uint8Array({ maxLength: 80 }).map((bytes) => Buffer.from(bytes).toString('latin1')),
+      )
+      .map((text) => ({ kind: 'raw' as const, bytes: Buffer.from(text, 'latin1') })),
+  },
+);
+
+/** A POST body: text fields usually, now and then a value that is not text. */
+const formArb = fc.dictionary(
+  encodableText.filter((key) => key !== ''),
+  fc.oneof(
+    { weight: 5, arbitrary: anyText },
+    { weight: 1, arbitrary: fc.oneof(fc.integer(), fc.constant(null)) },
+  ),
+  { maxKeys: 4 },
+);
+
+const delayArb = fc.oneof(
+  { weight: 12, arbitrary: fc.constant(0) },
+  { weight: 1, arbitrary: fc.constant(TIMEOUT_MS * 3) },
+);
+
+function latin1Json(bytes: Buffer): unknown {
+  try {
+    return JSON.parse(bytes.toString('latin1'));
+  } catch {
+    return undefined;
+  }
+}
+
+function formOf(text: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  new URLSearchParams(text).forEach((value, key) => {
+    fields[key] = value;
+  });
+  return fields;
+}
+
+describe('httpConfig against generated answers', () => {
+  it('yields the decoded value or null, never throws, and closes every overlay', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        anyStatus,
+        bodyArb,
+        charsetArb,
+        fc.constantFrom('get', 'GET', 'post', 'Post', 'put', ''),
+        formArb,
+        fc.boolean(),
+        delayArb,
+        async (status, body, charset, method, form, showLoading, delayMs) => {
+          let bytes: Buffer;
+          let expected: unknown = null;
+          if (body.kind === 'json') {
+            const text = JSON.stringify(body.value);
+            const encoded = charset.encode(text);
+            fc.pre(encoded !== null);
+            bytes = encoded;
+            expected = body.value;
+          } else {
+            bytes = body.bytes;
+          }
+          if (bodiless.has(status)) bytes = Buffer.alloc(0);
+          const type =
+            charset.name === null
+              ? 'application/json'
+              : 'application/json; charset=' + charset.name;
+          planned = { status, headers: { 'Content-Type': type }, body: bytes, delayMs };
+          seen.length = 0;
+          toastSpy.mockClear();
+
+          const post = method.toLowerCase() === 'post';
+          const allText = Object.values(form).every((value) => typeof value === 'string');
+          const sendable =
+            !post || (allText && Object.values(form).every((v) => (v as string).isWellFormed()));
+          const result = await api.httpConfig({
+            path: 'fuzz/core',
+            method,
+            body: form as Record<string, string>,
+            showLoading,
+          });
+
+          expect(openOverlayCount()).toBe(0);
+          const answered = sendable && delayMs === 0;
+          if (!answered || status !== 200 || bodiless.has(status)) {
+            expect(result).toBeNull();
+          } else if (body.kind === 'json' && charset.exact) {
+            expect(result).toEqual(expected);
+          } else if (result !== null) {
+            // An unknown charset is read as Latin-1, byte by byte, where the decoder has none.
+            expect([expected, latin1Json(bytes)]).toContainEqual(result);
+          }
+          if (!sendable) expect(seen).toHaveLength(0);
+          if (sendable && post && Object.keys(form).length > 0) {
+            expect(seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+            expect(formOf(seen[0].body)).toEqual(form);
+          }
+          const texts = toastSpy.mock.calls.map(([spec]) => (spec as toast.ToastSpec).text);
+          if (
+            answered &&
+            status > 300 &&
+            body.kind === 'json' &&
+            charset.exact &&
+            !bodiless.has(status)
+          ) {
+            const msg = (body.value as { msg?: unknown } | null)?.msg;
+            const isEnvelope =
+              typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value);
+            expect(texts).toEqual(isEnvelope && typeof msg === 'string' ? [msg] : []);
+          }
+          if (answered && status <= 300) expect(texts).toEqual([]);
+          if (sendable && delayMs > 0) expect(texts).toEqual(['Request Time out']);
+        },
+      ),
+      fuzzParameters(150),
+    );
+  });
+});
+
+/** Segments that every URL parser resolves away. */
+const dotSegments = ['.', '..'];
+
+describe('path segments from generated texts', () => {
+  beforeEach(() => {
+    planned = {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.from('{"data":[],"msg":"ok"}'),
+      delayMs: 0,
+    };
+  });
+
+  it.each<[string, (text: string) => Promise<unknown>, string]>([
+    ['getCariPariwisata', (text) => api.getCariPariwisata(text), '/api/master/pariwisata/cari/'],
+    ['getPariwisata', (text) => api.getPariwisata(text), '/api/master/pariwisata/'],
+    ['getPariwisataView', (text) => api.getPariwisataView(text), '/api/master/pariwisata/view/'],
+  ])('%s sends the text as exactly one path segment', async (_name, call, prefix) => {
+    await fc.assert(
+      fc.asyncProperty(encodableText, async (text) => {
+        fc.pre(!dotSegments.includes(text));
+        seen.length = 0;
+        await call(text);
+        expect(seen).toHaveLength(1);
+        const { url } = seen[0];
+        expect(url.startsWith(prefix)).toBe(true);
+        const segment = url.slice(prefix.length);
+        expect(segment).not.toMatch(/[/?#]/);
+        expect(decodeURIComponent(segment)).toBe(text);
+      }),
+      fuzzParameters(200),
+    );
+  });
+
+  // Found by this property: a lone surrogate made encodeURIComponent throw out of the operation.
+  it.each(['\ud83d', 'a\ude00b', '\ude00\ud83d'])(
+    'sends %j with its lone surrogates as U+FFFD',
+    async (text) => {
+      seen.length = 0;
+      await expect(api.getCariPariwisata(text)).resolves.toEqual([]);
+      expect(decodeURIComponent(seen[0].url.split('/').pop() ?? '')).toBe(text.toWellFormed());
+    },
+  );
+
+  // Found by the property below (seed 1369608019): ".." reached the parent route instead.
+  it.each<[string, (text: string) => Promise<unknown>]>([
+    ['getCariPariwisata', (text) => api.getCariPariwisata(text)],
+    ['getPariwisata', (text) => api.getPariwisata(text)],
+    ['getPariwisataView', (text) => api.getPariwisataView(text)],
+  ])('%s sends nothing for "." or "..", which no path can carry', async (_name, call) => {
+    for (const text of dotSegments) {
+      seen.length = 0;
+      await expect(call(text)).resolves.toBeNull();
+      expect(seen).toEqual([]);
+    }
+  });
+
+  it('never throws for any text, and sends the text made well-formed', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyText, async (text) => {
+        fc.pre(!dotSegments.includes(text));
+        seen.length = 0;
+        await expect(api.getCariPariwisata(text)).resolves.toEqual([]);
+        expect(seen).toHaveLength(1);
+        const segment = seen[0].url.slice('/api/master/pariwisata/cari/'.length);
+        expect(decodeURIComponent(segment)).toBe(text.toWellFormed());
+      }),
+      fuzzParameters(100),
+    );
+  });
+});
