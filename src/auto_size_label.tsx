@@ -93,14 +93,15 @@ export function useLabelSizeGroup(labels: readonly string[], maxSize: number): L
       }
     }
     return (
-      <View
-        style={styles.measurer}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        testID="label-size-measurer"
-      >
-        {copies}
+      <View style={styles.clip} pointerEvents="none">
+        <View
+          style={styles.measurer}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="label-size-measurer"
+        >
+          {copies}
+        </View>
       </View>
     );
   }, [labels, maxSize, recordWidth]);
@@ -115,12 +116,7 @@ export function useLabelSizeGroup(labels: readonly string[], maxSize: number): L
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center', lineHeight: 16 },
-  measurer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 2000,
-    opacity: 0,
-    alignItems: 'flex-start',
-  },
+  // A zero-size clip, so the wide measuring column never widens the page.
+  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  measurer: { width: 2000, opacity: 0, alignItems: 'flex-start' },
 });

@@ -1,0 +1,36 @@
+// Shared set-up for browser tests: a page whose device sits in Kalvora town with location
+// allowed, and a screenshot helper that saves under e2e/artifacts/.
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { TOWN } from '../server/seed/catalogue';
+
+/** The centre of the seeded catalogue's town. */
+export const KALVORA_POSITION = { latitude: TOWN.lat, longitude: TOWN.long };
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KALVORA_POSITION);
+    await provide(context);
+  },
+});
+
+export { expect, type Page };
+
+/** Saves a full-page screenshot as e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, name + '.png');
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/** Opens the app and waits for the splash screen to hand over to the tab bar. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
+}

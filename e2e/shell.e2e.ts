@@ -1,0 +1,62 @@
+import { expect, screenshot, test, type Page } from './fixtures';
+
+const LABELS = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
+const PRIMARY = 'rgb(1, 144, 213)';
+const INACTIVE = 'rgba(0, 0, 0, 0.45)';
+
+function tabLabel(page: Page, label: string) {
+  return page.getByRole('tab', { name: label }).getByText(label, { exact: true }).first();
+}
+
+test('the splash screen hands over to the tab bar, whose tabs switch', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Kalvora 360 Derajat');
+  const logo = page.getByTestId('logo');
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect(box?.width).toBe(128);
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(1);
+  await screenshot(page, 'shell-splash');
+
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 3_000 });
+  for (const label of LABELS) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(page.getByTestId('splashscreen')).toHaveCount(0);
+  await expect(tabLabel(page, 'Beranda')).toHaveCSS('color', PRIMARY);
+
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await expect(tabLabel(page, 'Akun')).toHaveCSS('color', PRIMARY);
+  for (const label of LABELS.slice(0, 4)) {
+    await expect(tabLabel(page, label)).toHaveCSS('color', INACTIVE);
+  }
+  await screenshot(page, 'shell-akun');
+});
+
+test.describe('on a narrow screen', () => {
+  for (const [width, check] of [
+    [250, (size: number) => expect(size).toBeLessThan(14)],
+    [200, (size: number) => expect(size).toBe(12)],
+  ] as const) {
+    test(`all five labels shrink together at ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await page.goto('/');
+      await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 3_000 });
+      await expect
+        .poll(async () => {
+          const sizes = await Promise.all(
+            LABELS.map((label) =>
+              tabLabel(page, label).evaluate((node) => parseFloat(getComputedStyle(node).fontSize)),
+            ),
+          );
+          return new Set(sizes).size === 1 && sizes[0] < 14 ? sizes[0] : null;
+        })
+        .not.toBeNull();
+      const size = await tabLabel(page, 'Terdekat').evaluate((node) =>
+        parseFloat(getComputedStyle(node).fontSize),
+      );
+      check(size);
+    });
+  }
+});
