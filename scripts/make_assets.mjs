@@ -1,5 +1,6 @@
 // Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below.
 // Run: node scripts/make_assets.mjs
+import { Buffer } from 'node:buffer';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
