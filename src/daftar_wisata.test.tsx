@@ -8,8 +8,6 @@ import { constant, resetConstant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';
 
-jest.mock('react-native-webview', () => jest.requireActual('./web_view_stand_in').webViewModule);
-
 const backend = new FakeBackend();
 let origin: string;
 let list: typeof import('./daftar_wisata');

@@ -1,0 +1,253 @@
+// The attraction detail against a stand-in back-end on a loopback port.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import { FakeBackend, TestStack } from './browsing_test_support';
+import { constant, resetConstant } from './constant';
+import { saveUser } from './contoller/db_controller';
+import { goToPage, navigatorKey } from './contoller/page_controller';
+import { openOverlayCount } from './overlay_service';
+import * as toast from './platform/toast';
+import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
+import type { Attraction } from './records';
+import { settings } from './settings';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+const backend = new FakeBackend();
+let origin: string;
+let detail: typeof import('./detail_pariwisata');
+let openLink: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
+
+const VIEW = '/api/master/pariwisata/view/12';
+
+function record(extra: Partial<Attraction> = {}): Attraction {
+  return {
+    id: 12,
+    nama: 'Air Terjun Sekar',
+    deskripsi: 'Air terjun bertingkat di lereng timur.',
+    url_image: 'upload/sekar.jpg',
+    lat: '-7.6',
+    long: '111.3',
+    jam_operasional: '08.00 - 16.00',
+    harga_tiket: '15000',
+    kontak: '6281234567890',
+    fasilitas: [
+      { nama: 'Parkir', url_image: 'upload/parkir.png' },
+      { nama: 'Toilet', url_image: 'upload/toilet.png' },
+    ],
+    ...extra,
+  };
+}
+
+function openDetail() {
+  constant.selectedPariwisataId = '12';
+  render(<TestStack first={<detail.DetailPariwisata />} />);
+}
+
+async function shown(extra: Partial<Attraction> = {}) {
+  backend.data(VIEW, record(extra));
+  openDetail();
+  await screen.findByText('Air Terjun Sekar');
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+
+beforeAll(async () => {
+  origin = await backend.start();
+  // Loaded only now: the addresses are fixed from the settings when the module loads.
+  detail = jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  resetConstant();
+  resetLastWebView();
+  openLink = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  toastSpy = jest.spyOn(toast, 'showToast');
+});
+
+afterEach(async () => {
+  openLink.mockRestore();
+  toastSpy.mockRestore();
+  await AsyncStorage.clear();
+});
+
+describe('DetailPariwisata content', () => {
+  it('loads the selected attraction and shows its three cards', async () => {
+    await shown();
+    expect(backend.paths()).toEqual([VIEW]);
+    expect(constant.wisata).toEqual(record());
+    for (const text of [
+      'Detail Pariwisata',
+      'Air terjun bertingkat di lereng timur.',
+      'Fasilitas',
+      'Parkir',
+      'Toilet',
+      'Detail Wisata',
+      'Jam Operasional',
+      '08.00 - 16.00',
+      'Tiket Masuk',
+      'Petunjuk Arah',
+      'Jelajah 360',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Hubungi\nAdmin', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByLabelText('Foto Air Terjun Sekar').props.source).toEqual([
+      expect.objectContaining({ uri: origin + '/upload/sekar.jpg' }),
+    ]);
+  });
+
+  it.each([
+    ['15000', 'Rp. 15000'],
+    ['Gratis', 'Rp. Gratis'],
+    ['1.500.000', 'Rp. 1.500.000'],
+    [25000, 'Rp. 25000'],
+    [null, 'Rp. '],
+  ])('writes the ticket price %p as %p', async (price, text) => {
+    await shown({ harga_tiket: price });
+    expect(screen.getByText(text, { normalizer: (value) => value })).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+    ['something else', 'Parkir'],
+  ])('shows the facilities title alone for %s', async (_name, fasilitas) => {
+    await shown({ fasilitas });
+    expect(screen.getByText('Fasilitas')).toBeTruthy();
+    expect(screen.queryByText('Parkir')).toBeNull();
+  });
+});
+
+describe('DetailPariwisata loading', () => {
+  it('never shows the attraction opened before while the new one loads', async () => {
+    constant.wisata = record({ id: 3, nama: 'Telaga Lama' });
+    const release = backend.hold(VIEW);
+    backend.data(VIEW, record());
+    openDetail();
+    await settle();
+    expect(screen.queryByText('Telaga Lama')).toBeNull();
+    expect(screen.queryByText('Fasilitas')).toBeNull();
+    release();
+    expect(await screen.findByText('Air Terjun Sekar')).toBeTruthy();
+  });
+
+  it('stays blank after a failed request', async () => {
+    backend.reply(VIEW, { status: 500, body: {} });
+    openDetail();
+    await settle();
+    expect(backend.paths()).toEqual([VIEW]);
+    expect(constant.wisata).toBeNull();
+    expect(screen.queryByText('Fasilitas')).toBeNull();
+  });
+
+  it('changes nothing when the screen is gone before the answer', async () => {
+    const release = backend.hold(VIEW);
+    backend.data(VIEW, record());
+    constant.selectedPariwisataId = '12';
+    render(<TestStack first={<Text>Daftar</Text>} />);
+    act(() => {
+      void goToPage(null, <detail.DetailPariwisata />);
+    });
+    await settle();
+    act(() => navigatorKey.goBack());
+    release();
+    await settle();
+    expect(constant.wisata).toBeNull();
+  });
+});
+
+describe('DetailPariwisata links', () => {
+  it('hands the directions search for the record position to the link opener', async () => {
+    await shown();
+    fireEvent.press(screen.getByText('Petunjuk Arah'));
+    expect(openLink).toHaveBeenCalledWith(
+      settings.mapsOrigin + '/maps/search/?api=1&query=-7.6,111.3',
+    );
+  });
+
+  it('keeps a position text that is not a number inside the query value', async () => {
+    await shown({ lat: '-7.6&api=2', long: '111.3#x' });
+    fireEvent.press(screen.getByText('Petunjuk Arah'));
+    expect(openLink).toHaveBeenCalledWith(
+      settings.mapsOrigin + '/maps/search/?api=1&query=-7.6%26api%3D2,111.3%23x',
+    );
+  });
+
+  it.each([
+    ['6281234567890', '6281234567890'],
+    [6281234567890, '6281234567890'],
+    ['62/../x', '62%2F..%2Fx'],
+  ])('opens WhatsApp for the contact %p', async (kontak, path) => {
+    await shown({ kontak });
+    fireEvent.press(screen.getByLabelText('Hubungi admin lewat WhatsApp'));
+    expect(openLink).toHaveBeenCalledWith(settings.whatsappBase + path);
+  });
+
+  it('opens the panorama of the selected attraction', async () => {
+    await shown();
+    fireEvent.press(screen.getByText('Jelajah 360'));
+    await waitFor(() =>
+      expect(lastWebView.props.source).toEqual({
+        uri: origin + '/apps/panorama-viewer/viewer-solo/12',
+      }),
+    );
+  });
+});
+
+describe('the favourite heart', () => {
+  const FAVORITE = '/api/favorite/5';
+
+  it('sends one favourite request per tap, each under the overlay, and never changes', async () => {
+    await saveUser({ id: 5, name: 'Sari' });
+    await shown();
+    const heart = screen.getByLabelText('Tambahkan ke favorit');
+    const before = heart.props;
+    const release = backend.hold(FAVORITE);
+    backend.data(FAVORITE, { id: 1 });
+    fireEvent.press(heart);
+    await waitFor(() => expect(openOverlayCount()).toBe(1));
+    fireEvent.press(heart);
+    await waitFor(() => expect(openOverlayCount()).toBe(2));
+    await waitFor(() => expect(backend.paths().filter((p) => p === FAVORITE)).toHaveLength(2));
+    release();
+    await waitFor(() => expect(openOverlayCount()).toBe(0));
+    const posts = backend.seen.filter((request) => request.url === FAVORITE);
+    expect(posts.map((request) => [request.method, request.body])).toEqual([
+      ['POST', 'pariwisata_id=12'],
+      ['POST', 'pariwisata_id=12'],
+    ]);
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Tambahkan ke favorit').props).toEqual(before);
+  });
+
+  it('does nothing at all with nobody signed in', async () => {
+    await shown();
+    fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
+    await settle();
+    expect(backend.paths()).toEqual([VIEW]);
+    expect(openOverlayCount()).toBe(0);
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  it('does nothing before the attraction has arrived', async () => {
+    await saveUser({ id: 5, name: 'Sari' });
+    const release = backend.hold(VIEW);
+    openDetail();
+    fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
+    await settle();
+    expect(backend.paths()).toEqual([VIEW]);
+    release();
+  });
+});
