@@ -1,0 +1,259 @@
+// Small view components that several screens place in their pages. Each is drawn only
+// from its inputs; the pictures are fetched by the image view itself.
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { biruColor } from './constant';
+import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
+import { goToPage } from './contoller/page_controller';
+import { DaftarWisata } from './daftar_wisata';
+import { DetailAgenda } from './page/detail_agenda';
+import { MaterialIcon } from './platform/icons';
+import { CachedImage } from './platform/network_image';
+import { FadingCube } from './platform/spinner';
+import type { EventRecord } from './records';
+
+const GREY = '#9E9E9E';
+
+export interface LabelValueHorizontalProps {
+  label: string;
+  value: string;
+}
+
+/** A label in the left third and its value in bold in the right two thirds, both wrapping. */
+export function LabelValueHorizontal({ label, value }: LabelValueHorizontalProps) {
+  return (
+    <View style={styles.labelValue}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export interface FasilitasContainerProps {
+  name: string;
+  imagePath: string;
+}
+
+/** One facility: its picture, 32 high, above its name in grey. */
+export function FasilitasContainer({ name, imagePath }: FasilitasContainerProps) {
+  return (
+    <View style={styles.fasilitas}>
+      <CachedImage
+        uri={getImageUrl(imagePath)}
+        style={styles.fasilitasImage}
+        contentFit="contain"
+        accessibilityLabel={name}
+      />
+      <Text style={styles.fasilitasName}>{name}</Text>
+    </View>
+  );
+}
+
+export interface AgendaContainerProps {
+  imagePath: string;
+  name: string;
+  date: string;
+  time: string;
+  /** The whole Event record the texts come from, handed to the detail screen. */
+  agenda: EventRecord;
+}
+
+/** An event card; a tap opens the event's detail. */
+export function AgendaContainer({ imagePath, name, date, time, agenda }: AgendaContainerProps) {
+  const openDetail = async () => {
+    await goToPage(null, <DetailAgenda agenda={agenda} />);
+  };
+  return (
+    <Card style={styles.agendaCard} elevation={2}>
+      <Pressable onPress={openDetail} accessibilityRole="button" accessibilityLabel={name}>
+        <CachedImage
+          uri={getImageUrlMedium(imagePath)}
+          style={styles.agendaImage}
+          contentFit="fill"
+          showSpinner
+        />
+        <View style={styles.agendaText}>
+          <Text style={styles.centred}>{name}</Text>
+          <View style={styles.agendaWhen}>
+            <MaterialIcon name="calendar-today" size={14} color={GREY} />
+            <Text style={styles.agendaWhenText}>{date + ' - ' + time}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+export interface KategoriButtonProps {
+  label: string;
+  imagePath: string;
+  categoryId: string;
+  categoryName: string;
+}
+
+/** A category: its picture above its name; a tap opens that category's attraction list. */
+export function KategoriButton({
+  label,
+  imagePath,
+  categoryId,
+  categoryName,
+}: KategoriButtonProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      style={[styles.kategori, { width: width / 4 - 20 }]}
+      onPress={() => {
+        void goToPage(null, <DaftarWisata categoryId={categoryId} categoryName={categoryName} />);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="kategori-button"
+    >
+      <CachedImage uri={getImageUrl(imagePath)} style={styles.kategoriImage} contentFit="contain" />
+      <View style={styles.kategoriLabel}>
+        <Text style={styles.centred}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The text of a field, held by its owner so it can read and set it. */
+export interface TextController {
+  text: string;
+  setText: (text: string) => void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
+
+export interface CustomTextFieldSearchProps {
+  /** When true nothing can be typed and no keyboard opens; taps still reach `onTap`. */
+  readOnly: boolean;
+  controller?: TextController;
+  onTap?: () => void;
+  /** Called with the field's text when the keyboard's search key is pressed. */
+  onSubmit?: (text: string) => void;
+  autofocus?: boolean;
+}
+
+const SEARCH_HINT = 'Cari Wisata';
+
+/** A white one-line search field with a magnifier and the hint "Cari Wisata". */
+export function CustomTextFieldSearch({
+  readOnly,
+  controller,
+  onTap,
+  onSubmit,
+  autofocus = false,
+}: CustomTextFieldSearchProps) {
+  const field = (
+    <View style={styles.search} pointerEvents={readOnly ? 'none' : 'auto'}>
+      <MaterialIcon name="search" size={24} color={GREY} />
+      <TextInput
+        style={styles.searchInput}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={GREY}
+        value={controller?.text}
+        onChangeText={controller?.setText}
+        editable={!readOnly}
+        showSoftInputOnFocus={!readOnly}
+        autoFocus={!readOnly && autofocus}
+        returnKeyType="search"
+        onPress={readOnly ? undefined : onTap}
+        onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={SEARCH_HINT}
+      />
+    </View>
+  );
+  if (!readOnly) return field;
+  // The read-only field is one tap target; the input under it never takes the focus.
+  return (
+    <Pressable onPress={onTap} accessibilityRole="search" accessibilityLabel={SEARCH_HINT}>
+      {field}
+    </Pressable>
+  );
+}
+
+const noDataPicture: ImageSourcePropType = require('../assets/no_data.png');
+
+function aspectRatioOf(source: ImageSourcePropType): number {
+  const { width, height } = Image.resolveAssetSource(source) ?? {};
+  return width && height ? width / height : 1;
+}
+
+/** The empty state: the no-data picture, as wide as the screen less 64, at 70 % opacity. */
+export function NoData() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={noDataPicture}
+        style={[styles.noData, { width: width - 64, aspectRatio: aspectRatioOf(noDataPicture) }]}
+        resizeMode="contain"
+        accessibilityLabel="Tidak ada data"
+        testID="no-data"
+      />
+    </View>
+  );
+}
+
+export function AppVersion() {
+  return <Text style={styles.appVersion}>Versi Aplikasi : 1.0</Text>;
+}
+
+/** The loading overlay's content, drawn inside a page. */
+export function PublicLoading() {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.loadingBox}>
+        <FadingCube color={biruColor} size={25} durationMs={2400} />
+        <Text style={styles.loadingText}>Mohon Tunggu</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelValue: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { flex: 1 },
+  value: { flex: 2, fontWeight: 'bold' },
+  fasilitas: { alignItems: 'center', margin: 8 },
+  fasilitasImage: { height: 32, width: 32 },
+  fasilitasName: { color: GREY, textAlign: 'center', marginTop: 4 },
+  agendaCard: { margin: 8, overflow: 'hidden' },
+  agendaImage: { height: 240, width: '100%' },
+  agendaText: { padding: 8, alignItems: 'center' },
+  agendaWhen: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  agendaWhenText: { color: GREY, marginLeft: 4 },
+  centred: { textAlign: 'center' },
+  kategori: { alignItems: 'center', marginVertical: 8 },
+  kategoriImage: { width: 54, height: 54 },
+  kategoriLabel: { height: 40, justifyContent: 'center', alignSelf: 'stretch' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    height: 40,
+  },
+  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0, fontSize: 16 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { opacity: 0.7 },
+  appVersion: { fontWeight: 'bold', color: GREY, textAlign: 'center' },
+  loadingBox: { width: 160, alignItems: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14 },
+});
