@@ -18,6 +18,11 @@ jest.mock(
 // react-native-webview ships no mock: a stand-in that records what it was given.
 jest.mock('react-native-webview', () => jest.requireActual('./src/platform/web_view_jest_mock'));
 
+// expo-intent-launcher ships no mock either: a device with no other app installed.
+jest.mock('expo-intent-launcher', () =>
+  jest.requireActual('./src/platform/app_launcher_jest_mock'),
+);
+
 // Any unhandled promise rejection fails the test run.
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => {
