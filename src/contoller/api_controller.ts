@@ -1,7 +1,8 @@
 // Every request to the tourism back-end and the news site goes through httpConfig, which
 // turns every failure into a toast (where it has something to say) and a null result.
 import { createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { biruColor, constant } from '../constant';
 import { debugPrint } from '../logger';
@@ -51,7 +52,7 @@ export function myCustomLoading(): void {
         View,
         { style: styles.cardContent },
         createElement(FadingCube, { color: biruColor, size: 25, durationMs: 2400 }),
-        createElement(Text, { style: styles.cardText }, 'Mohon Tunggu'),
+        createElement(Text, { style: styles.cardText, children: 'Mohon Tunggu' }),
       ),
     ),
   );
