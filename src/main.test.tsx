@@ -3,7 +3,15 @@ import React from 'react';
 
 import { goToPage, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
+import { registerNotification } from './push_notification';
 import { SPLASH_MS } from './splashscreen';
+
+// A push registration that never finishes, as without network.
+jest.mock('./push_notification', () => ({
+  ...jest.requireActual('./push_notification'),
+  registerNotification: jest.fn(() => new Promise(() => {})),
+  subscribeMessageOpened: jest.fn(),
+}));
 
 jest.mock('./page/beranda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Beranda'));
 jest.mock('./page/agenda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Agenda'));
@@ -12,11 +20,12 @@ jest.mock('./page/terdekat', () => jest.requireActual('./__tests__/fake_tabs').f
 jest.mock('./page/akun', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Akun'));
 
 function stackSize(): number {
-  return navigatorKey.getRootState().routes.length;
+  return navigatorKey.getRootState()?.routes.length ?? 0;
 }
 
 describe('MyApp', () => {
   beforeEach(() => {
+    jest.clearAllMocks();
     jest.useFakeTimers();
   });
 
@@ -33,6 +42,7 @@ describe('MyApp', () => {
 
   it('hands over to the tab page on its home tab after 2 s, leaving one page', () => {
     render(<MyApp />);
+    expect(registerNotification).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
 
@@ -45,7 +55,8 @@ describe('MyApp', () => {
   });
 
   it('shows a message with a way back when a page crashes', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports every error a boundary catches.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     function Broken(): never {
       throw new Error('bad record');
     }
@@ -61,6 +72,6 @@ describe('MyApp', () => {
     await act(() => closed);
     expect(stackSize()).toBe(1);
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
-    jest.mocked(console.error).mockRestore();
+    reported.mockRestore();
   });
 });

@@ -96,7 +96,7 @@ describe('MainPage', () => {
     renderInApp(<MainPage initialIndex={0} />);
     const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
     for (const copy of measurer.findAll(
-      (node) => node.type === 'Text' && typeof node.props.onLayout === 'function',
+      (node) => String(node.type) === 'Text' && typeof node.props.onLayout === 'function',
     )) {
       const letters = String(copy.props.children).length;
       const size = Number(StyleSheet.flatten(copy.props.style).fontSize);

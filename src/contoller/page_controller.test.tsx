@@ -18,7 +18,7 @@ function Counter({ name }: { name: string }) {
 }
 
 function stackSize(): number {
-  return navigatorKey.getRootState().routes.length;
+  return navigatorKey.getRootState()?.routes.length ?? 0;
 }
 
 function open(element: React.ReactElement, asOnlyPage = false) {
