@@ -1,10 +1,162 @@
+// The account tab: the sign-in invitation, or the signed-in user's profile.
 import React from 'react';
-import { Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
 
-export function Akun() {
+import { biruColor, constant } from '../constant';
+import { getUser } from '../contoller/db_controller';
+import { goToPage } from '../contoller/page_controller';
+import { SignInController } from '../contoller/signin_controller';
+import { debugPrint } from '../logger';
+import { MaterialCommunityIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { CachedImage } from '../platform/network_image';
+import { AppVersion } from '../public_widget';
+import { readText, type User } from '../records';
+import { useInit, useMounted, useRedraw } from '../use_mounted';
+import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
+
+const PANEL_HEIGHT = 260;
+const AVATAR_SIZE = 96;
+
+/** Copies the stored user (or nobody) into the shared state while the screen is shown. */
+async function loadUser(mounted: { readonly current: boolean }, redraw: () => void) {
+  let stored: User | null = null;
+  try {
+    stored = await getUser();
+  } catch (error) {
+    debugPrint('getUser failed ' + String(error));
+  }
+  if (!mounted.current) return;
+  constant.user = stored;
+  redraw();
+}
+
+function SignedOut({ onSignIn }: { onSignIn: () => void }) {
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Akun" />
-    </Appbar.Header>
+    <ScrollView testID="akun-signed-out">
+      <View style={styles.panel}>
+        <Text style={styles.invitation}>Bergabunglah untuk keuntungan yang lebih banyak</Text>
+        <Button
+          mode="elevated"
+          style={styles.googleButton}
+          labelStyle={styles.bold}
+          onPress={onSignIn}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcon name="google" size={size} color={color} />
+          )}
+        >
+          Masuk menggunakan google
+        </Button>
+      </View>
+      <AppVersion />
+    </ScrollView>
   );
 }
+
+function Entry({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={title}
+      titleStyle={styles.bold}
+      onPress={onPress}
+      accessibilityRole="button"
+      left={({ color, style }) => (
+        <MaterialIcon name={icon} size={24} color={color} style={style} />
+      )}
+      right={({ color, style }) => (
+        <MaterialIcon name="arrow-forward-ios" size={18} color={color} style={style} />
+      )}
+    />
+  );
+}
+
+function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
+  const photo = readText(user, 'photo');
+  return (
+    <View style={styles.page} testID="akun-signed-in">
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content title="Profil" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.profile}>
+        <View style={styles.avatar} testID="akun-avatar">
+          {photo !== '' ? (
+            <CachedImage
+              uri={photo}
+              style={styles.avatarPicture}
+              accessibilityLabel="Foto profil"
+            />
+          ) : null}
+        </View>
+        <Text variant="titleMedium" style={styles.centred}>
+          {readText(user, 'name')}
+        </Text>
+        <Text variant="bodyMedium" style={styles.centred}>
+          {readText(user, 'email')}
+        </Text>
+        <Text variant="titleSmall" style={styles.heading}>
+          Informasi Lainnya
+        </Text>
+        <Entry
+          icon="insert-drive-file"
+          title="Riwayat Ulasan"
+          onPress={() => void goToPage(null, <RiwayatUlasan />)}
+        />
+        <Divider />
+        <Entry icon="logout" title="Keluar" onPress={onLogout} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function Akun() {
+  const redraw = useRedraw();
+  const mounted = useMounted();
+  useInit((shown) => loadUser(shown, redraw));
+
+  const signIn = async () => {
+    await new SignInController().signIn();
+    await loadUser(mounted, redraw);
+  };
+  const logout = () => new SignInController().logout(null);
+
+  const user = constant.user;
+  return user === null ? (
+    <SignedOut onSignIn={() => void signIn()} />
+  ) : (
+    <SignedIn user={user} onLogout={() => void logout()} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: {
+    height: PANEL_HEIGHT,
+    backgroundColor: biruColor,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 16,
+  },
+  invitation: { textAlign: 'center', fontWeight: 'bold' },
+  googleButton: { alignSelf: 'stretch' },
+  bold: { fontWeight: 'bold' },
+  profile: { padding: 16 },
+  avatar: {
+    alignSelf: 'center',
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#E0E0E0',
+    marginBottom: 12,
+  },
+  avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  centred: { textAlign: 'center' },
+  heading: { marginTop: 24, marginBottom: 4 },
+});

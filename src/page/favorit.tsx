@@ -1,10 +1,107 @@
-import React from 'react';
-import { Appbar } from 'react-native-paper';
+// The favourites tab: a signed-in user's favourite attractions, or the way to sign in.
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Text } from 'react-native-paper';
 
-export function Favorit() {
+import { constant } from '../constant';
+import { getFavorite } from '../contoller/api_controller';
+import { getUser } from '../contoller/db_controller';
+import { goToPageRemove } from '../contoller/page_controller';
+import { wisataCard } from '../daftar_wisata';
+import { debugPrint } from '../logger';
+import { MainPage } from '../main_page';
+import { asRecords, readText, type Attraction } from '../records';
+import { useInit, useRedraw } from '../use_mounted';
+
+const ACCOUNT_TAB = 4;
+const CATEGORY_LABEL = 'Alam';
+
+function keyOf(record: Attraction, index: number): string {
+  return readText(record, 'id') + '/' + index;
+}
+
+function SignInPrompt() {
   return (
-    <Appbar.Header>
-      <Appbar.Content title="Daftar Favorit" />
-    </Appbar.Header>
+    <View style={styles.centre}>
+      <Card style={styles.promptCard} elevation={2}>
+        <Card.Content style={styles.promptContent}>
+          <Text variant="bodyLarge" style={styles.promptText}>
+            Silahkan masuk untuk melanjutkan
+          </Text>
+          <Button
+            mode="elevated"
+            onPress={() => void goToPageRemove(null, <MainPage initialIndex={ACCOUNT_TAB} />)}
+          >
+            Masuk
+          </Button>
+        </Card.Content>
+      </Card>
+    </View>
   );
 }
+
+export function Favorit() {
+  const redraw = useRedraw();
+  const [signedIn, setSignedIn] = useState(false);
+  const [favorites, setFavorites] = useState<Attraction[]>([]);
+
+  useInit(async (mounted) => {
+    constant.isLoading = true;
+    redraw();
+    let stored = null;
+    try {
+      stored = await getUser();
+    } catch (error) {
+      debugPrint('getUser failed ' + String(error));
+    }
+    if (stored === null || !mounted.current) return;
+    setSignedIn(true);
+    let answer: Attraction[] | null = null;
+    try {
+      answer = await getFavorite();
+    } catch (error) {
+      debugPrint('getFavorite failed ' + String(error));
+    }
+    if (answer === null || !mounted.current) return;
+    constant.isLoading = false;
+    setFavorites(asRecords(answer));
+  });
+
+  let body;
+  if (!signedIn) {
+    body = <SignInPrompt />;
+  } else if (favorites.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text variant="headlineSmall">Tidak ada data</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={favorites}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => wisataCard(item, CATEGORY_LABEL)}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content title="Daftar Favorit" />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  promptCard: { alignSelf: 'stretch', marginHorizontal: 16 },
+  promptContent: { alignItems: 'center', gap: 12 },
+  promptText: { textAlign: 'center' },
+  list: { padding: 8 },
+});

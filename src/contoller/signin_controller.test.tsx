@@ -1,0 +1,212 @@
+// Sign-in and logout with Google sign-in's shipped mock, against a fake back-end over
+// real HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { act, screen } from '@testing-library/react-native';
+
+import { secrets } from '../page/account_secure_store_mock';
+import {
+  AUTH_REPLY,
+  renderAppOnTab,
+  SIGNED_IN_USER,
+  startFakeBackend,
+  until,
+  type FakeBackend,
+} from '../page/account_test_support';
+import * as toast from '../platform/toast';
+import { getUser, saveUser } from './db_controller';
+import { navigatorKey, openPageCount } from './page_controller';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../page/beranda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Beranda'));
+jest.mock('../page/agenda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Agenda'));
+jest.mock('../page/terdekat', () =>
+  jest.requireActual('../__tests__/fake_tabs').fakeTab('Terdekat'),
+);
+jest.mock('react-native-webview', () => require('../page/discovery_test_support').webViewModule);
+jest.mock('expo-secure-store', () => require('../page/account_secure_store_mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let backend: FakeBackend;
+let log: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
+let SignInController: typeof import('./signin_controller').SignInController;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  // Loaded only now: the request core fixes its addresses from the settings when it loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  SignInController = require('./signin_controller').SignInController;
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.seen.length = 0;
+  backend.replies.clear();
+  backend.replies.set('POST /api/auth', AUTH_REPLY);
+  secrets.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+const debugLines = () => log.mock.calls.map(([line]) => String(line));
+const toastTexts = () => toastSpy.mock.calls.map(([spec]) => spec.text);
+const authForms = () =>
+  backend.seen.filter((request) => request.path === '/api/auth').map((request) => request.form);
+
+function chooserAnswers(photo: string | null): void {
+  jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({
+    type: 'success',
+    data: {
+      idToken: 'google-id-token',
+      serverAuthCode: null,
+      scopes: ['email'],
+      user: {
+        id: 'google-117',
+        email: 'sari@example.com',
+        name: 'Sari Wulandari',
+        givenName: 'Sari',
+        familyName: 'Wulandari',
+        photo,
+      },
+    },
+  });
+}
+
+describe('signIn', () => {
+  it('asks for the "email" scope', () => {
+    const configure = jest.spyOn(GoogleSignin, 'configure');
+    new SignInController();
+    expect(configure).toHaveBeenCalledWith(expect.objectContaining({ scopes: ['email'] }));
+  });
+
+  it('sends nothing and stores nothing when the chooser is closed', async () => {
+    jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
+
+    await expect(new SignInController().signIn()).resolves.toBeNull();
+
+    expect(backend.seen).toEqual([]);
+    expect(await getUser()).toBeNull();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('sends exactly the five form fields and stores the returned user', async () => {
+    chooserAnswers('https://pictures.example/sari.png');
+
+    await expect(new SignInController().signIn()).resolves.toBe(true);
+
+    expect(authForms()).toEqual([
+      {
+        email: 'sari@example.com',
+        name: 'Sari Wulandari',
+        gid: 'google-117',
+        photo: 'https://pictures.example/sari.png',
+        id_token: 'google-id-token',
+      },
+    ]);
+    expect(await getUser()).toEqual(SIGNED_IN_USER);
+    expect(secrets.get('auth_token')).toBe('bearer-7');
+    expect(toastTexts()).toEqual(['Selamat Datang Sari Wulandari']);
+    expect(debugLines()).toContain('MY PRINT google sign in true');
+  });
+
+  it('signs in an account without a photo, sending the photo empty', async () => {
+    // The shipped mock's account has no photo.
+    await expect(new SignInController().signIn()).resolves.toBe(true);
+
+    expect(authForms()).toEqual([
+      {
+        email: 'mockEmail',
+        name: 'mockFullName',
+        gid: 'mockId',
+        photo: '',
+        id_token: 'mockIdToken',
+      },
+    ]);
+    expect(await getUser()).toEqual(SIGNED_IN_USER);
+  });
+
+  it('yields false, stores nothing and shows the back-end message when it refuses', async () => {
+    backend.replies.set('POST /api/auth', {
+      status: 401,
+      body: { msg: 'Token Google tidak valid' },
+    });
+    chooserAnswers(null);
+
+    await expect(new SignInController().signIn()).resolves.toBe(false);
+
+    expect(await getUser()).toBeNull();
+    expect(toastTexts()).toEqual(['Token Google tidak valid']);
+    expect(debugLines()).toContain('MY PRINT google sign in false');
+  });
+
+  it.each([
+    ['the sign-in service fails', 'service'],
+    ['the back-end answers without a user', 'answer'],
+  ])('yields empty with a debug line and no toast when %s', async (_case, failing) => {
+    if (failing === 'service') {
+      jest.spyOn(GoogleSignin, 'signIn').mockRejectedValueOnce(new Error('PLAY_SERVICES_MISSING'));
+    } else {
+      backend.replies.set('POST /api/auth', { status: 200, body: { data: [], msg: 'ok' } });
+    }
+
+    await expect(new SignInController().signIn()).resolves.toBeNull();
+
+    expect(await getUser()).toBeNull();
+    expect(toastTexts()).toEqual([]);
+    expect(debugLines().some((line) => line.startsWith('MY PRINT Error'))).toBe(true);
+    expect(debugLines().some((line) => line.startsWith('MY PRINT google sign in'))).toBe(false);
+  });
+
+  it('shows the account chooser again after a logout', async () => {
+    const signIn = jest.spyOn(GoogleSignin, 'signIn');
+    const signOut = jest.spyOn(GoogleSignin, 'signOut');
+    renderAppOnTab(4);
+
+    await act(() => new SignInController().signIn());
+    await act(() => new SignInController().logout(null));
+    await act(() => new SignInController().signIn());
+
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(authForms()).toHaveLength(2);
+  });
+});
+
+describe('logout', () => {
+  it('forgets the user and the bearer token and leaves the splash screen as the only page', async () => {
+    await saveUser(SIGNED_IN_USER);
+    secrets.set('auth_token', 'bearer-7');
+    renderAppOnTab(4);
+    await until(() => screen.queryByText('Profil') !== null);
+
+    await act(() => new SignInController().logout(null));
+    await until(() => screen.queryByTestId('splashscreen') !== null);
+
+    expect(await getUser()).toBeNull();
+    expect(secrets.size).toBe(0);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.canGoBack()).toBe(false);
+    expect(openPageCount()).toBe(1);
+  });
+
+  it('stops at a failing step: the user stays stored and the screen stays', async () => {
+    await saveUser(SIGNED_IN_USER);
+    jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(new Error('sign-out failed'));
+    renderAppOnTab(4);
+    await until(() => screen.queryByText('Profil') !== null);
+
+    await act(() => new SignInController().logout(null));
+
+    expect(await getUser()).toEqual(SIGNED_IN_USER);
+    expect(screen.getByText('Profil')).toBeTruthy();
+    expect(screen.queryByTestId('splashscreen')).toBeNull();
+    expect(debugLines()).toContain('MY PRINT Error: sign-out failed');
+  });
+});

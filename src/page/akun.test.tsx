@@ -1,0 +1,177 @@
+// The account tab and the review history inside the real app root, with Google sign-in's
+// shipped mock and a fake back-end over real HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { constant, resetConstant } from '../constant';
+import { getUser, saveUser } from '../contoller/db_controller';
+import { navigatorKey, openPageCount } from '../contoller/page_controller';
+import * as toast from '../platform/toast';
+import { secrets } from './account_secure_store_mock';
+import {
+  AUTH_REPLY,
+  renderAppOnTab,
+  SIGNED_IN_USER,
+  startFakeBackend,
+  until,
+  type FakeBackend,
+} from './account_test_support';
+
+// The app's modules are loaded only once the fake back-end runs (see account_test_support).
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./beranda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Beranda'));
+jest.mock('./agenda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Agenda'));
+jest.mock('./terdekat', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Terdekat'));
+jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('expo-secure-store', () => require('./account_secure_store_mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const ACCOUNT_TAB = 4;
+let backend: FakeBackend;
+let toastSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.seen.length = 0;
+  backend.replies.clear();
+  backend.replies.set('POST /api/auth', AUTH_REPLY);
+  backend.replies.set('POST /api/fcm', { status: 200, body: { data: null, msg: 'ok' } });
+  resetConstant();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+/** Requests other than the push registration's token. */
+const accountRequests = () => backend.seen.filter((request) => request.path !== '/api/fcm');
+
+function expectSignedOut(): void {
+  expect(screen.getByText('Bergabunglah untuk keuntungan yang lebih banyak')).toBeTruthy();
+  expect(screen.getByText('Masuk menggunakan google')).toBeTruthy();
+  expect(screen.getByText('Versi Aplikasi : 1.0')).toBeTruthy();
+  expect(screen.queryByText('Profil')).toBeNull();
+}
+
+async function signedInView(): Promise<void> {
+  await until(() => screen.queryByText('Profil') !== null);
+}
+
+describe('Akun', () => {
+  it('invites a visitor who is not signed in to sign in with Google', async () => {
+    renderAppOnTab(ACCOUNT_TAB);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expectSignedOut();
+    expect(screen.getByTestId('akun-signed-out')).toBeTruthy();
+    expect(accountRequests()).toEqual([]);
+  });
+
+  it('shows the profile of a user stored by an earlier run without asking the back-end', async () => {
+    await saveUser(SIGNED_IN_USER);
+    renderAppOnTab(ACCOUNT_TAB);
+    await signedInView();
+
+    expect(screen.getByText('Sari Wulandari')).toBeTruthy();
+    expect(screen.getByText('sari@example.com')).toBeTruthy();
+    expect(screen.getByText('Informasi Lainnya')).toBeTruthy();
+    expect(screen.getByLabelText('Foto profil')).toBeTruthy();
+    expect(screen.queryByText('Versi Aplikasi : 1.0')).toBeNull();
+    expect(constant.user).toEqual(SIGNED_IN_USER);
+    expect(accountRequests()).toEqual([]);
+  });
+
+  it('shows a stored record lacking its texts as empty, without a picture', async () => {
+    await saveUser({ id: 9, name: 42, photo: null });
+    renderAppOnTab(ACCOUNT_TAB);
+    await signedInView();
+
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.queryByLabelText('Foto profil')).toBeNull();
+    expect(screen.getByText('Riwayat Ulasan')).toBeTruthy();
+  });
+
+  it('turns to the profile after a successful sign-in, without leaving the tab', async () => {
+    renderAppOnTab(ACCOUNT_TAB);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    fireEvent.press(screen.getByText('Masuk menggunakan google'));
+    await signedInView();
+
+    expect(screen.getByText('Sari Wulandari')).toBeTruthy();
+    expect(toastSpy.mock.calls.map(([spec]) => spec.text)).toEqual([
+      'Selamat Datang Sari Wulandari',
+    ]);
+    expect(accountRequests().map((request) => request.path)).toEqual(['/api/auth']);
+    expect(openPageCount()).toBe(1);
+  });
+
+  it.each([
+    ['the chooser is closed', 'cancelled'],
+    ['the back-end refuses', 'refused'],
+  ])('stays signed out when %s', async (_case, outcome) => {
+    if (outcome === 'cancelled') {
+      jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
+    } else {
+      backend.replies.set('POST /api/auth', { status: 401, body: { msg: 'Token tidak valid' } });
+    }
+    renderAppOnTab(ACCOUNT_TAB);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    fireEvent.press(screen.getByText('Masuk menggunakan google'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    expectSignedOut();
+    expect(await getUser()).toBeNull();
+    const toasts = toastSpy.mock.calls.map(([spec]) => spec.text);
+    expect(toasts).toEqual(outcome === 'refused' ? ['Token tidak valid'] : []);
+  });
+
+  it('opens the review history with only its title, and goes back to the profile', async () => {
+    await saveUser(SIGNED_IN_USER);
+    renderAppOnTab(ACCOUNT_TAB);
+    await signedInView();
+
+    fireEvent.press(screen.getByText('Riwayat Ulasan'));
+    await until(() => screen.queryByText('Profil') === null);
+    expect(screen.getByText('Riwayat Ulasan')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('riwayat-ulasan-back'));
+    await signedInView();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('"Keluar" ends on the splash screen, and the account tab then shows the signed-out view', async () => {
+    await saveUser(SIGNED_IN_USER);
+    renderAppOnTab(ACCOUNT_TAB);
+    await signedInView();
+
+    secrets.set('auth_token', 'bearer-7');
+    fireEvent.press(screen.getByText('Keluar'));
+    await until(() => screen.queryByTestId('splashscreen') !== null);
+
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(await getUser()).toBeNull();
+    expect(secrets.has('auth_token')).toBe(false);
+    // The splash screen hands over to the home tab after its two seconds.
+    await until(() => screen.queryByTestId('screen-Beranda') !== null);
+    // Loaded late: it loads the app, whose addresses follow the fake back-end.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { layOutTabBar } = require('../__tests__/render_in_app');
+    layOutTabBar(360);
+    fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
+    await until(() => screen.queryByText('Masuk menggunakan google') !== null);
+    expectSignedOut();
+    expect(constant.user).toBeNull();
+  });
+});

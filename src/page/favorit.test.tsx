@@ -1,0 +1,143 @@
+// The favourites tab inside the real app root, against a fake back-end over real HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { constant, resetConstant } from '../constant';
+import { saveUser } from '../contoller/db_controller';
+import { navigatorKey, openPageCount } from '../contoller/page_controller';
+import * as toast from '../platform/toast';
+import { secrets } from './account_secure_store_mock';
+import {
+  renderAppOnTab,
+  SIGNED_IN_USER,
+  startFakeBackend,
+  until,
+  type FakeBackend,
+} from './account_test_support';
+
+// The app's modules are loaded only once the fake back-end runs (see account_test_support).
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./beranda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Beranda'));
+jest.mock('./agenda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Agenda'));
+jest.mock('./terdekat', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Terdekat'));
+jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('expo-secure-store', () => require('./account_secure_store_mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const FAVORITES_TAB = 2;
+let backend: FakeBackend;
+let toastSpy: jest.SpyInstance;
+
+const attraction = (id: number, nama: string, kategori: string) => ({
+  id,
+  nama,
+  deskripsi: 'Deskripsi ' + nama,
+  url_image: 'uploads/' + id + '.png',
+  lat: '-7.1',
+  long: '110.4',
+  kategori: { id: 9, nama: kategori },
+});
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.seen.length = 0;
+  backend.replies.clear();
+  backend.replies.set('POST /api/fcm', { status: 200, body: { data: null, msg: 'ok' } });
+  secrets.clear();
+  resetConstant();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+const favoriteRequests = () =>
+  backend.seen.filter((request) => request.path.startsWith('/api/favorite'));
+
+async function signedIn(): Promise<void> {
+  await saveUser(SIGNED_IN_USER);
+  secrets.set('auth_token', 'bearer-7');
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+describe('Favorit', () => {
+  it('asks a visitor who is not signed in to sign in, and asks the back-end nothing', async () => {
+    renderAppOnTab(FAVORITES_TAB);
+    await settle();
+
+    expect(screen.getByText('Daftar Favorit')).toBeTruthy();
+    expect(screen.getByText('Silahkan masuk untuk melanjutkan')).toBeTruthy();
+    expect(favoriteRequests()).toEqual([]);
+  });
+
+  it('"Masuk" makes a tab page on the account tab the only page', async () => {
+    renderAppOnTab(FAVORITES_TAB);
+    await settle();
+
+    fireEvent.press(screen.getByText('Masuk'));
+    await until(() => screen.queryByText('Masuk menggunakan google') !== null);
+
+    expect(screen.queryByText('Daftar Favorit')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Akun', selected: true })).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.canGoBack()).toBe(false);
+    expect(openPageCount()).toBe(1);
+  });
+
+  it('shows "Tidak ada data" to a signed-in user without favourites', async () => {
+    await signedIn();
+    backend.replies.set('GET /api/favorite/7', { status: 200, body: { data: [], msg: 'ok' } });
+    renderAppOnTab(FAVORITES_TAB);
+    await until(() => favoriteRequests().length === 1);
+    await settle();
+
+    expect(screen.getByText('Tidak ada data')).toBeTruthy();
+    expect(screen.queryByText('Silahkan masuk untuk melanjutkan')).toBeNull();
+    expect(constant.isLoading).toBe(false);
+  });
+
+  it('lists the favourites in the order sent, every card labelled "Alam", with the bearer token', async () => {
+    await signedIn();
+    backend.replies.set('GET /api/favorite/7', {
+      status: 200,
+      body: {
+        data: [attraction(3, 'Curug Sewu', 'Air Terjun'), attraction(1, 'Pantai Sari', 'Pantai')],
+        msg: 'ok',
+      },
+    });
+    renderAppOnTab(FAVORITES_TAB);
+    await until(() => screen.queryByText('Curug Sewu') !== null);
+
+    const names = screen
+      .getAllByText(/^(Curug Sewu|Pantai Sari)$/)
+      .map((node) => node.props.children);
+    expect(names).toEqual(['Curug Sewu', 'Pantai Sari']);
+    expect(screen.getAllByText('Alam')).toHaveLength(2);
+    expect(screen.queryByText('Air Terjun')).toBeNull();
+    expect(favoriteRequests()).toEqual([
+      { method: 'GET', path: '/api/favorite/7', form: {}, authorization: 'Bearer bearer-7' },
+    ]);
+    expect(constant.isLoading).toBe(false);
+  });
+
+  it("shows the back-end's refusal and no favourites when the list is not the user's", async () => {
+    await signedIn();
+    backend.replies.set('GET /api/favorite/7', { status: 403, body: { msg: 'Akses ditolak' } });
+    renderAppOnTab(FAVORITES_TAB);
+    await until(() => favoriteRequests().length === 1);
+    await settle();
+
+    expect(toastSpy.mock.calls.map(([spec]) => spec.text)).toEqual(['Akses ditolak']);
+    expect(screen.getByText('Tidak ada data')).toBeTruthy();
+    expect(constant.isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,25 @@
+// The review history: for now only its title bar.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { navigatorKey } from '../../contoller/page_controller';
+
+function goBack(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+export function RiwayatUlasan() {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={goBack} testID="riwayat-ulasan-back" />
+        <Appbar.Content title="Riwayat Ulasan" />
+      </Appbar.Header>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
