@@ -26,6 +26,8 @@ export interface Reply {
   status?: number;
   /** Sent as JSON. */
   body?: unknown;
+  /** Drops the connection instead of answering, as a network failure does. */
+  drop?: boolean;
 }
 
 export interface SeenRequest {
@@ -56,6 +58,10 @@ export class FakeBackend {
       });
       const answer = () => {
         const reply = this.replies.get(path) ?? { status: 404, body: { msg: 'tidak ada' } };
+        if (reply.drop) {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify(reply.body ?? null));
       };

@@ -1,0 +1,356 @@
+// The home screen against a stand-in back-end and news site on a loopback port, with the
+// device's location service and app launcher standing in for the phone.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as IntentLauncher from 'expo-intent-launcher';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import { FakeBackend, TestStack } from '../browsing_test_support';
+import { constant, resetConstant } from '../constant';
+import { goToPage, navigatorKey } from '../contoller/page_controller';
+import * as location from '../platform/location';
+import * as toast from '../platform/toast';
+
+jest.mock('../platform/location', () => ({
+  isLocationServiceOn: jest.fn(),
+  requestLocationServiceOn: jest.fn(),
+  locationPermission: jest.fn(),
+  requestLocationPermission: jest.fn(),
+  readCurrentPosition: jest.fn(),
+}));
+jest.mock('expo-intent-launcher', () => ({
+  getApplicationIconAsync: jest.fn(),
+  openApplication: jest.fn(),
+}));
+
+const device = jest.mocked(location);
+const launcher = jest.mocked(IntentLauncher);
+
+const backend = new FakeBackend();
+let origin: string;
+let home: typeof import('./beranda');
+let openLink: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
+
+const KATEGORI = '/api/master/kategori';
+const SLIDER = '/api/slider';
+const BERITA = '/wp-json/wp/v2/posts';
+const EMERGENCY = '/api/emergency';
+const CHAIN = [KATEGORI, SLIDER, BERITA, EMERGENCY];
+const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
+const HERE = { latitude: -7.61, longitude: 111.32 };
+
+const categories = [
+  { id: 3, nama: 'Alam', url_image: 'upload/alam.png' },
+  { id: '4', nama: 'Budaya', url_image: 'upload/budaya.png' },
+];
+const sliders = [{ url_image: 'upload/slide1.jpg' }, { url_image: 'upload/slide2.jpg' }];
+function posts(count: number) {
+  return Array.from({ length: count }, (_, index) => ({
+    link: origin + '/berita/' + (index + 1),
+    yoast_head_json: { twitter_image: origin + '/upload/berita' + (index + 1) + '.jpg' },
+  }));
+}
+const contacts = [
+  { nama_instansi: 'Polisi', icon: 'upload/polisi.png', telepon: '110' },
+  { nama_instansi: 'Ambulans', icon: 'upload/ambulans.png', telepon: 118 },
+];
+
+function serveAll(): void {
+  backend.data(KATEGORI, categories);
+  backend.data(SLIDER, sliders);
+  backend.reply(BERITA, { body: posts(4) });
+  backend.data(EMERGENCY, contacts);
+}
+
+function grantLocation(): void {
+  device.isLocationServiceOn.mockResolvedValue(true);
+  device.locationPermission.mockResolvedValue('granted');
+  device.readCurrentPosition.mockResolvedValue(HERE);
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+
+/** Renders the home screen on a page of its own above a first page, so it can be left. */
+function openHome(): void {
+  render(<TestStack first={<Text>Awal</Text>} />);
+  act(() => {
+    void goToPage(null, <home.Beranda />);
+  });
+}
+
+const chainDone = () => waitFor(() => expect(backend.paths()).toEqual(CHAIN));
+
+function bannerText(): string {
+  return String(
+    screen.getByText(/^DINAS PARIWISATA/, { normalizer: (text) => text }).props.children,
+  );
+}
+
+beforeAll(async () => {
+  origin = await backend.start();
+  // Loaded only now: the addresses are fixed from the settings when the module loads.
+  home = jest.requireActual<typeof import('./beranda')>('./beranda');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  resetConstant();
+  jest.clearAllMocks();
+  grantLocation();
+  openLink = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  toastSpy = jest.spyOn(toast, 'showToast');
+});
+
+afterEach(() => {
+  openLink.mockRestore();
+  toastSpy.mockRestore();
+});
+
+describe('load chain', () => {
+  it('runs position, categories, slider, news and contacts strictly one after another', async () => {
+    let answerPermission: (status: location.LocationPermission) => void = () => {};
+    device.locationPermission.mockResolvedValue('denied');
+    device.requestLocationPermission.mockReturnValue(
+      new Promise((resolve) => {
+        answerPermission = resolve;
+      }),
+    );
+    const releases = CHAIN.map((path) => backend.hold(path));
+    serveAll();
+    openHome();
+    await settle();
+    // The permission dialog is up: nothing is loaded before it is answered.
+    expect(backend.paths()).toEqual([]);
+
+    answerPermission('granted');
+    for (let step = 0; step < CHAIN.length; step++) {
+      await waitFor(() => expect(backend.paths()).toEqual(CHAIN.slice(0, step + 1)));
+      await settle();
+      expect(backend.paths()).toHaveLength(step + 1);
+      releases[step]();
+    }
+    expect(constant.myLocation).toEqual(HERE);
+    expect(backend.seen[2].url).toBe(BERITA + '?categories=19&per_page=4');
+    expect(await screen.findByLabelText('Telepon Ambulans')).toBeTruthy();
+    expect(constant.listCategory).toEqual(categories);
+    expect(constant.listSlider).toEqual(sliders);
+    expect(constant.listBerita).toHaveLength(4);
+    expect(constant.listEmergency).toEqual(contacts);
+  });
+
+  it('goes on without a position when the location service stays off', async () => {
+    device.isLocationServiceOn.mockResolvedValue(false);
+    device.requestLocationServiceOn.mockResolvedValue(false);
+    constant.myLocation = { latitude: 1, longitude: 2 };
+    serveAll();
+    openHome();
+    await chainDone();
+    expect(device.locationPermission).not.toHaveBeenCalled();
+    expect(constant.myLocation).toEqual({ latitude: 1, longitude: 2 });
+  });
+
+  it('goes on when reading the position fails', async () => {
+    device.readCurrentPosition.mockRejectedValue(new Error('no fix'));
+    serveAll();
+    openHome();
+    await chainDone();
+    expect(constant.myLocation).toBeNull();
+  });
+
+  it('first start without a network: empty slider, bare banner, placeholders, no contacts', async () => {
+    CHAIN.forEach((path) => backend.reply(path, { drop: true }));
+    openHome();
+    await chainDone();
+    await settle();
+    expect(screen.queryAllByTestId(/^carousel-page-/)).toHaveLength(0);
+    expect(bannerText()).toBe(BANNER);
+    expect(screen.getAllByTestId('category-placeholder')).toHaveLength(7);
+    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+    expect(screen.queryAllByLabelText(/^Telepon /)).toHaveLength(0);
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  it('keeps the lists of an earlier visit when their requests fail', async () => {
+    constant.listCategory = categories;
+    constant.listSlider = sliders;
+    constant.listBerita = posts(2);
+    constant.listEmergency = contacts;
+    const release = backend.hold(KATEGORI);
+    CHAIN.forEach((path) => backend.reply(path, { status: 500, body: {} }));
+    openHome();
+    // Slider and contacts show at once; categories and news wait for their answers.
+    expect(await screen.findByLabelText('Telepon Polisi')).toBeTruthy();
+    expect(screen.getAllByTestId(/^carousel-page-/).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('category-placeholder')).toHaveLength(7);
+    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+    release();
+    await chainDone();
+    await settle();
+    expect(constant.listCategory).toEqual(categories);
+    expect(constant.listSlider).toEqual(sliders);
+    expect(constant.listBerita).toEqual(posts(2));
+    expect(constant.listEmergency).toEqual(contacts);
+    expect(screen.getAllByTestId('category-placeholder')).toHaveLength(7);
+    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    let answerPosition: (position: location.DevicePosition) => void = () => {};
+    device.readCurrentPosition.mockReturnValue(
+      new Promise((resolve) => {
+        answerPosition = resolve;
+      }),
+    );
+    const release = backend.hold(KATEGORI);
+    serveAll();
+    openHome();
+    await settle();
+    act(() => navigatorKey.goBack());
+    answerPosition(HERE);
+    await waitFor(() => expect(backend.paths()).toEqual([KATEGORI]));
+    release();
+    await chainDone();
+    await settle();
+    expect(constant.myLocation).toBeNull();
+    expect(constant.listCategory).toEqual([]);
+    expect(constant.listSlider).toEqual([]);
+    expect(constant.listBerita).toEqual([]);
+    expect(constant.listEmergency).toEqual([]);
+  });
+});
+
+describe('home screen content', () => {
+  it('replaces the placeholders with one button per category, in order', async () => {
+    serveAll();
+    openHome();
+    await chainDone();
+    await waitFor(() => expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0));
+    expect(
+      screen.getAllByTestId('kategori-button').map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Alam', 'Budaya']);
+    expect(screen.getByText('Kategori Wisata')).toBeTruthy();
+  });
+
+  it('leaves the grid empty for an empty category list', async () => {
+    serveAll();
+    backend.data(KATEGORI, []);
+    openHome();
+    await chainDone();
+    await waitFor(() => expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0));
+    expect(screen.queryAllByTestId('kategori-button')).toHaveLength(0);
+  });
+
+  it('opens the attraction list of a category with its id and name', async () => {
+    serveAll();
+    backend.data('/api/master/pariwisata/3', [
+      { id: 1, nama: 'Telaga Biru', deskripsi: '', url_image: 'a.jpg', lat: '-7.6', long: '111.3' },
+    ]);
+    openHome();
+    fireEvent.press(await screen.findByLabelText('Alam'));
+    expect(await screen.findByText('Telaga Biru')).toBeTruthy();
+    expect(screen.getByText('Pariwisata Kalvora')).toBeTruthy();
+    expect(backend.paths()).toContain('/api/master/pariwisata/3');
+  });
+
+  it('shows exactly the two posts the news feed gave in place of four loading entries', async () => {
+    serveAll();
+    backend.reply(BERITA, { body: posts(2) });
+    openHome();
+    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+    await chainDone();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(2));
+    expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
+    expect(screen.getByText('Berita Terkini')).toBeTruthy();
+    expect(screen.getByText('Berita terkini mengenai wisata dikalvora')).toBeTruthy();
+  });
+
+  it.each([
+    ['nobody signed in', null, BANNER],
+    ['a signed-in user', { id: 5, name: 'Sari' }, BANNER + '\n\nHi, Sari!'],
+  ])('greets %s', async (_name, user, text) => {
+    constant.user = user;
+    serveAll();
+    openHome();
+    await chainDone();
+    expect(bannerText()).toBe(text);
+  });
+
+  it('dials an emergency contact through a tel link', async () => {
+    serveAll();
+    openHome();
+    fireEvent.press(await screen.findByLabelText('Telepon Ambulans'));
+    expect(openLink).toHaveBeenCalledWith('tel://118');
+    expect(screen.getByText('Panggilan Darurat')).toBeTruthy();
+  });
+});
+
+describe('home screen actions', () => {
+  it('reloads all five steps after a news post is closed, keeping what it shows', async () => {
+    serveAll();
+    openHome();
+    await chainDone();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
+    fireEvent.press(screen.getAllByTestId('news-entry')[1]);
+    expect(await screen.findByText('Berita')).toBeTruthy();
+    expect(backend.paths()).toEqual(CHAIN);
+
+    const release = backend.hold(KATEGORI);
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(backend.paths()).toEqual([...CHAIN, KATEGORI]));
+    expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0);
+    expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
+    expect(screen.getAllByTestId('news-entry')).toHaveLength(4);
+    backend.data(KATEGORI, [categories[1]]);
+    release();
+    await waitFor(() => expect(backend.paths()).toEqual([...CHAIN, ...CHAIN]));
+    expect(device.readCurrentPosition).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getAllByTestId('kategori-button')).toHaveLength(1));
+  });
+
+  it('opens the search screen from the read-only search field', async () => {
+    serveAll();
+    openHome();
+    expect(screen.getByPlaceholderText('Cari Wisata').props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('search'));
+    // The home screen is covered now; the only field shown is the search screen's own.
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Cari Wisata').props.editable).toBe(true),
+    );
+    await chainDone();
+  });
+
+  it('shows a red toast and opens nothing without the PeduliLindungi app', async () => {
+    launcher.getApplicationIconAsync.mockRejectedValue(new Error('package not found'));
+    serveAll();
+    openHome();
+    fireEvent.press(screen.getByText('Masuk dengan Peduli Lindungi'));
+    await waitFor(() => expect(toastSpy).toHaveBeenCalled());
+    expect(toastSpy).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text: 'Anda tidak memiliki aplikasi PeduliLindungi',
+        backgroundColor: '#F44336',
+      }),
+    );
+    expect(launcher.getApplicationIconAsync).toHaveBeenCalledWith('com.telkom.tracencare');
+    expect(launcher.openApplication).not.toHaveBeenCalled();
+    await chainDone();
+  });
+
+  it('opens the PeduliLindungi app when it is installed', async () => {
+    launcher.getApplicationIconAsync.mockResolvedValue('data:image/png;base64,');
+    serveAll();
+    openHome();
+    fireEvent.press(screen.getByText('Masuk dengan Peduli Lindungi'));
+    await waitFor(() =>
+      expect(launcher.openApplication).toHaveBeenCalledWith('com.telkom.tracencare'),
+    );
+    expect(toastSpy).not.toHaveBeenCalled();
+    await chainDone();
+  });
+});
