@@ -28,7 +28,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
+  reporter: 'list',
+  forbidOnly: !!process.env.CI,
   use: {
     baseURL,
     browserName: 'chromium',
