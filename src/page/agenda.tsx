@@ -1,5 +1,5 @@
 // The events tab: every event as a picture card, in two columns by position.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -35,9 +35,12 @@ export function rightAgendaBuilder(list: readonly EventRecord[]) {
 
 export function Agenda() {
   const redraw = useRedraw();
-  useInit(async (mounted) => {
+  // Set before the first drawing, so an empty list left from before shows no empty state.
+  useState(() => {
     constant.isLoading = true;
-    redraw();
+    return null;
+  });
+  useInit(async (mounted) => {
     let answer: EventRecord[] | null = null;
     try {
       answer = await getKegiatan();

@@ -1,0 +1,135 @@
+// The events tab and the event detail against a stand-in back-end on a loopback port.
+// App modules read the stand-in's address when loaded: they are required once it runs.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeBackend, TestStack } from '../browsing_test_support';
+import { constant, resetConstant } from '../constant';
+import type { EventRecord } from '../records';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+
+const backend = new FakeBackend();
+let origin: string;
+let screens: typeof import('./agenda');
+
+function event(n: number, extra: Partial<EventRecord> = {}): EventRecord {
+  return {
+    kegiatan: 'Acara ' + n,
+    tanggal: n + ' Mei 2026',
+    waktu: '0' + n + ':00',
+    keterangan: 'Keterangan ' + n,
+    url_image: 'upload/acara-' + n + '.jpg',
+    ...extra,
+  };
+}
+
+function column(side: 'left' | 'right'): string[] {
+  return within(screen.getByTestId('agenda-' + side))
+    .queryAllByText(/^Acara \d+$/)
+    .map((node) => String(node.props.children));
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+function openAgenda() {
+  render(<TestStack first={<screens.Agenda />} />);
+}
+
+beforeAll(async () => {
+  origin = await backend.start();
+  screens = require('./agenda');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  resetConstant();
+});
+
+describe('Agenda', () => {
+  it.each([
+    [1, ['Acara 1'], []],
+    [2, ['Acara 1'], ['Acara 2']],
+    [5, ['Acara 1', 'Acara 3', 'Acara 5'], ['Acara 2', 'Acara 4']],
+  ])('%p events stand by position parity', async (count, left, right) => {
+    backend.data(
+      '/api/kegiatan',
+      Array.from({ length: count }, (_, i) => event(i + 1)),
+    );
+    openAgenda();
+    expect(await screen.findByText('Acara 1')).toBeTruthy();
+    expect(screen.getByText('Agenda')).toBeTruthy();
+    expect(column('left')).toEqual(left);
+    expect(column('right')).toEqual(right);
+    expect(constant.isLoading).toBe(false);
+  });
+
+  it('shows the empty-state picture for an empty answer', async () => {
+    backend.data('/api/kegiatan', []);
+    openAgenda();
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+  });
+
+  it('shows the events known from before at once and keeps them after a failed load', async () => {
+    constant.listKegiatan = [event(7)];
+    backend.reply('/api/kegiatan', { status: 500, body: { msg: 'rusak' } });
+    openAgenda();
+    expect(screen.getByText('Acara 7')).toBeTruthy();
+    await settle();
+    expect(backend.paths()).toEqual(['/api/kegiatan']);
+    expect(screen.getByText('Acara 7')).toBeTruthy();
+    expect(constant.isLoading).toBe(true);
+  });
+
+  it('shows empty columns, not the empty-state picture, while the first load waits', async () => {
+    const release = backend.hold('/api/kegiatan');
+    backend.data('/api/kegiatan', [event(1)]);
+    openAgenda();
+    await settle();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(column('left')).toEqual([]);
+    release();
+    await settle();
+    expect(column('left')).toEqual(['Acara 1']);
+  });
+
+  it('reads records with missing or mistyped fields as empty texts', async () => {
+    backend.data('/api/kegiatan', [{ kegiatan: 12, tanggal: null }, 'bukan acara', event(2)]);
+    openAgenda();
+    expect(await screen.findByText('Acara 2')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText(' - ')).toBeTruthy();
+  });
+});
+
+describe('DetailAgenda', () => {
+  it('a card opens the detail of its own record, time before date', async () => {
+    backend.data('/api/kegiatan', [event(1), event(2), event(3)]);
+    openAgenda();
+    expect(await screen.findByText('3 Mei 2026 - 03:00')).toBeTruthy();
+    expect(screen.queryByText('03:00 3 Mei 2026')).toBeNull();
+    fireEvent.press(await screen.findByText('Acara 3'));
+    expect(await screen.findByText('Detail Agenda')).toBeTruthy();
+    expect(screen.getByText('03:00 3 Mei 2026')).toBeTruthy();
+    expect(screen.getByText('Keterangan 3')).toBeTruthy();
+    expect(screen.queryByText('Keterangan 1')).toBeNull();
+    const picture = screen.getByLabelText('Foto Acara 3');
+    expect([picture.props.source].flat()).toEqual([
+      expect.objectContaining({ uri: origin + '/upload/acara-3.jpg' }),
+    ]);
+  });
+
+  it('keeps the blank when the time is empty and loads nothing', async () => {
+    const { DetailAgenda } = require('./detail_agenda') as typeof import('./detail_agenda');
+    render(<TestStack first={<DetailAgenda agenda={event(4, { waktu: '' })} />} />);
+    await settle();
+    expect(screen.getByText(' 4 Mei 2026')).toBeTruthy();
+    expect(backend.paths()).toEqual([]);
+  });
+});

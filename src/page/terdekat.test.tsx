@@ -1,0 +1,350 @@
+// The nearest map against a stand-in back-end on a loopback port, with the device position
+// from expo-location's stand-in and the native web view's from ./discovery_test_support.
+// App modules read the stand-in's address when loaded: they are required once it runs.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import React, { Profiler, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeBackend } from '../browsing_test_support';
+import { constant, resetConstant } from '../constant';
+import type { Attraction } from '../records';
+import { nativeEvent, nativeWebView, resetNativeWebView } from './discovery_test_support';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  hasServicesEnabledAsync: jest.fn(),
+  enableNetworkProviderAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const location = jest.mocked(Location);
+const backend = new FakeBackend();
+let origin: string;
+let nearest: typeof import('./terdekat');
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function inApp(element: ReactElement) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>{element}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function renderInApp(element: ReactElement) {
+  return render(inApp(element));
+}
+
+// Kilometres per degree of longitude on the equator, by the app's formula.
+const KM_PER_DEGREE = 111.19492664454764;
+const ALL = '/api/master/pariwisata/cari/%25';
+
+/** An attraction `km` east of (0, 0) on the equator. */
+function attraction(id: number, km: number, extra: Partial<Attraction> = {}): Attraction {
+  return {
+    id,
+    nama: 'Wisata ' + id,
+    deskripsi: 'Deskripsi ' + id,
+    url_image: 'upload/' + id + '.jpg',
+    lat: '0',
+    long: String(km / KM_PER_DEGREE),
+    ...extra,
+  };
+}
+
+function fix(latitude: number, longitude: number): Location.LocationObject {
+  return {
+    coords: {
+      latitude,
+      longitude,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: 0,
+  };
+}
+
+function grantPosition(latitude = 0, longitude = 0) {
+  location.hasServicesEnabledAsync.mockResolvedValue(true);
+  location.getForegroundPermissionsAsync.mockResolvedValue({
+    status: Location.PermissionStatus.GRANTED,
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  });
+  location.getCurrentPositionAsync.mockResolvedValue(fix(latitude, longitude));
+}
+
+const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Card names in carousel order; the looping carousel may draw a short list twice. */
+function cards(): string[] {
+  const names = screen
+    .queryAllByText(/^Wisata \d+/, { includeHiddenElements: true })
+    .map((node) => String(node.props.children));
+  return [...new Set(names)];
+}
+
+function openNearest() {
+  return renderInApp(<nearest.Terdekat />);
+}
+
+async function loaded(count: number) {
+  await waitFor(() => expect(cards()).toHaveLength(count));
+  await settle();
+}
+
+function pageFinished() {
+  act(() => nativeEvent('onLoadEnd', { url: nativeWebView.props.source }));
+}
+
+function post(message: string, from = origin + '/maps/android?lat=0.0&lng=0.0') {
+  act(() =>
+    nativeEvent('onMessage', {
+      data: JSON.stringify({ channel: 'MessageInvoker', message }),
+      url: from,
+    }),
+  );
+}
+
+const markerScripts = () => nativeWebView.injected.filter((code) => code.includes('addPopUp('));
+const flyCalls = () => nativeWebView.injected.filter((code) => code.startsWith('flyToLatLng('));
+
+beforeAll(async () => {
+  origin = await backend.start();
+  nearest = require('./terdekat');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  resetConstant();
+  resetNativeWebView();
+  for (const fn of Object.values(location)) if (jest.isMockFunction(fn)) fn.mockReset();
+});
+
+describe('the load', () => {
+  it('asks afresh: position reset, spinner until it comes, then the map page at it', async () => {
+    let answer: (value: Location.LocationObject) => void = () => {};
+    grantPosition();
+    location.getCurrentPositionAsync.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    backend.data(ALL, [attraction(1, 1)]);
+    constant.myLocation = { latitude: 5, longitude: 5 };
+    openNearest();
+    await settle();
+    expect(screen.getByText('Wisata Terdekat')).toBeTruthy();
+    expect(constant.myLocation).toBeNull();
+    expect(screen.getByTestId('fading-cube')).toBeTruthy();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    act(() => answer(fix(-7.5, 112)));
+    await loaded(1);
+    expect(constant.myLocation).toEqual({ latitude: -7.5, longitude: 112 });
+    expect(screen.queryByTestId('fading-cube')).toBeNull();
+    expect(nativeWebView.props.source).toEqual({
+      uri: origin + '/maps/android?lat=-7.5&lng=112.0',
+    });
+    expect(nativeWebView.props.javaScriptEnabled).toBe(true);
+    expect(nativeWebView.props.setBuiltInZoomControls).toBe(true);
+    expect(backend.paths()).toEqual([ALL]);
+  });
+
+  it('shows the cards in the back-end order first, then nearest first', async () => {
+    grantPosition();
+    backend.data(ALL, [attraction(1, 3), attraction(2, 0.5), attraction(3, 2)]);
+    const drawn: string[][] = [];
+    // Drawn once empty first, so that every commit of the screen can be read back.
+    const view = renderInApp(<></>);
+    view.rerender(
+      inApp(
+        <Profiler id="nearest" onRender={() => drawn.push(cards())}>
+          <nearest.Terdekat />
+        </Profiler>,
+      ),
+    );
+    await loaded(3);
+    expect(cards()).toEqual(['Wisata 2', 'Wisata 3', 'Wisata 1']);
+    const firstFull = drawn.findIndex((names) => names.length === 3);
+    expect(drawn[firstFull]).toEqual(['Wisata 1', 'Wisata 2', 'Wisata 3']);
+    expect(screen.getByText('0.50 KM', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('2.00 KM', { includeHiddenElements: true })).toBeTruthy();
+    expect(constant.listWisata).toEqual([]);
+  });
+
+  it('leaves out records without a usable position and does not throw', async () => {
+    grantPosition();
+    backend.data(ALL, [
+      attraction(1, 1, { lat: 'utara' }),
+      attraction(2, 2),
+      attraction(3, 3, { long: null }),
+      { nama: 'Wisata 4' },
+      'bukan wisata',
+      attraction(5, 1),
+    ]);
+    openNearest();
+    await loaded(2);
+    expect(cards()).toEqual(['Wisata 5', 'Wisata 2']);
+  });
+
+  it('without a position still asks for the attractions but lists none', async () => {
+    location.hasServicesEnabledAsync.mockResolvedValue(false);
+    location.enableNetworkProviderAsync.mockRejectedValue(new Error('declined'));
+    backend.data(ALL, [attraction(1, 1)]);
+    openNearest();
+    await waitFor(() => expect(backend.paths()).toEqual([ALL]));
+    await settle();
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('fading-cube')).toBeTruthy();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+  });
+
+  it('a failed request leaves an empty carousel over the map and sends no markers', async () => {
+    grantPosition();
+    backend.reply(ALL, { status: 500, body: { msg: 'rusak' } });
+    openNearest();
+    await waitFor(() => expect(backend.paths()).toEqual([ALL]));
+    pageFinished();
+    await settle(2200);
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
+    expect(nativeWebView.injected).toEqual([]);
+  });
+});
+
+describe('markers', () => {
+  it('sends every marker, sorted and indexed, in one evaluation once 2 s are up', async () => {
+    grantPosition();
+    backend.data(ALL, [
+      attraction(1, 3),
+      attraction(2, 1, { nama: "Wisata 2 Mak'e" }),
+      attraction(3, 2),
+    ]);
+    openNearest();
+    await loaded(3);
+    pageFinished();
+    await settle(1500);
+    expect(markerScripts()).toEqual([]);
+    await settle(700);
+    expect(nativeWebView.injected).toHaveLength(1);
+    const long = (km: number) => String(km / KM_PER_DEGREE);
+    expect(markerScripts()[0].split('\n')).toEqual([
+      `addPopUp(0, ${long(1)}, 'Wisata 2 Mak\\'e', 0);`,
+      `addPopUp(0, ${long(2)}, 'Wisata 3', 1);`,
+      `addPopUp(0, ${long(3)}, 'Wisata 1', 2);`,
+      'true;',
+    ]);
+  });
+
+  it('waits for the page when it finishes after the 2 s, and sends only once', async () => {
+    grantPosition();
+    backend.data(ALL, [attraction(1, 1)]);
+    openNearest();
+    await loaded(1);
+    await settle(2200);
+    expect(markerScripts()).toEqual([]);
+    pageFinished();
+    pageFinished();
+    await settle();
+    expect(markerScripts()).toHaveLength(1);
+  });
+
+  it('sends nothing when the screen is gone before the 2 s', async () => {
+    grantPosition();
+    backend.data(ALL, [attraction(1, 1)]);
+    const view = openNearest();
+    await loaded(1);
+    pageFinished();
+    const injected = nativeWebView.injected;
+    view.unmount();
+    await settle(2200);
+    expect(injected).toEqual([]);
+  });
+
+  it('sends no marker call for an empty answer', async () => {
+    grantPosition();
+    backend.data(ALL, []);
+    openNearest();
+    await waitFor(() => expect(backend.paths()).toEqual([ALL]));
+    pageFinished();
+    await settle(2200);
+    expect(nativeWebView.injected).toEqual([]);
+  });
+});
+
+describe('the channel', () => {
+  async function openWithFive() {
+    grantPosition();
+    backend.data(
+      ALL,
+      [5, 1, 4, 2, 3].map((km) => attraction(km, km)),
+    );
+    openNearest();
+    await loaded(5);
+  }
+
+  it('a message from the map page turns the carousel and flies to that card', async () => {
+    await openWithFive();
+    post('3');
+    await settle();
+    expect(flyCalls().at(-1)).toBe(`flyToLatLng(0, ${String(4 / KM_PER_DEGREE)})\ntrue;`);
+  });
+
+  it.each([
+    ['another origin', '3', 'http://evil.example/maps/android'],
+    ['another port', '3', 'http://127.0.0.1:1/maps/android'],
+    ['no number', 'tiga', undefined],
+    ['no card', '5', undefined],
+    ['a negative index', '-1', undefined],
+  ])('ignores %s', async (_what, message, from) => {
+    await openWithFive();
+    post(message, from);
+    await settle();
+    expect(flyCalls()).toEqual([]);
+  });
+});
+
+describe('with 2,000 attractions', () => {
+  it('lists them without a redraw per record and sends all markers in one evaluation', async () => {
+    grantPosition();
+    backend.data(
+      ALL,
+      Array.from({ length: 2000 }, (_, i) => attraction(i + 1, 2000 - i)),
+    );
+    let commits = 0;
+    renderInApp(
+      <Profiler id="nearest" onRender={() => commits++}>
+        <nearest.Terdekat />
+      </Profiler>,
+    );
+    await waitFor(() => expect(cards()[0]).toBe('Wisata 2000'), { timeout: 10000 });
+    pageFinished();
+    await settle(2200);
+    expect(commits).toBeLessThan(20);
+    expect(markerScripts()).toHaveLength(1);
+    const calls = markerScripts()[0]
+      .split('\n')
+      .filter((line) => line.startsWith('addPopUp('));
+    expect(calls).toHaveLength(2000);
+    expect(calls[0]).toBe(`addPopUp(0, ${String(1 / KM_PER_DEGREE)}, 'Wisata 2000', 0);`);
+  }, 30000);
+});
