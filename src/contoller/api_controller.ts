@@ -1,8 +1,8 @@
 // Every request to the tourism back-end and the news site goes through httpConfig, which
 // turns every failure into a toast (where it has something to say) and a null result.
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { biruColor, constant } from '../constant';
 import { debugPrint } from '../logger';
@@ -43,19 +43,23 @@ const RED = '#F44336';
 const GREEN = '#4CAF50';
 const WHITE = '#FFFFFF';
 
-export function myCustomLoading(): void {
-  showOverlay(
+/** The overlay's card, in the theme's font. */
+function LoadingCard() {
+  const theme = useTheme();
+  return createElement(
+    View,
+    { style: styles.card },
     createElement(
       View,
-      { style: styles.card },
-      createElement(
-        View,
-        { style: styles.cardContent },
-        createElement(FadingCube, { color: biruColor, size: 25, durationMs: 2400 }),
-        createElement(Text, { style: styles.cardText, children: 'Mohon Tunggu' }),
-      ),
+      { style: styles.cardContent },
+      createElement(FadingCube, { color: biruColor, size: 25, durationMs: 2400 }),
+      createElement(Text, { style: [theme.fonts.bodyMedium, styles.cardText] }, 'Mohon Tunggu'),
     ),
   );
+}
+
+export function myCustomLoading(): void {
+  showOverlay(createElement(LoadingCard));
 }
 
 export interface HttpOptions {
