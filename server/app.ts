@@ -42,6 +42,8 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     logger: false,
     routerOptions: { maxParamLength: 1000 },
     bodyLimit: 64 * 1024,
+    // Closing ends open streams and kept-alive connections at once.
+    forceCloseConnections: true,
     // Malformed URLs and the like get the same envelope as every other refusal.
     frameworkErrors: (_error, _request, reply) => {
       fail(reply, 400, MESSAGES[400]);
@@ -97,12 +99,17 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     });
   }
 
-  // Unknown paths: the app's own routes get the web build's page, everything else a 404.
+  // Unknown paths: the app's own routes get the web build's page; files and the server's
+  // own areas get a 404.
   const indexFile = config.webRoot ? path.join(config.webRoot, 'index.html') : null;
   app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !/^\/(api|dev|img|wp-json|uploads|vendor|maps|apps|berita)(\/|\?|$)/.test(request.url);
+      !/^\/(api|dev|img|wp-json|uploads|vendor|maps|apps|berita|_expo|assets)(\/|$)/.test(
+        pathname,
+      ) &&
+      !/\.[A-Za-z0-9]+$/.test(pathname);
     if (isAppRoute && indexFile && fs.existsSync(indexFile)) {
       return reply
         .type('text/html; charset=utf-8')

@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { TOWN } from './seed/catalogue';
+import { BIG_CATEGORY_NAME } from './seed/seed';
+import { startTestServer } from './testing/server';
+
+function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-main-'));
+}
+
+function query<T>(dataDir: string, sql: string): T[] {
+  const db = new Database(path.join(dataDir, 'kalvora.db'), { readonly: true });
+  try {
+    return db.prepare(sql).all() as T[];
+  } finally {
+    db.close();
+  }
+}
+
+describe('first start', () => {
+  const dataDir = tempDir();
+  let seconds = 0;
+  beforeAll(async () => {
+    const started = Date.now();
+    const server = await startTestServer({ dataDir });
+    seconds = (Date.now() - started) / 1000;
+    await server.close();
+  });
+  afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('creates and seeds the database quickly', () => {
+    expect(seconds).toBeLessThan(3);
+    const count = (table: string) =>
+      query<{ n: number }>(dataDir, `SELECT COUNT(*) AS n FROM ${table}`)[0].n;
+    expect(count('kategori')).toBeGreaterThanOrEqual(6);
+    expect(count('pariwisata')).toBe(30);
+    expect(count('slider')).toBe(4);
+    expect(count('kegiatan')).toBe(8);
+    expect(count('emergency')).toBe(6);
+    expect(count('berita')).toBe(6);
+  });
+
+  it('gives every attraction 2 to 6 facilities and a position near the town', () => {
+    const rows = query<{ lat: string; long: string; n: number }>(
+      dataDir,
+      `SELECT p.lat, p.long, COUNT(pf.fasilitas_id) AS n FROM pariwisata p
+       LEFT JOIN pariwisata_fasilitas pf ON pf.pariwisata_id = p.id GROUP BY p.id`,
+    );
+    for (const row of rows) {
+      expect(row.n).toBeGreaterThanOrEqual(2);
+      expect(row.n).toBeLessThanOrEqual(6);
+      expect(row.lat).toMatch(/^-?\d+\.\d+$/);
+      expect(Math.abs(Number(row.lat) - TOWN.lat)).toBeLessThan(0.2);
+      expect(Math.abs(Number(row.long) - TOWN.long)).toBeLessThan(0.2);
+    }
+  });
+
+  it('draws every picture a record names', () => {
+    const paths = query<{ p: string }>(
+      dataDir,
+      `SELECT url_image AS p FROM kategori UNION SELECT url_image FROM pariwisata
+       UNION SELECT panorama FROM pariwisata UNION SELECT url_image FROM fasilitas
+       UNION SELECT url_image FROM slider UNION SELECT url_image FROM kegiatan
+       UNION SELECT icon FROM emergency UNION SELECT url_image FROM berita`,
+    );
+    expect(paths.length).toBeGreaterThan(80);
+    for (const { p } of paths) expect(fs.statSync(path.join(dataDir, p)).size).toBeGreaterThan(100);
+  });
+});
+
+describe('later starts', () => {
+  it('reuse the database', async () => {
+    const dataDir = tempDir();
+    try {
+      const first = await startTestServer({ dataDir });
+      const issued = await first.post('/dev/google/token', { gid: '104210000000000000002' });
+      const idToken = ((await issued.json()) as { data: { id_token: string } }).data.id_token;
+      const user = (
+        (await (await first.post('/api/auth', { id_token: idToken })).json()) as {
+          data: { id: number; token: string };
+        }
+      ).data;
+      await first.post(
+        `/api/favorite/${user.id}`,
+        { pariwisata_id: '4' },
+        { authorization: `Bearer ${user.token}` },
+      );
+      await first.close();
+
+      const second = await startTestServer({ dataDir });
+      const listed = await second.get(`/api/favorite/${user.id}`, {
+        headers: { authorization: `Bearer ${user.token}` },
+      });
+      expect(((await listed.json()) as { data: { id: number }[] }).data.map((a) => a.id)).toEqual([
+        4,
+      ]);
+      await second.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('add the big category once, with shared pictures', async () => {
+    const dataDir = tempDir();
+    try {
+      for (let run = 0; run < 2; run += 1) {
+        const server = await startTestServer({ dataDir, seed: { bigCategory: 2000 } });
+        const { data: categories } = (await (await server.get('/api/master/kategori')).json()) as {
+          data: { id: number; nama: string }[];
+        };
+        const big = categories.filter((c) => c.nama === BIG_CATEGORY_NAME);
+        expect(big).toHaveLength(1);
+        const { data } = (await (
+          await server.get(`/api/master/pariwisata/${big[0].id}`)
+        ).json()) as {
+          data: { id: number; url_image: string }[];
+        };
+        expect(data).toHaveLength(2000);
+        expect((await server.get(`/${data[1999].url_image}`)).status).toBe(200);
+        const detail = await server.get(`/api/master/pariwisata/view/${data[1999].id}`);
+        expect(
+          ((await detail.json()) as { data: { fasilitas: unknown[] } }).data.fasilitas,
+        ).toHaveLength(2);
+        await server.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('web build', () => {
+  const webRoot = tempDir();
+  beforeAll(() => {
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kalvora</title>');
+    fs.mkdirSync(path.join(webRoot, '_expo'));
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'window.app = 1;');
+  });
+  afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+
+  it('is served at the root, with its page for every app route', async () => {
+    const server = await startTestServer({ webRoot });
+    try {
+      for (const route of ['/', '/akun', '/detail/12']) {
+        const answer = await server.get(route);
+        expect(answer.status).toBe(200);
+        expect(await answer.text()).toContain('<title>Kalvora</title>');
+      }
+      const script = await server.get('/_expo/app.js');
+      expect(await script.text()).toBe('window.app = 1;');
+      for (const route of ['/api/tidak-ada', '/uploads/tidak-ada.jpg', '/_expo/tidak-ada.js']) {
+        const answer = await server.get(route);
+        expect(answer.status).toBe(404);
+        expect(await answer.json()).toEqual({ data: null, msg: 'Data tidak ditemukan' });
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { startTestServer, type TestServer } from '../testing/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  fs.writeFileSync(path.join(server.dataDir, 'rahasia.png'), 'not for visitors');
+  fs.writeFileSync(path.join(server.dataDir, 'uploads', 'catatan.txt'), 'not a picture');
+});
+afterAll(() => server.close());
+
+async function picture(answer: Response) {
+  return sharp(Buffer.from(await answer.arrayBuffer())).metadata();
+}
+
+describe('pictures', () => {
+  it('serves every record picture at its path under the site root', async () => {
+    const lists = [
+      '/api/master/kategori',
+      '/api/slider',
+      '/api/kegiatan',
+      '/api/master/pariwisata/cari/%25',
+    ];
+    for (const list of lists) {
+      const { data } = (await (await server.get(list)).json()) as { data: { url_image: string }[] };
+      for (const record of data) {
+        const answer = await server.get(`/${record.url_image}`);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('content-type')).toMatch(/^image\//);
+      }
+    }
+  });
+
+  it('answers a medium rendition at most 480 pixels wide, made once', async () => {
+    const recordPath = 'uploads/pariwisata/wisata-2.jpg';
+    const original = await picture(await server.get(`/${recordPath}`));
+    expect(original.width).toBeGreaterThan(480);
+
+    const first = await server.get(`/img?type=md&path=${recordPath}`);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/jpeg');
+    const medium = await picture(first);
+    expect(medium.width).toBe(480);
+    expect(medium.height).toBe(Math.round((480 * original.height!) / original.width!));
+
+    const cached = path.join(server.dataDir, 'cache', 'md', 'pariwisata', 'wisata-2.jpg');
+    const madeAt = fs.statSync(cached).mtimeMs;
+    const second = await server.get(`/img?type=md&path=${recordPath}`);
+    expect((await picture(second)).width).toBe(480);
+    expect(fs.statSync(cached).mtimeMs).toBe(madeAt);
+  });
+
+  it('keeps a small picture at its own size', async () => {
+    const answer = await server.get('/img?type=md&path=uploads/kategori/alam.png');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect((await picture(answer)).width).toBe(128);
+  });
+
+  it.each([
+    'path=../kalvora.db&type=md',
+    'type=md&path=../rahasia.png',
+    'type=md&path=uploads/../rahasia.png',
+    'type=md&path=uploads/pariwisata/../../rahasia.png',
+    'type=md&path=..%2Frahasia.png',
+    `type=md&path=${encodeURIComponent(path.resolve('/etc/passwd'))}`,
+    'type=md&path=uploads/catatan.txt',
+    'type=md&path=uploads/pariwisata/tidak-ada.jpg',
+    'type=md&path=uploads/pariwisata',
+    'type=md&path=',
+    'type=md',
+    'type=lg&path=uploads/pariwisata/wisata-2.jpg',
+    'type=md&path=uploads/pariwisata/wisata-2.jpg&path=uploads/pariwisata/wisata-3.jpg',
+    'type=md&path=uploads%2Fpariwisata%2Fwisata-2.jpg%00.png',
+  ])('refuses %s with 404', async (query) => {
+    const answer = await server.get(`/img?${query}`);
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ data: null, msg: 'Gambar tidak ditemukan' });
+  });
+
+  it('serves nothing outside the upload folder under /uploads', async () => {
+    for (const url of [
+      '/uploads/../kalvora.db',
+      '/uploads/%2e%2e/kalvora.db',
+      '/uploads/..%2Frahasia.png',
+    ]) {
+      const answer = await server.get(url);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toMatch(/SQLite|not for visitors/);
+    }
+  });
+});

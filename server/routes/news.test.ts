@@ -1,0 +1,109 @@
+import http from 'node:http';
+
+import { startTestServer, type TestServer } from '../testing/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+interface Post {
+  id: number;
+  date: string;
+  link: string;
+  title: { rendered: string };
+  categories: number[];
+  yoast_head_json: { twitter_image: string };
+}
+
+async function posts(query: string) {
+  const answer = await server.get(`/wp-json/wp/v2/posts${query}`);
+  return { answer, json: (await answer.json()) as Post[] };
+}
+
+describe('news site', () => {
+  it('answers the latest posts of a category as WordPress does', async () => {
+    const { answer, json } = await posts('?categories=19&per_page=4');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('x-wp-total')).toBe('5');
+    expect(answer.headers.get('x-wp-totalpages')).toBe('2');
+    expect(json).toHaveLength(4);
+    for (const post of json) {
+      expect(post).toMatchObject({
+        id: expect.any(Number),
+        date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+        link: expect.stringMatching(new RegExp(`^${server.url}/berita/[a-z0-9-]+/$`)),
+        title: { rendered: expect.any(String) },
+        categories: [19],
+        yoast_head_json: {
+          twitter_image: expect.stringMatching(new RegExp(`^${server.url}/uploads/`)),
+        },
+      });
+    }
+    const dates = json.map((p) => p.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it('builds links from the host the request came to', async () => {
+    const { port } = new URL(server.url);
+    const body = await new Promise<string>((resolve, reject) => {
+      const request = http.get(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/wp-json/wp/v2/posts?per_page=1',
+          headers: { host: `localhost:${port}` },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve(text));
+        },
+      );
+      request.on('error', reject);
+    });
+    const [post] = JSON.parse(body) as Post[];
+    expect(post.link.startsWith(`http://localhost:${port}/berita/`)).toBe(true);
+    expect(post.yoast_head_json.twitter_image.startsWith(`http://localhost:${port}/uploads/`)).toBe(
+      true,
+    );
+  });
+
+  it('pages through the posts', async () => {
+    const second = await posts('?categories=19&per_page=4&page=2');
+    expect(second.json).toHaveLength(1);
+    const all = await posts('');
+    expect(all.json).toHaveLength(6);
+    const other = await posts('?categories=3');
+    expect(other.json.map((p) => p.categories)).toEqual([[3]]);
+  });
+
+  it.each([
+    '?per_page=0',
+    '?per_page=101',
+    '?per_page=abc',
+    '?page=0',
+    '?page=9',
+    '?categories=19;DROP',
+  ])('refuses %s with a WordPress error', async (query) => {
+    const { answer, json } = await posts(query);
+    expect(answer.status).toBe(400);
+    expect(json).toMatchObject({ code: expect.stringMatching(/^rest_/), msg: expect.any(String) });
+  });
+
+  it('serves the page behind every link, with a script that only runs where JavaScript is on', async () => {
+    const { json } = await posts('?per_page=100');
+    for (const post of json) {
+      const page = await fetch(post.link);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await page.text();
+      expect(html).toContain('<p id="js-status">JavaScript tidak aktif</p>');
+      expect(html).toContain("textContent = 'JavaScript aktif'");
+      expect(html).toMatch(/href="http:\/\/127\.0\.0\.1:\d+\/berita\/[a-z0-9-]+\/"/);
+    }
+    expect((await server.get('/berita/tidak-ada/')).status).toBe(404);
+  });
+});
