@@ -91,7 +91,13 @@ function chooseAccount(accounts: DevAccount[]): Promise<DevAccount | null> {
   }
   return new Promise((resolve) => {
     const host = document.createElement('div');
-    Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '10000', display: 'flex' });
+    Object.assign(host.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '10000',
+      display: 'flex',
+      background: 'rgba(0,0,0,0.5)',
+    });
     document.body.appendChild(host);
     const onClose = (account: DevAccount | null) => {
       // On the web the root tag is the host element itself.
@@ -124,7 +130,6 @@ export function createGoogleSignInClient(): GoogleSignInClient {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
