@@ -98,6 +98,17 @@ describe('development push', () => {
     secondStream.close();
   });
 
+  it('keeps messages sent after a stream closed for the next stream', async () => {
+    const token = await register();
+    const gone = await openStream(token);
+    gone.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await send({ token, title: 'Nanti', body: 'Saat kembali' });
+    const back = await openStream(token);
+    expect((await back.next()).notification.title).toBe('Nanti');
+    back.close();
+  });
+
   it('sends from the command line with npm run push', async () => {
     const token = await register();
     const stream = await openStream(token);

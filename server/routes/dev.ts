@@ -95,7 +95,7 @@ export function devRoutes(
       raw.end();
     };
     streams.add(end);
-    request.raw.on('close', end);
+    raw.on('close', end);
   });
 
   app.post('/dev/push/send', async (request, reply) => {
