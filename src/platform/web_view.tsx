@@ -95,6 +95,7 @@ export function WebView({
       debugPrint('web view message on no channel');
       return;
     }
+    // Android names the top page's address here, whichever frame of it posted.
     channels[posted.channel](posted.message, originOf(event.nativeEvent.url));
   };
 
