@@ -1,4 +1,4 @@
-import { expect, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, screenshot, test, type Page } from './fixtures';
 
 const LABELS = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
 const PRIMARY = 'rgb(1, 144, 213)';
@@ -41,8 +41,7 @@ test.describe('on a narrow screen', () => {
   ] as const) {
     test(`all five labels shrink together at ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 640 });
-      await page.goto('/');
-      await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 3_000 });
+      await openApp(page);
       await expect
         .poll(async () => {
           const sizes = await Promise.all(

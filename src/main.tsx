@@ -29,7 +29,7 @@ import { Splashscreen } from './splashscreen';
 
 export { navigatorKey };
 
-export const APP_TITLE = 'Kalvora 360 Derajat';
+const APP_TITLE = 'Kalvora 360 Derajat';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
