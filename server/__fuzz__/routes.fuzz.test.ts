@@ -105,9 +105,7 @@ beforeAll(async () => {
   await sendForm(`/api/favorite/${alice.id}`, { pariwisata_id: '3' }, alice.token);
 }, 120_000);
 
-(globalThis as any).stats = {};
 afterAll(async () => {
-  process.stdout.write(JSON.stringify((globalThis as any).stats, null, 0).replace(/,/g, '\n') + '\n');
   agent.destroy();
   await server.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
@@ -406,9 +404,7 @@ async function assertSound(
   const before = snapshot();
   const answer = await send(method, target, headers, body?.bytes);
   const after = snapshot();
-  const key = target.split('?')[0].split('/').slice(0, 4).join('/') + ' ' + method + ' ' + answer.status;
-  (globalThis as any).stats[key] = ((globalThis as any).stats[key] ?? 0) + 1;
-  if (JSON.stringify(after) !== JSON.stringify(before)) (globalThis as any).stats['CHANGED ' + key] = 1;
+
   expect(answer.status).toBeGreaterThanOrEqual(200);
   expect(answer.status).toBeLessThan(500);
   expect(answer.text).not.toMatch(leak);
@@ -434,7 +430,7 @@ async function assertSound(
 }
 
 describe('every route against generated requests', () => {
-  it.each(routes)(
+  it.each(routes.map((route, index) => ({ ...route, index })))(
     '$name: no failure, no leak, no change when refused',
     async (route) => {
       await fc.assert(
@@ -450,7 +446,7 @@ describe('every route against generated requests', () => {
             await assertSound(method, route.target(segment, query), who, junk, extra, body);
           },
         ),
-        fuzzParameters(40),
+        fuzzParameters(40, route.index),
       );
     },
     120_000,

@@ -4,13 +4,16 @@ import * as fc from 'fast-check';
 
 const FIXED_SEED = 20261220;
 
-/** fast-check parameters: the given sample size and the fixed seed unless the fuzz run sets them. */
-export function fuzzParameters(defaultRuns: number): fc.Parameters<unknown> {
+/**
+ * fast-check parameters: the given sample size and the fixed seed unless the fuzz run sets
+ * them. `salt` shifts the seed, so that properties sharing generators draw different cases.
+ */
+export function fuzzParameters(defaultRuns: number, salt = 0): fc.Parameters<unknown> {
   const runs = Number(process.env.FUZZ_RUNS);
   const seed = Number(process.env.FUZZ_SEED);
   return {
     numRuns: Number.isInteger(runs) && runs > 0 ? runs : defaultRuns,
-    seed: Number.isInteger(seed) ? seed : FIXED_SEED,
+    seed: (Number.isInteger(seed) ? seed : FIXED_SEED) + salt,
   };
 }
 
