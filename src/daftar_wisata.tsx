@@ -139,7 +139,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.BackAction onPress={() => navigatorKey.goBack()} accessibilityLabel="Kembali" />
         <Appbar.Content title="Pariwisata Kalvora" />
       </Appbar.Header>
       {showList ? (

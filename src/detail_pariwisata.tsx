@@ -148,9 +148,9 @@ export function DetailPariwisata() {
 
   const record = constant.wisata;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="detail-pariwisata">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.BackAction onPress={() => navigatorKey.goBack()} accessibilityLabel="Kembali" />
         <Appbar.Content title="Detail Pariwisata" />
         <Appbar.Action
           icon="heart"

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { constant } from './constant';
 import { baseWeb } from './contoller/api_controller';
+import { navigatorKey } from './contoller/page_controller';
+import { useSystemBack } from './platform/system_back';
 import { WebView } from './platform/web_view';
 
 export function panoramaUrl(id: string): string {
@@ -14,6 +16,7 @@ export function panoramaUrl(id: string): string {
 export function PanoramaWebview() {
   // Fixed when the screen opens; the page loads once.
   const [url] = useState(() => panoramaUrl(constant.selectedPariwisataId ?? ''));
+  useSystemBack(() => navigatorKey.goBack());
   return (
     <View style={styles.screen}>
       <WebView

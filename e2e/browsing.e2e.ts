@@ -1,0 +1,201 @@
+// A new visitor's road through the attractions: home, a category's list with distances,
+// an attraction's detail with its links, the panorama, and back to the list.
+import type { APIRequestContext, Locator } from '@playwright/test';
+
+import { expect, KALVORA_POSITION, openApp, screenshot, test, type Page } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+async function apiData(request: APIRequestContext, path: string): Promise<unknown> {
+  const answer = await request.get('/api/' + path);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as Json).data;
+}
+
+/** The app's great-circle distance in kilometres, two decimals. */
+function distanceText(lat: string, long: string): string {
+  const p = 0.017453292519943295;
+  const { latitude: lat1, longitude: lon1 } = KALVORA_POSITION;
+  const lat2 = Number(lat);
+  const lon2 = Number(long);
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+  return (12742 * Math.asin(Math.sqrt(a))).toFixed(2);
+}
+
+/** Links handed to the link opener; the browser's window.open is replaced to keep them. */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The nearest element around `locator` that scrolls vertically. */
+function scroller(locator: Locator) {
+  return {
+    top: () =>
+      locator.evaluate((node) => {
+        let element: HTMLElement | null = node as HTMLElement;
+        while (element && element.scrollHeight <= element.clientHeight) {
+          element = element.parentElement;
+        }
+        return element?.scrollTop ?? 0;
+      }),
+    by: (pixels: number) =>
+      locator.evaluate((node, delta) => {
+        let element: HTMLElement | null = node as HTMLElement;
+        while (element && element.scrollHeight <= element.clientHeight) {
+          element = element.parentElement;
+        }
+        element?.scrollBy(0, delta);
+      }, pixels),
+    toEnd: () =>
+      locator.evaluate((node) => {
+        let element: HTMLElement | null = node as HTMLElement;
+        while (element && element.scrollHeight <= element.clientHeight) {
+          element = element.parentElement;
+        }
+        if (element) element.scrollTop = element.scrollHeight;
+      }),
+  };
+}
+
+async function openCategory(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
+}
+
+test('home, a category with distances, a detail with its links, the panorama, and back', async ({
+  page,
+  request,
+}) => {
+  const categories = (await apiData(request, 'master/kategori')) as Json[];
+  const alam = categories.find((category) => category.nama === 'Wisata Alam')!;
+  const listed = (await apiData(request, 'master/pariwisata/' + alam.id)) as Json[];
+  expect(listed.length).toBeGreaterThan(3);
+
+  await recordOpenedLinks(page);
+  await openApp(page);
+
+  // Home: slider, banner, categories, news and emergency contacts.
+  await expect(page.getByTestId(/^carousel-page-/).first()).toBeVisible();
+  await expect(page.getByText(/^DINAS PARIWISATA DAN KEBUDAYAAN/)).toBeVisible();
+  await expect(page.getByTestId('kategori-button')).toHaveCount(categories.length);
+  await expect(page.getByTestId('news-entry')).toHaveCount(4);
+  await expect(page.getByTestId('news-placeholder')).toHaveCount(0);
+  const contacts = (await apiData(request, 'emergency')) as Json[];
+  await expect(page.getByLabel(/^Telepon /)).toHaveCount(contacts.length);
+  await expect(page.getByText('Panggilan Darurat')).toBeVisible();
+  await screenshot(page, 'browsing-beranda');
+
+  // The list: one card per attraction, each with its own distance from the device.
+  await openCategory(page, 'Wisata Alam');
+  const cards = page.getByTestId('wisata-container');
+  await expect(cards.first()).toBeVisible();
+  for (const [index, record] of listed.slice(0, 3).entries()) {
+    const card = cards.nth(index);
+    await expect(card).toContainText(String(record.nama));
+    await expect(card).toContainText('Wisata Alam');
+    await expect(card).toContainText(
+      distanceText(String(record.lat), String(record.long)) + ' KM dari lokasimu',
+    );
+  }
+  await screenshot(page, 'browsing-daftar-wisata');
+
+  // Scroll down, open the card that is now in view.
+  const list = scroller(cards.first());
+  await list.by(500);
+  await expect.poll(list.top).toBeGreaterThan(400);
+  const scrolledTo = await list.top();
+  const chosen = listed[2];
+  await cards.filter({ hasText: String(chosen.nama) }).click();
+
+  const detail = (await apiData(request, 'master/pariwisata/view/' + chosen.id)) as Json;
+  const screen = page.getByTestId('detail-pariwisata');
+  await expect(screen.getByText('Detail Pariwisata')).toBeVisible();
+  await expect(screen.getByText(String(detail.deskripsi))).toBeVisible();
+  for (const facility of detail.fasilitas as Json[]) {
+    await expect(screen.getByText(String(facility.nama), { exact: true })).toBeVisible();
+  }
+  await expect(screen.getByText('Jam Operasional')).toBeVisible();
+  await expect(screen.getByText(String(detail.jam_operasional))).toBeVisible();
+  await expect(
+    screen.getByText('Rp. ' + String(detail.harga_tiket), { exact: true }),
+  ).toBeVisible();
+  await screenshot(page, 'browsing-detail-pariwisata');
+
+  await page.getByRole('button', { name: 'Petunjuk Arah' }).click();
+  await page.getByRole('button', { name: 'Hubungi admin lewat WhatsApp' }).click();
+  await expect
+    .poll(() => openedLinks(page))
+    .toEqual([
+      'https://www.google.com/maps/search/?api=1&query=' + detail.lat + ',' + detail.long,
+      'https://wa.me/' + detail.kontak,
+    ]);
+
+  // The panorama: the back-end's viewer page over the whole screen.
+  await page.getByRole('button', { name: 'Jelajah 360' }).click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'src',
+    new URL('/apps/panorama-viewer/viewer-solo/' + chosen.id, page.url()).toString(),
+  );
+  await expect(page.frameLocator('iframe').locator('#viewer canvas')).toBeVisible();
+  await expect(page.getByText('Detail Pariwisata')).toBeHidden();
+  const box = await frame.boundingBox();
+  expect(box?.width).toBe(page.viewportSize()!.width);
+  await screenshot(page, 'browsing-panorama');
+  await page.goBack();
+  await expect(page.getByText('Detail Pariwisata')).toBeVisible();
+
+  // Back to the list, scrolled as it was.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
+  await expect.poll(list.top).toBe(scrolledTo);
+});
+
+test('a category of 2,000 attractions draws only what is on screen and scrolls', async ({
+  page,
+  request,
+}) => {
+  const categories = (await apiData(request, 'master/kategori')) as Json[];
+  const alam = categories.find((category) => category.nama === 'Wisata Alam')!;
+  const seeded = (await apiData(request, 'master/pariwisata/' + alam.id)) as Json[];
+  const many = Array.from({ length: 2000 }, (_, index) => ({
+    ...seeded[index % seeded.length],
+    id: 100000 + index,
+    nama: 'Wisata Ke-' + (index + 1),
+  }));
+  await page.route('**/api/master/pariwisata/' + alam.id, (route) =>
+    route.fulfill({ json: { data: many, msg: 'ok' } }),
+  );
+
+  await openApp(page);
+  await openCategory(page, 'Wisata Alam');
+  const cards = page.getByTestId('wisata-container');
+  await expect(page.getByText('Wisata Ke-1', { exact: true })).toBeVisible();
+  expect(await cards.count()).toBeLessThan(100);
+
+  const list = scroller(cards.first());
+  const started = Date.now();
+  // The list learns its full height as it draws; each jump to the end reaches further.
+  for (let step = 0; step < 100 && !(await page.getByText('Wisata Ke-2000').isVisible()); step++) {
+    await list.toEnd();
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByText('Wisata Ke-2000', { exact: true })).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(15_000);
+  expect(await cards.count()).toBeLessThan(200);
+  await screenshot(page, 'browsing-daftar-wisata-2000');
+});
