@@ -188,11 +188,8 @@ export function CustomTextFieldSearch({
 }
 
 const noDataPicture: ImageSourcePropType = require('../assets/no_data.png');
-
-function aspectRatioOf(source: ImageSourcePropType): number {
-  const { width, height } = Image.resolveAssetSource(source) ?? {};
-  return width && height ? width / height : 1;
-}
+// The picture's own proportions (400 x 300); the web build has no way to read them from the asset.
+const NO_DATA_ASPECT_RATIO = 4 / 3;
 
 /** The empty state: the no-data picture, as wide as the screen less 64, at 70 % opacity. */
 export function NoData() {
@@ -201,7 +198,7 @@ export function NoData() {
     <View style={styles.fill}>
       <Image
         source={noDataPicture}
-        style={[styles.noData, { width: width - 64, aspectRatio: aspectRatioOf(noDataPicture) }]}
+        style={[styles.noData, { width: width - 64, aspectRatio: NO_DATA_ASPECT_RATIO }]}
         resizeMode="contain"
         accessibilityLabel="Tidak ada data"
         testID="no-data"
