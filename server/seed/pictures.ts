@@ -58,15 +58,47 @@ function landscapeSvg(seed: number, width: number, height: number, wrap = false)
   const sunX = width * (0.15 + rand() * 0.7);
   const sunY = horizon * (0.3 + rand() * 0.4);
   const water = rand() < 0.35;
+  // In a panorama a shape near an edge is drawn again one width over, so the seam stays whole.
+  const copies = (x: number, margin: number): number[] =>
+    wrap && x < margin ? [x, x + width] : wrap && x > width - margin ? [x, x - width] : [x];
+  const clouds = Array.from({ length: wrap ? 9 : 3 }, () => {
+    const x = rand() * width;
+    const y = horizon * (0.1 + rand() * 0.45);
+    const r = height * (0.03 + rand() * 0.04);
+    return copies(x, r * 3)
+      .map(
+        (
+          cx,
+        ) => `<g fill="#ffffff" opacity="0.85"><ellipse cx="${cx}" cy="${y}" rx="${r * 2.2}" ry="${r}"/>
+    <ellipse cx="${cx + r}" cy="${y - r * 0.6}" rx="${r * 1.3}" ry="${r * 0.9}"/></g>`,
+      )
+      .join('');
+  }).join('');
+  const groundTop = horizon + height * 0.14;
+  const trees = Array.from({ length: wrap ? 40 : 12 }, () => {
+    const x = rand() * width;
+    const y = groundTop + rand() * (height - groundTop) * (water ? 0.1 : 0.6);
+    const h = height * (0.04 + rand() * 0.05) * (1 + (y - groundTop) / height);
+    return copies(x, h)
+      .map(
+        (
+          tx,
+        ) => `<rect x="${tx - h * 0.06}" y="${y - h * 0.2}" width="${h * 0.12}" height="${h * 0.3}" fill="#5d4037"/>
+    <polygon points="${tx},${y - h} ${tx + h * 0.32},${y - h * 0.15} ${tx - h * 0.32},${y - h * 0.15}" fill="#1b4d20"/>`,
+      )
+      .join('');
+  }).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="${skyTop}"/><stop offset="1" stop-color="${skyLow}"/>
   </linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#s)"/>
   <circle cx="${sunX}" cy="${sunY}" r="${height * 0.07}" fill="#fff6c4" opacity="0.9"/>
+  ${clouds}
   <path d="${hills(rand, width, horizon, height * 0.25, wrap)}" fill="${far}" opacity="0.6"/>
   <path d="${hills(rand, width, horizon + height * 0.08, height * 0.2, wrap)}" fill="${near}"/>
-  <rect y="${horizon + height * 0.14}" width="${width}" height="${height}" fill="${water ? '#1e88e5' : near}" opacity="${water ? 0.75 : 1}"/>
+  <rect y="${groundTop}" width="${width}" height="${height}" fill="${water ? '#1e88e5' : near}" opacity="${water ? 0.75 : 1}"/>
+  ${trees}
 </svg>`;
 }
 
