@@ -99,13 +99,20 @@ function chooseAccount(accounts: DevAccount[]): Promise<DevAccount | null> {
       background: 'rgba(0,0,0,0.5)',
     });
     document.body.appendChild(host);
+    let root: { unmount(): void } | null = null;
     const onClose = (account: DevAccount | null) => {
-      // On the web the root tag is the host element itself.
-      AppRegistry.unmountApplicationComponentAtRootTag(host as unknown as number);
-      host.remove();
       resolve(account);
+      // Unmounted after the tap's own event handling has finished.
+      setTimeout(() => {
+        root?.unmount();
+        host.remove();
+      });
     };
-    AppRegistry.runApplication(CHOOSER_APP, { rootTag: host, initialProps: { accounts, onClose } });
+    // react-native-web answers the React root it rendered into the host.
+    root = AppRegistry.runApplication(CHOOSER_APP, {
+      rootTag: host,
+      initialProps: { accounts, onClose },
+    }) as unknown as { unmount(): void };
   });
 }
 
