@@ -170,12 +170,13 @@ export function Beranda() {
           height={180}
           width={width}
           viewportFraction={0.8}
-          renderItem={(slider) => (
+          renderItem={(slider, index) => (
             <CachedImage
               uri={getImageUrl(readText(slider, 'url_image'))}
               style={styles.slide}
               contentFit="cover"
               showSpinner
+              accessibilityLabel={'Gambar promosi ' + (index + 1)}
             />
           )}
         />
