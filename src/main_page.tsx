@@ -73,7 +73,6 @@ export function MainPage({ initialIndex }: MainPageProps) {
           labelGroup.setAvailableWidth(event.nativeEvent.layout.width / LABELS.length)
         }
       >
-        {labelGroup.measurer}
         <BottomNavigation.Bar
           navigationState={{ index: selectedIndex, routes: ROUTES }}
           onTabPress={({ route }) => _onItemTapped(tabIndex(route))}
@@ -85,6 +84,7 @@ export function MainPage({ initialIndex }: MainPageProps) {
           )}
           renderLabel={({ route }) => labelGroup.label(route.title, itemColor(route))}
         />
+        {labelGroup.measurer}
       </View>
     </View>
   );
