@@ -75,7 +75,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   accountRoutes(app, db, sessions, verifyIdToken);
   imageRoutes(app, config.dataDir);
   mapRoutes(app, config.tileUrl);
-  panoramaRoutes(app, db);
+  panoramaRoutes(app, db, config.dataDir);
   newsRoutes(app, db);
   if (devSigner) {
     devRoutes(app, { signer: devSigner, audience: config.googleClientId, hub: new PushHub() });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 
 import { TOWN } from './seed/catalogue';
 import { BIG_CATEGORY_NAME } from './seed/seed';
@@ -63,11 +64,11 @@ describe('first start', () => {
     const paths = query<{ p: string }>(
       dataDir,
       `SELECT url_image AS p FROM kategori UNION SELECT url_image FROM pariwisata
-       UNION SELECT panorama FROM pariwisata UNION SELECT url_image FROM fasilitas
+       UNION SELECT url_image FROM fasilitas
        UNION SELECT url_image FROM slider UNION SELECT url_image FROM kegiatan
        UNION SELECT icon FROM emergency UNION SELECT url_image FROM berita`,
     );
-    expect(paths.length).toBeGreaterThan(80);
+    expect(paths.length).toBe(6 + 30 + 10 + 4 + 8 + 6 + 6);
     for (const { p } of paths) expect(fs.statSync(path.join(dataDir, p)).size).toBeGreaterThan(100);
   });
 });
@@ -157,6 +158,32 @@ describe('web build', () => {
         expect(answer.status).toBe(404);
         expect(await answer.json()).toEqual({ data: null, msg: 'Data tidak ditemukan' });
       }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('panoramas', () => {
+  it('are drawn when their page is first opened, as equirectangular pictures', async () => {
+    const server = await startTestServer();
+    try {
+      const file = path.join(server.dataDir, 'uploads', 'panorama', 'panorama-12.jpg');
+      expect(fs.existsSync(file)).toBe(false);
+      const pages = await Promise.all(
+        [1, 2].map(() => server.get('/apps/panorama-viewer/viewer-solo/12')),
+      );
+      for (const page of pages) {
+        expect(page.status).toBe(200);
+        expect(await page.text()).toContain('"panorama":"/uploads/panorama/panorama-12.jpg"');
+      }
+      const picture = await server.get('/uploads/panorama/panorama-12.jpg');
+      expect(picture.headers.get('content-type')).toBe('image/jpeg');
+      const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+      expect([width, height]).toEqual([2048, 1024]);
+      const drawnAt = fs.statSync(file).mtimeMs;
+      await server.get('/apps/panorama-viewer/viewer-solo/12');
+      expect(fs.statSync(file).mtimeMs).toBe(drawnAt);
     } finally {
       await server.close();
     }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { page, scriptJson } from '../html';
 import { parseId } from '../records';
+import { ensurePanorama } from '../seed/seed';
 
 const VIEWER_SCRIPT = `
 import { Viewer } from '@photo-sphere-viewer/core';
@@ -38,7 +39,7 @@ viewer.addEventListener('ready', () => {
 }, { once: true });
 `;
 
-export function panoramaRoutes(app: FastifyInstance, db: Db): void {
+export function panoramaRoutes(app: FastifyInstance, db: Db, dataDir: string): void {
   const find = db.prepare('SELECT nama, panorama FROM pariwisata WHERE id = ?');
 
   app.get<{ Params: { id: string } }>(
@@ -54,6 +55,7 @@ export function panoramaRoutes(app: FastifyInstance, db: Db): void {
         });
         return reply.code(404).type('text/html; charset=utf-8').send(html);
       }
+      await ensurePanorama(dataDir, row.panorama);
       const imports = {
         imports: {
           three: '/vendor/three/three.module.js',

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from '../db';
@@ -11,7 +12,7 @@ import {
   facilities,
   news,
 } from './catalogue';
-import { drawPictures, type Picture } from './pictures';
+import { drawPicture, drawPictures, type Picture } from './pictures';
 
 const KM_PER_DEGREE = 111.32;
 
@@ -27,6 +28,30 @@ function phone(index: number): string {
 }
 
 export const BIG_CATEGORY_NAME = 'Jelajah Desa';
+
+function panoramaPath(n: number): string {
+  return `uploads/panorama/panorama-${n}.jpg`;
+}
+
+const drawing = new Map<string, Promise<void>>();
+
+/**
+ * Panoramas are the largest pictures, so each is drawn when its page is first opened
+ * rather than at seed time; the file then stays.
+ */
+export async function ensurePanorama(dataDir: string, recordPath: string): Promise<void> {
+  const match = /^uploads\/panorama\/panorama-([0-9]{1,6})\.jpg$/.exec(recordPath);
+  const file = path.join(dataDir, recordPath);
+  if (!match || fs.existsSync(file)) return;
+  let pending = drawing.get(file);
+  if (!pending) {
+    pending = drawPicture(file, { kind: 'panorama', seed: 399 + Number(match[1]) }).finally(() =>
+      drawing.delete(file),
+    );
+    drawing.set(file, pending);
+  }
+  await pending;
+}
 
 /** Fills a new database with the catalogue and draws its pictures under the upload folder. */
 export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
@@ -92,7 +117,7 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
           width: 960,
           height: 600,
         }),
-        panorama: draw(`uploads/panorama/panorama-${n}.jpg`, { kind: 'panorama', seed: 400 + i }),
+        panorama: panoramaPath(n),
         ...position(a.km[0], a.km[1]),
         jam_operasional: a.jam,
         harga_tiket: a.harga,
