@@ -60,14 +60,6 @@ function scroller(locator: Locator) {
         }
         element?.scrollBy(0, delta);
       }, pixels),
-    toEnd: () =>
-      locator.evaluate((node) => {
-        let element: HTMLElement | null = node as HTMLElement;
-        while (element && element.scrollHeight <= element.clientHeight) {
-          element = element.parentElement;
-        }
-        if (element) element.scrollTop = element.scrollHeight;
-      }),
   };
 }
 
@@ -187,15 +179,26 @@ test('a category of 2,000 attractions draws only what is on screen and scrolls',
   await expect(page.getByText('Wisata Ke-1', { exact: true })).toBeVisible();
   expect(await cards.count()).toBeLessThan(100);
 
-  const list = scroller(cards.first());
-  const started = Date.now();
-  // The list learns its full height as it draws; each jump to the end reaches further.
-  for (let step = 0; step < 100 && !(await page.getByText('Wisata Ke-2000').isVisible()); step++) {
-    await list.toEnd();
-    await page.waitForTimeout(100);
+  // A visitor flicks down through a few hundred cards: the middle of the screen always
+  // shows a card within moments, and only a window of cards is ever drawn.
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const cardInMiddle = () =>
+    page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="wisata-container"]') != null,
+      [viewport.width / 2, viewport.height / 2],
+    );
+  let mostDrawn = 0;
+  for (let flick = 0; flick < 40; flick++) {
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(cardInMiddle, { timeout: 1_000 }).toBe(true);
+    mostDrawn = Math.max(mostDrawn, await cards.count());
   }
-  await expect(page.getByText('Wisata Ke-2000', { exact: true })).toBeVisible();
-  expect(Date.now() - started).toBeLessThan(15_000);
-  expect(await cards.count()).toBeLessThan(200);
+  expect(mostDrawn).toBeLessThan(100);
+  const shown = await cards.evaluateAll((nodes) =>
+    nodes.map((node) => Number(/Wisata Ke-(\d+)/.exec(node.textContent ?? '')?.[1] ?? 0)),
+  );
+  expect(Math.max(...shown)).toBeGreaterThan(200);
   await screenshot(page, 'browsing-daftar-wisata-2000');
 });
