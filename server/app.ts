@@ -39,7 +39,7 @@ function packageDir(entry: string): string {
 
 export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: false,
+    logger: config.logErrors ? { level: 'error', stream: process.stderr } : false,
     routerOptions: { maxParamLength: 1000 },
     bodyLimit: 64 * 1024,
     // Closing ends open streams and kept-alive connections at once.
@@ -51,13 +51,14 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   });
 
   // Only outside statuses are passed on; anything else is a short text, never the details.
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.validation !== undefined
         ? 400
         : error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode
           : 500;
+    if (status === 500) request.log.error({ err: error }, 'unexpected error');
     return fail(reply, status, MESSAGES[status] ?? 'Terjadi kesalahan pada server');
   });
 

@@ -16,6 +16,8 @@ export interface ServerOptions {
   googleJwksUrl?: string;
   /** Map tile URL template for the map page; empty means no tiles. */
   tileUrl?: string;
+  /** Write unexpected server errors to the standard error stream. */
+  logErrors?: boolean;
 }
 
 export interface ServerConfig {
@@ -28,6 +30,7 @@ export interface ServerConfig {
   googleClientId: string;
   googleJwksUrl: string;
   tileUrl: string;
+  logErrors: boolean;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -45,5 +48,6 @@ export function resolveConfig(options: ServerOptions): ServerConfig {
     googleClientId: options.googleClientId ?? 'kalvora-360-derajat.apps.googleusercontent.com',
     googleJwksUrl: options.googleJwksUrl ?? 'https://www.googleapis.com/oauth2/v3/certs',
     tileUrl: options.tileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    logErrors: options.logErrors ?? false,
   };
 }

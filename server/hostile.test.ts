@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { buildApp } from './app';
+import { resolveConfig } from './config';
+import { openDatabase } from './db';
 import { startTestServer, type TestServer } from './testing/server';
 
 let server: TestServer;
@@ -149,5 +152,21 @@ describe('hostile input', () => {
       data: unknown[];
     };
     expect(data).toHaveLength(30);
+  });
+});
+
+describe('internal failure', () => {
+  it('answers 500 with a short message and no details', async () => {
+    const db = openDatabase(path.join(server.dataDir, 'kalvora.db'));
+    const app = await buildApp(resolveConfig({ dataDir: server.dataDir }), db);
+    db.close();
+    try {
+      const url = await app.listen({ host: '127.0.0.1', port: 0 });
+      const answer = await fetch(`${url}/api/master/kategori`);
+      expect(answer.status).toBe(500);
+      expect(await answer.json()).toEqual({ data: null, msg: 'Terjadi kesalahan pada server' });
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildApp } from './app';
 import { resolveConfig, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db';
@@ -38,22 +40,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const config = resolveConfig(options);
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = await prepareDatabase(config.dataDir);
+  let app: FastifyInstance | null = null;
   try {
     seedBigCategory(db, config.bigCategory);
-    const app = await buildApp(config, db);
+    app = await buildApp(config, db);
     await app.listen({ host: config.host, port: config.port });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : config.port;
-    const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-    return {
-      url: `http://${host}:${port}`,
-      async close() {
-        await app.close();
-        db.close();
-      },
-    };
   } catch (error) {
+    await app?.close();
     db.close();
     throw error;
   }
+  const running = app;
+  const address = running.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return {
+    url: `http://${host}:${port}`,
+    async close() {
+      await running.close();
+      db.close();
+    },
+  };
 }

@@ -10,6 +10,7 @@ beforeAll(async () => {
   server = await startTestServer();
   fs.writeFileSync(path.join(server.dataDir, 'rahasia.png'), 'not for visitors');
   fs.writeFileSync(path.join(server.dataDir, 'uploads', 'catatan.txt'), 'not a picture');
+  fs.writeFileSync(path.join(server.dataDir, 'uploads', 'rusak.jpg'), 'not a picture either');
 });
 afterAll(() => server.close());
 
@@ -69,6 +70,7 @@ describe('pictures', () => {
     'type=md&path=..%2Frahasia.png',
     `type=md&path=${encodeURIComponent(path.resolve('/etc/passwd'))}`,
     'type=md&path=uploads/catatan.txt',
+    'type=md&path=uploads/rusak.jpg',
     'type=md&path=uploads/pariwisata/tidak-ada.jpg',
     'type=md&path=uploads/pariwisata',
     'type=md&path=',

@@ -61,7 +61,14 @@ export function imageRoutes(app: FastifyInstance, dataDir: string): void {
     const source = uploadedPicture(dataDir, recordPath);
     if (!source) return fail(reply, 404, 'Gambar tidak ditemukan');
     const target = path.join(cacheDir, path.relative(fs.realpathSync(uploads), source));
-    if (!fs.existsSync(target)) await medium(source, target);
+    if (!fs.existsSync(target)) {
+      try {
+        await medium(source, target);
+      } catch {
+        // A stored file that is no readable picture names no picture.
+        return fail(reply, 404, 'Gambar tidak ditemukan');
+      }
+    }
     return reply
       .type(TYPES[path.extname(source).toLowerCase()])
       .header('Cache-Control', 'public, max-age=86400')
