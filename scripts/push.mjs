@@ -1,6 +1,7 @@
 // npm run push -- --title "Judul" --body "Isi" [--icon nama_ikon] [--data kunci=nilai ...]
 //   [--token TOKEN] [--url http://127.0.0.1:8080]
-// Sends one message through the development push service of a running `npm start`.
+// Sends one message through the development push service of a running `npm start`; with only
+// --data it sends a data-only message.
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -21,7 +22,7 @@ const base = (values.url ?? `http://${host.includes(':') ? `[${host}]` : host}:$
   '',
 );
 
-if (values.title === undefined || values.body === undefined) {
+if (values.title === undefined && values.body === undefined && values.data === undefined) {
   process.stderr.write(
     'Pemakaian: npm run push -- --title JUDUL --body ISI [--icon NAMA] [--data k=v] [--token T]\n',
   );
@@ -38,7 +39,10 @@ for (const pair of values.data ?? []) {
   data[pair.slice(0, at)] = pair.slice(at + 1);
 }
 
-const message = { title: values.title, body: values.body, data };
+// Without --title and --body the message is data-only.
+const message = { data };
+if (values.title !== undefined) message.title = values.title;
+if (values.body !== undefined) message.body = values.body;
 if (values.icon) message.smallIcon = values.icon;
 if (values.token) message.token = values.token;
 

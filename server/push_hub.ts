@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 export interface PushMessage {
   messageId: string;
-  notification: { title: string; body: string; android?: { smallIcon: string } };
+  /** Absent in a data-only message. */
+  notification?: { title: string; body: string; android?: { smallIcon: string } };
   data: Record<string, string>;
 }
 

@@ -130,8 +130,21 @@ describe('development push', () => {
     stream.close();
   });
 
+  it('sends a data-only message when title and body are left out', async () => {
+    const token = await register();
+    const stream = await openStream(token);
+    await send({ token, data: { muat: 'agenda' } });
+    const message = await stream.next();
+    expect(message).toEqual({ messageId: expect.any(String), data: { muat: 'agenda' } });
+    await send({ token, body: 'tanpa judul' });
+    expect((await stream.next()).notification).toEqual({ title: '', body: 'tanpa judul' });
+    stream.close();
+  });
+
   it.each([
-    [{ body: 'tanpa judul' }, 400],
+    [{}, 400],
+    [{ title: 5, body: 'B' }, 400],
+    [{ title: 'A', body: 'B', token: 7 }, 400],
     [{ title: 'A', body: 'B', smallIcon: '../x' }, 400],
     [{ title: 'A', body: 'B', data: { angka: 1 } }, 400],
     [{ title: 'A', body: 'B', data: ['x'] }, 400],

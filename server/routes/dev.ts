@@ -99,23 +99,37 @@ export function devRoutes(
   });
 
   app.post('/dev/push/send', async (request, reply) => {
-    const body = request.body;
-    const title = textField(body, 'title', 200);
-    const text = textField(body, 'body', 2000);
-    const smallIcon = textField(body, 'smallIcon', 100);
-    const token = textField(body, 'token', 200);
-    const data = dataMap((body as Record<string, unknown> | undefined)?.data);
-    if (title === null || text === null || data === null) {
+    const body = (
+      typeof request.body === 'object' && request.body !== null ? request.body : {}
+    ) as Record<string, unknown>;
+    // A member that is there must be a text; title and body may both be left out for a
+    // data-only message.
+    const optional = (name: string, max: number): string | null | false =>
+      body[name] === undefined ? null : (textField(body, name, max) ?? false);
+    const title = optional('title', 200);
+    const text = optional('body', 2000);
+    const smallIcon = optional('smallIcon', 100);
+    const token = optional('token', 200);
+    const data = dataMap(body.data);
+    if (title === false || text === false || token === false || data === null) {
       return fail(reply, 400, 'Judul, isi atau data pesan tidak valid');
     }
-    if (smallIcon !== null && !/^[a-z][a-z0-9_]*$/.test(smallIcon)) {
+    if (smallIcon === false || (smallIcon !== null && !/^[a-z][a-z0-9_]*$/.test(smallIcon))) {
       return fail(reply, 400, 'Nama ikon tidak valid');
     }
+    const hasNotification = title !== null || text !== null;
+    if (!hasNotification && Object.keys(data).length === 0) {
+      return fail(reply, 400, 'Pesan kosong');
+    }
     if (token && !hub.has(token)) return fail(reply, 404, 'Token notifikasi tidak dikenal');
-    const notification = smallIcon
-      ? { title, body: text, android: { smallIcon } }
-      : { title, body: text };
-    const sent = hub.send({ notification, data }, token || undefined);
+    const notification = { title: title ?? '', body: text ?? '' };
+    const message = hasNotification
+      ? {
+          notification: smallIcon ? { ...notification, android: { smallIcon } } : notification,
+          data,
+        }
+      : { data };
+    const sent = hub.send(message, token || undefined);
     return ok({ sent }, 'Pesan terkirim');
   });
 }
