@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  errors,
   SignJWT,
   createRemoteJWKSet,
   exportJWK,
@@ -62,11 +63,26 @@ export async function loadDevSigner(dataDir: string): Promise<DevSigner> {
   };
 }
 
-export type IdTokenVerifier = (token: string) => Promise<GoogleIdentity | null>;
+/** Null for a token that fails a check; 'unavailable' when Google's keys cannot be had. */
+export type IdTokenVerifier = (token: string) => Promise<GoogleIdentity | null | 'unavailable'>;
+
+/** Failures that say the token is bad, as against the key set being out of reach. */
+const TOKEN_FAULTS = [
+  errors.JWTClaimValidationFailed,
+  errors.JWTExpired,
+  errors.JWTInvalid,
+  errors.JWSInvalid,
+  errors.JWSSignatureVerificationFailed,
+  errors.JWKSNoMatchingKey,
+  errors.JWKSMultipleMatchingKeys,
+  errors.JWKInvalid,
+  errors.JOSEAlgNotAllowed,
+  errors.JOSENotSupported,
+];
 
 /**
  * Checks a Google ID token: signature against Google's published keys (and, in development,
- * the development key), issuer, audience and expiry. Answers null for any token that fails.
+ * the development key), issuer, audience and expiry.
  */
 export function createIdTokenVerifier(options: {
   jwksUrl: string;
@@ -80,23 +96,26 @@ export function createIdTokenVerifier(options: {
     return google(header, token);
   };
   return async (token) => {
+    let payload: JWTPayload;
     try {
-      const { payload } = await jwtVerify(token, keys, {
-        issuer: GOOGLE_ISSUERS,
-        audience: options.audience,
-        algorithms: [ALGORITHM],
-        requiredClaims: ['sub', 'exp', 'iat'],
-      });
-      if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
-      if (payload.email_verified === false) return null;
-      return {
-        sub: payload.sub,
-        email: payload.email,
-        name: typeof payload.name === 'string' ? payload.name : null,
-        picture: typeof payload.picture === 'string' ? payload.picture : null,
-      };
-    } catch {
-      return null;
+      payload = (
+        await jwtVerify(token, keys, {
+          issuer: GOOGLE_ISSUERS,
+          audience: options.audience,
+          algorithms: [ALGORITHM],
+          requiredClaims: ['sub', 'exp', 'iat'],
+        })
+      ).payload;
+    } catch (error) {
+      return TOKEN_FAULTS.some((fault) => error instanceof fault) ? null : 'unavailable';
     }
+    if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
+    if (payload.email_verified === false) return null;
+    return {
+      sub: payload.sub,
+      email: payload.email,
+      name: typeof payload.name === 'string' ? payload.name : null,
+      picture: typeof payload.picture === 'string' ? payload.picture : null,
+    };
   };
 }

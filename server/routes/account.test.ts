@@ -138,6 +138,24 @@ describe('auth', () => {
     expect(json).toEqual({ data: null, msg });
   });
 
+  it("says so when Google's keys cannot be fetched", async () => {
+    const cut = await startTestServer({
+      dev: false,
+      googleJwksUrl: 'http://127.0.0.1:9/certs',
+      googleClientId: AUDIENCE,
+    });
+    try {
+      const answer = await cut.post('/api/auth', { id_token: await idToken() });
+      expect(answer.status).toBe(503);
+      expect(await answer.json()).toEqual({
+        data: null,
+        msg: 'Layanan login sedang tidak tersedia',
+      });
+    } finally {
+      await cut.close();
+    }
+  });
+
   it('offers no development sign-in outside development mode', async () => {
     const dev = await server.post('/dev/google/token', { gid: '104210000000000000001' });
     expect(dev.status).toBe(404);

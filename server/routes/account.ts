@@ -58,6 +58,7 @@ export function accountRoutes(
     const idToken = textField(request.body, 'id_token', MAX_TOKEN_LENGTH);
     if (!idToken) return fail(reply, 401, 'Token Google tidak ada');
     const identity = await verifyIdToken(idToken);
+    if (identity === 'unavailable') return fail(reply, 503, 'Layanan login sedang tidak tersedia');
     if (!identity) return fail(reply, 401, 'Token Google tidak valid');
     // Who signs in comes from the token; the form only fills in missing display details.
     const formName = textField(request.body, 'name', MAX_PROFILE_LENGTH);

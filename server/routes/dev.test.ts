@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -200,15 +202,22 @@ describe('development sign-in', () => {
   it("a production server refuses the development key's tokens", async () => {
     const issued = await server.post('/dev/google/token', { gid: '104210000000000000001' });
     const idToken = ((await issued.json()) as { data: { id_token: string } }).data.id_token;
+    const jwks = http.createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ keys: [] }));
+    });
+    await new Promise<void>((resolve) => jwks.listen(0, '127.0.0.1', resolve));
+    const { port } = jwks.address() as AddressInfo;
     const production = await startTestServer({
       dev: false,
-      googleJwksUrl: `${server.url}/tidak-ada`,
+      googleJwksUrl: `http://127.0.0.1:${port}/certs`,
     });
     try {
       const auth = await production.post('/api/auth', { id_token: idToken });
       expect(auth.status).toBe(401);
     } finally {
       await production.close();
+      await new Promise((resolve) => jwks.close(resolve));
     }
   });
 });
