@@ -55,6 +55,15 @@ describe('pictures', () => {
     expect(fs.statSync(cached).mtimeMs).toBe(madeAt);
   });
 
+  it('makes the rendition again when its picture is replaced', async () => {
+    const recordPath = 'uploads/slider/slider-1.jpg';
+    expect((await picture(await server.get(`/img?type=md&path=${recordPath}`))).height).toBe(213);
+    await sharp({ create: { width: 960, height: 960, channels: 3, background: '#336699' } })
+      .jpeg()
+      .toFile(path.join(server.dataDir, recordPath));
+    expect((await picture(await server.get(`/img?type=md&path=${recordPath}`))).height).toBe(480);
+  });
+
   it('keeps a small picture at its own size', async () => {
     const answer = await server.get('/img?type=md&path=uploads/kategori/alam.png');
     expect(answer.status).toBe(200);

@@ -33,6 +33,15 @@ export function uploadedPicture(dataDir: string, recordPath: string): string | n
   }
 }
 
+/** A rendition is kept until its picture is replaced. */
+function isFresh(rendition: string, source: string): boolean {
+  try {
+    return fs.statSync(rendition).mtimeMs >= fs.statSync(source).mtimeMs;
+  } catch {
+    return false;
+  }
+}
+
 /** The medium rendition service: at most 480 pixels wide, made once and kept on disk. */
 export function imageRoutes(app: FastifyInstance, dataDir: string): void {
   const uploads = path.join(dataDir, 'uploads');
@@ -61,7 +70,7 @@ export function imageRoutes(app: FastifyInstance, dataDir: string): void {
     const source = uploadedPicture(dataDir, recordPath);
     if (!source) return fail(reply, 404, 'Gambar tidak ditemukan');
     const target = path.join(cacheDir, path.relative(fs.realpathSync(uploads), source));
-    if (!fs.existsSync(target)) {
+    if (!isFresh(target, source)) {
       try {
         await medium(source, target);
       } catch {
