@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import { escapeHtml, page } from '../html';
@@ -121,7 +121,7 @@ export function newsRoutes(app: FastifyInstance, db: Db): void {
   );
 
   const postPage = async (
-    request: { params: { slug: string } } & Parameters<typeof requestOrigin>[0],
+    request: FastifyRequest<{ Params: { slug: string } }>,
     reply: FastifyReply,
   ) => {
     const row = bySlug.get(request.params.slug) as PostRow | undefined;
