@@ -244,10 +244,13 @@ describe('the favourite heart', () => {
   it('does nothing before the attraction has arrived', async () => {
     await saveUser({ id: 5, name: 'Sari' });
     const release = backend.hold(VIEW);
+    backend.data(VIEW, record());
     openDetail();
     fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
     await settle();
     expect(backend.paths()).toEqual([VIEW]);
     release();
+    expect(await screen.findByText('Air Terjun Sekar')).toBeTruthy();
+    expect(backend.paths()).toEqual([VIEW]);
   });
 });
