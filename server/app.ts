@@ -11,7 +11,7 @@ import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
-import { catalogueRoutes } from './routes/api';
+import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
 import { mapRoutes } from './routes/maps';
