@@ -162,10 +162,12 @@ describe('WisataContainer distance', () => {
     expect(view.getByText('4.00 KM dari lokasimu')).toBeTruthy();
     view.rerender(card(attraction(7)));
     expect(view.getByText('7.00 KM dari lokasimu')).toBeTruthy();
-    // A new device position alone does not move a drawn card's number.
+    // A new device position alone does not move a drawn card's number; other inputs do.
     constant.myLocation = { latitude: 0, longitude: 7 / KM_PER_DEGREE };
-    view.rerender(card(attraction(7, { nama: 'Ganti nama' })));
+    view.rerender(card(attraction(7)));
     expect(view.getByText('7.00 KM dari lokasimu')).toBeTruthy();
+    view.rerender(card(attraction(7, { nama: 'Ganti nama' })));
+    expect(view.getByText('0.00 KM dari lokasimu')).toBeTruthy();
   });
 
   it('builds the card picture from the medium rendition of the record path', () => {

@@ -1,5 +1,5 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useMemo, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -54,9 +54,9 @@ export const WisataContainer = memo(function WisataContainer({
   latitude,
   longitude,
 }: WisataContainerProps) {
-  // Follows the card's own position only; a later change of the device position alone
-  // does not redraw it.
-  const distance = useMemo(() => distanceText(latitude, longitude), [latitude, longitude]);
+  // The card is memoised, so it is drawn again only when it is given other inputs: the
+  // distance follows them, and a later change of the device position alone leaves it.
+  const distance = distanceText(latitude, longitude);
   return (
     <Pressable
       style={styles.card}
