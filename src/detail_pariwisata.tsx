@@ -5,7 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { biruColor, constant } from './constant';
-import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
+import {
+  encodeComponent,
+  getImageUrl,
+  getPariwisataView,
+  postFavorite,
+} from './contoller/api_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { debugPrint } from './logger';
 import { PanoramaWebview } from './panorama_webview';
@@ -20,15 +25,13 @@ import { useInit, useRedraw } from './use_mounted';
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
   const query =
-    encodeURIComponent(readText(record, 'lat')) +
-    ',' +
-    encodeURIComponent(readText(record, 'long'));
+    encodeComponent(readText(record, 'lat')) + ',' + encodeComponent(readText(record, 'long'));
   return settings.mapsOrigin + '/maps/search/?api=1&query=' + query;
 }
 
 /** WhatsApp click-to-chat with the record's administrator. */
 export function contactUrl(record: Attraction): string {
-  return settings.whatsappBase + encodeURIComponent(readText(record, 'kontak'));
+  return settings.whatsappBase + encodeComponent(readText(record, 'kontak'));
 }
 
 function fasilitasBuilder(record: Attraction) {

@@ -4,13 +4,13 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { constant } from './constant';
-import { baseWeb } from './contoller/api_controller';
+import { baseWeb, encodeComponent } from './contoller/api_controller';
 import { navigatorKey } from './contoller/page_controller';
 import { useSystemBack } from './platform/system_back';
 import { WebView } from './platform/web_view';
 
 export function panoramaUrl(id: string): string {
-  return baseWeb + 'apps/panorama-viewer/viewer-solo/' + encodeURIComponent(id);
+  return baseWeb + 'apps/panorama-viewer/viewer-solo/' + encodeComponent(id);
 }
 
 export function PanoramaWebview() {

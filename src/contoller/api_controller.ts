@@ -203,9 +203,14 @@ export async function httpConfig({
 // encodeURIComponent throws on it: a pair is kept, a lone one becomes U+FFFD.
 const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 
+/** encodeURIComponent for any text: a lone surrogate goes as U+FFFD instead of throwing. */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(value.replace(SURROGATES, (c) => (c.length === 2 ? c : '\ufffd')));
+}
+
 /** Ids and search texts go into a path as exactly one segment. */
 function segment(value: string): string {
-  return encodeURIComponent(value.replace(SURROGATES, (c) => (c.length === 2 ? c : '\ufffd')));
+  return encodeComponent(value);
 }
 
 // A last segment "." or ".." cannot be sent: every URL parser resolves it away, and the
