@@ -124,8 +124,9 @@ describe('search', () => {
     return (data as { nama: string }[]).map((a) => a.nama);
   };
 
-  it('matches every attraction for "%"', async () => {
+  it('matches every attraction for "%", and for the empty text that every name contains', async () => {
     expect(await search('%')).toHaveLength(30);
+    expect(await search('')).toHaveLength(30);
   });
 
   it.each([
