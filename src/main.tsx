@@ -33,11 +33,30 @@ const APP_TITLE = 'Kalvora 360 Derajat';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
+// Container and surface tints of the primary blue, so that no colour of the toolkit's own
+// (violet) seed shows next to it.
+const BLUE_CONTAINER = '#CDE9F8';
+const ON_BLUE_CONTAINER = '#00344F';
+const blueTints: Partial<MD3Theme['colors']> = {
+  primaryContainer: BLUE_CONTAINER,
+  onPrimaryContainer: ON_BLUE_CONTAINER,
+  secondaryContainer: BLUE_CONTAINER,
+  onSecondaryContainer: ON_BLUE_CONTAINER,
+  elevation: {
+    level0: 'transparent',
+    level1: '#F2F7FA',
+    level2: '#ECF4F9',
+    level3: '#E6F1F8',
+    level4: '#E4F0F7',
+    level5: '#E0EEF7',
+  },
+};
+
 /** The light theme from the one primary colour; text in "Gothic" once that font has loaded. */
 export function appTheme(fontFamily: string | undefined): MD3Theme {
   return {
     ...MD3LightTheme,
-    colors: { ...MD3LightTheme.colors, primary: biruColor },
+    colors: { ...MD3LightTheme.colors, ...blueTints, primary: biruColor },
     fonts: fontFamily ? configureFonts({ config: { fontFamily } }) : MD3LightTheme.fonts,
   };
 }
