@@ -95,12 +95,15 @@ export const encodableText: fc.Arbitrary<string> = anyText.filter((text) => text
 
 // Words a screen would show for a member of the wrong type; generated texts never hold them,
 // so finding one on screen means a value was shown that no record held as text.
-const placeholderWords = /undefined|null|NaN|Infinity|\[object|true|false/i;
+const placeholderWords = /undefined|null|NaN|Infinity|\[object|\btrue\b|\bfalse\b/;
 
-/** Well-formed text without any placeholder word, short or very long. */
+/**
+ * Text as a record may hold it (JSON can carry lone surrogates as escapes), without any
+ * placeholder word, short or very long.
+ */
 export const recordText: fc.Arbitrary<string> = fc
   .oneof(
-    { weight: 6, arbitrary: encodableText },
+    { weight: 6, arbitrary: anyText },
     { weight: 1, arbitrary: fc.constant('') },
     {
       weight: 1,
@@ -210,17 +213,21 @@ const jsonTypes = ['application/json', 'application/json; charset=utf-8', 'text/
 
 /**
  * An answer carrying `payload` in every way a server might: an envelope with it, an
- * envelope without "data", the bare payload, a body that is not JSON, or nothing.
+ * envelope without "data", the bare payload (mostly so when `bare`: the news feed), a body
+ * that is not JSON, or nothing.
  */
-export function anyAnswer(payload: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> {
+export function anyAnswer(
+  payload: fc.Arbitrary<unknown>,
+  { bare = false }: { bare?: boolean } = {},
+): fc.Arbitrary<Answer> {
   const json = (value: unknown) => Buffer.from(JSON.stringify(value) ?? 'null', 'utf8');
   const body = fc.oneof(
     {
-      weight: 8,
+      weight: bare ? 1 : 8,
       arbitrary: fc.tuple(payload, member(recordText)).map(([data, msg]) => json({ data, msg })),
     },
     { weight: 1, arbitrary: member(recordText).map((msg) => json({ msg })) },
-    { weight: 1, arbitrary: payload.map(json) },
+    { weight: bare ? 8 : 1, arbitrary: payload.map(json) },
     { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }).map(json) },
     {
       weight: 1,
@@ -243,3 +250,47 @@ export function anyAnswer(payload: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> 
     delayMs: fc.constantFrom(0, 0, 0, 1, 5),
   });
 }
+
+const text = member(recordText);
+
+export const categoryRecord = messyRecord({ id: textOrNumber, nama: text, url_image: text });
+
+export const facilityRecord = messyRecord({ nama: text, url_image: text });
+
+/** An attraction as lists and the detail answer carry it, every member possibly amiss. */
+export const attractionRecord = messyRecord({
+  id: textOrNumber,
+  nama: text,
+  deskripsi: text,
+  url_image: text,
+  lat: coordinate,
+  long: coordinate,
+  kategori: member(categoryRecord),
+  jam_operasional: text,
+  harga_tiket: textOrNumber,
+  kontak: textOrNumber,
+  fasilitas: messyList(facilityRecord),
+});
+
+export const sliderRecord = messyRecord({ url_image: text });
+
+export const eventRecord = messyRecord({
+  kegiatan: text,
+  tanggal: text,
+  waktu: text,
+  keterangan: text,
+  url_image: text,
+});
+
+export const emergencyRecord = messyRecord({
+  nama_instansi: text,
+  icon: text,
+  telepon: textOrNumber,
+});
+
+export const newsRecord = messyRecord({
+  link: text,
+  yoast_head_json: member(messyRecord({ twitter_image: text })),
+});
+
+export const userRecord = messyRecord({ id: textOrNumber, name: text, email: text, photo: text });

@@ -1,0 +1,52 @@
+// The attraction list of a category against generated answers and generated category ids
+// and names; a tap on the first card opens the detail against its own generated answer.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
+
+import {
+  anyAnswer,
+  anyText,
+  attractionRecord,
+  messyList,
+  messyOne,
+  recordText,
+} from './test_support/arbitraries';
+import { AnswerServer, fuzzScreen } from './test_support/screen_fuzz';
+
+jest.mock('./logger', () => ({ debugPrint: () => undefined }));
+jest.mock('expo-location', () => require('./test_support/location_stand_in'));
+
+const server = new AnswerServer();
+let screens: typeof import('./daftar_wisata');
+
+beforeAll(async () => {
+  await server.start();
+  // Loaded only now: the request core fixes its addresses when it loads.
+  screens = require('./daftar_wisata');
+});
+
+afterAll(() => server.close());
+
+it('renders whatever the list answer holds, and opens a card', async () => {
+  await fuzzScreen({
+    server,
+    answers: fc.record({
+      '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+      '/api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
+    }),
+    input: fc.record({
+      categoryId: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
+      categoryName: recordText,
+    }),
+    element: ({ categoryId, categoryName }) => (
+      <screens.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
+    ),
+    interact: async () => {
+      const cards = screen.queryAllByTestId('wisata-container');
+      if (cards.length > 0) fireEvent.press(cards[0]);
+    },
+    ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],
+  });
+}, 300_000);

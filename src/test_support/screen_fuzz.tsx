@@ -1,0 +1,296 @@
+// Test-only harness for the screens against generated answers: a loopback server that
+// answers each path with the answer planned for it, a page stack with the root error
+// boundary around the screen, and the checks every case must pass.
+import { parse } from '@babel/parser';
+import { act, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import * as fc from 'fast-check';
+import React, { type ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { TestStack } from '../browsing_test_support';
+import { resetConstant } from '../constant';
+import { closeAllOverlays } from '../overlay_service';
+import { hideToast } from '../platform/toast';
+import { RootErrorBoundary } from '../root_error_boundary';
+import { settings } from '../settings';
+import { fuzzParameters, showsPlaceholder, type Answer } from './arbitraries';
+
+const notFound: Answer = {
+  status: 404,
+  contentType: 'application/json',
+  body: Buffer.from('{"data":null,"msg":"tidak ada"}'),
+  delayMs: 0,
+};
+
+/** Answers every path (query ignored) with the answer planned for it; 404 otherwise. */
+export class AnswerServer {
+  readonly paths: string[] = [];
+  pending = 0;
+  private planned = new Map<string, Answer>();
+  private server = http.createServer((req, res) => {
+    this.pending += 1;
+    req.resume();
+    req.on('end', () => {
+      const where = (req.url ?? '').split('?')[0];
+      this.paths.push(where);
+      const answer = this.answerFor(where);
+      const send = () => {
+        this.pending -= 1;
+        if (res.destroyed) return;
+        const headers: Record<string, string> = { 'Content-Length': String(answer.body.length) };
+        if (answer.contentType !== null) headers['Content-Type'] = answer.contentType;
+        const bodiless = answer.status === 204 || answer.status === 304;
+        res.writeHead(answer.status, bodiless ? {} : headers);
+        res.end(bodiless ? undefined : answer.body);
+      };
+      if (answer.delayMs === 0) send();
+      else setTimeout(send, answer.delayMs);
+    });
+  });
+
+  /** Listens on a free loopback port and points the app's settings and fetch at it. */
+  async start(): Promise<string> {
+    const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+    if (!nodeFetch) throw new Error("Node's fetch not found");
+    // The preset swaps in the device's fetch over a stub; these tests speak real HTTP.
+    globalThis.fetch = nodeFetch;
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
+    settings.backendOrigin = origin;
+    settings.newsOrigin = origin;
+    settings.requestTimeoutMs = 500;
+    return origin;
+  }
+
+  /** The answer planned for the path; a planned key ending in "*" covers every path under it. */
+  private answerFor(where: string): Answer {
+    const exact = this.planned.get(where);
+    if (exact) return exact;
+    for (const [key, answer] of this.planned) {
+      if (key.endsWith('*') && where.startsWith(key.slice(0, -1))) return answer;
+    }
+    return notFound;
+  }
+
+  plan(answers: Record<string, Answer>): void {
+    this.planned = new Map(Object.entries(answers));
+    this.paths.length = 0;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Lets the screen run until no request is under way and none has started for a few
+ * rounds, so that every answer has been drawn.
+ */
+export async function settle(server: AnswerServer, maxMs = 3000): Promise<void> {
+  let quiet = 0;
+  let seen = -1;
+  for (let waited = 0; waited < maxMs && quiet < 3; waited += 10) {
+    await act(async () => {
+      await sleep(10);
+    });
+    if (server.pending === 0 && server.paths.length === seen) quiet += 1;
+    else quiet = 0;
+    seen = server.paths.length;
+  }
+}
+
+/** Renders `element` as the only page of the app's page stack, inside the root error boundary. */
+export function renderScreen(element: ReactElement) {
+  return render(
+    <TestStack first={<RootErrorBoundary onBack={() => undefined}>{element}</RootErrorBoundary>} />,
+  );
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textOf).join('');
+}
+
+/** The text of every Text on screen, as the visitor reads it. */
+export function renderedTexts(): string[] {
+  const texts: string[] = [];
+  // Host Text nodes: their type is the name the renderer gives them.
+  for (const node of screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text')) {
+    texts.push(textOf(node));
+  }
+  return texts;
+}
+
+/** Every text a value holds, numbers as their decimal text, at any depth. */
+export function leafTexts(value: unknown, into: Set<string> = new Set()): Set<string> {
+  if (typeof value === 'string') into.add(value);
+  else if (typeof value === 'number' && Number.isFinite(value)) into.add(String(value));
+  else if (Array.isArray(value)) value.forEach((item) => leafTexts(item, into));
+  else if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach((item) => leafTexts(item, into));
+  }
+  return into;
+}
+
+/** The texts written in the given source files: string literals, template parts, JSX text. */
+export function sourceTexts(files: string[]): string[] {
+  const texts = new Set<string>();
+  for (const file of files) {
+    const code = fs.readFileSync(path.resolve(__dirname, '..', file), 'utf8');
+    const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    const visit = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(visit);
+      if (typeof node !== 'object' || node === null) return;
+      const n = node as { type?: string; value?: unknown; extra?: unknown };
+      if (n.type === 'StringLiteral' && typeof n.value === 'string') texts.add(n.value);
+      if (n.type === 'JSXText' && typeof n.value === 'string') texts.add(n.value.trim());
+      if (n.type === 'TemplateElement') {
+        const cooked = (n.value as { cooked?: string } | undefined)?.cooked;
+        if (cooked) texts.add(cooked);
+      }
+      for (const [key, child] of Object.entries(node)) {
+        if (key !== 'loc' && key !== 'start' && key !== 'end') visit(child);
+      }
+    };
+    visit(ast.program);
+  }
+  return [...texts].filter((text) => /[\p{L}\p{N}]/u.test(text));
+}
+
+/**
+ * Whether a shown text is made only of texts the answers held and texts the app itself
+ * writes (labels, units), with spacing, punctuation and digits (distances) in between.
+ */
+export function isMadeOf(text: string, answerTexts: Set<string>, ownTexts: string[]): boolean {
+  let rest = text;
+  const pieces = [...answerTexts, ...ownTexts]
+    .filter((piece) => piece !== '')
+    .sort((a, b) => b.length - a.length);
+  for (const piece of pieces) {
+    if (rest.includes(piece)) rest = rest.split(piece).join('\n');
+  }
+  // Private-use characters are the glyphs of the icon fonts.
+  return /^[\s\p{P}\p{N}\p{Co}]*$/u.test(rest);
+}
+
+export interface CaseWatch {
+  /** Unhandled rejections and console errors seen since the case began. */
+  problems(): string[];
+  stop(): void;
+}
+
+/** Records unhandled promise rejections and React's console errors during one case. */
+export function watchCase(): CaseWatch {
+  const found: string[] = [];
+  const onRejection = (reason: unknown) => found.push('unhandled rejection: ' + String(reason));
+  process.on('unhandledRejection', onRejection);
+  const errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const message = args.map(String).join(' ');
+    // Updates outside act() come from the test's own timing, not from the screen.
+    if (message.includes('not wrapped in act(')) return;
+    found.push('console.error: ' + message.slice(0, 300));
+  });
+  return {
+    problems: () => found,
+    stop: () => {
+      process.off('unhandledRejection', onRejection);
+      errorSpy.mockRestore();
+    },
+  };
+}
+
+/** The checks of every case, once the screen has settled. */
+export function expectSoundScreen(answers: unknown[], ownTexts: string[], watch: CaseWatch): void {
+  expect(screen.queryByTestId('error-boundary')).toBeNull();
+  expect(watch.problems()).toEqual([]);
+  const answerTexts = new Set<string>();
+  answers.forEach((answer) => leafTexts(answer, answerTexts));
+  const placeholderInAnswers = [...answerTexts].some(showsPlaceholder);
+  const texts = renderedTexts();
+  // Every screen shows at least its title: none found means the check looks at nothing.
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) {
+    const shown = JSON.stringify(text);
+    if (!placeholderInAnswers) expect(showsPlaceholder(text) ? shown : '').toBe('');
+    expect(isMadeOf(text, answerTexts, ownTexts) ? '' : shown).toBe('');
+  }
+}
+
+/** Leaves the case: the screen unmounted, overlays and toasts gone. */
+export async function endCase(unmount: () => void): Promise<void> {
+  await act(async () => {
+    unmount();
+    closeAllOverlays();
+    hideToast();
+    await sleep(0);
+  });
+}
+
+/** Decodes an answer's body the way a JSON client would, for the oracle's list of texts. */
+export function decodedBody(answer: Answer): unknown {
+  try {
+    return JSON.parse(answer.body.toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export interface ScreenFuzz<T> {
+  server: AnswerServer;
+  /** The answer for each path the screen requests. */
+  answers: fc.Arbitrary<Record<string, Answer>>;
+  /** The screen, made anew for each case. */
+  element: (input: T) => ReactElement;
+  /** Source files whose own texts (labels, units) the screen may show. */
+  ownFiles: string[];
+  /** A generated input of the case besides the answers (a stored user, a typed text). */
+  input: fc.Arbitrary<T>;
+  /** Runs before the screen opens, e.g. to store the user. */
+  arrange?: (input: T) => Promise<void>;
+  /** Taps and typing once the screen has settled. */
+  interact?: (input: T) => Promise<void>;
+  runs?: number;
+  salt?: number;
+}
+
+/**
+ * The screen against generated answers: it renders, the root error boundary never shows,
+ * no promise rejection goes unhandled, and every text shown is the answers' or its own.
+ */
+export async function fuzzScreen<T>(spec: ScreenFuzz<T>): Promise<void> {
+  const ownTexts = sourceTexts(spec.ownFiles);
+  await fc.assert(
+    fc.asyncProperty(spec.answers, spec.input, async (answers, input) => {
+      resetConstant();
+      spec.server.plan(answers);
+      if (spec.arrange) await spec.arrange(input);
+      const watch = watchCase();
+      let unmount: () => void = () => undefined;
+      try {
+        unmount = renderScreen(spec.element(input)).unmount;
+        await settle(spec.server);
+        if (spec.interact) {
+          await spec.interact(input);
+          await settle(spec.server);
+        }
+        const shown = [...Object.values(answers).map(decodedBody), input];
+        expectSoundScreen(shown, ownTexts, watch);
+      } catch (error) {
+        // What React reported on the way is the likelier cause: show it with the failure.
+        const reported = watch.problems().join('\n');
+        throw reported === '' ? error : new Error(String(error) + '\n' + reported);
+      } finally {
+        await endCase(unmount);
+        watch.stop();
+      }
+    }),
+    fuzzParameters(spec.runs ?? 100, spec.salt ?? 0),
+  );
+}
