@@ -1,0 +1,39 @@
+// Scripts that run in the page before the app: they note, per animation frame, when what the
+// visitor sees first appears, and when the app's answers arrive.
+
+/**
+ * Init script: `window.__firstFrame[name]` becomes the time (performance.now()) of the first
+ * animation frame in which `selectors[name]` matches; the frame is painted right after.
+ */
+export function firstFrameProbe(selectors) {
+  return {
+    content: `(() => {
+      if (window !== window.top) return;
+      const selectors = ${JSON.stringify(selectors)};
+      window.__firstFrame = {};
+      const tick = (now) => {
+        for (const [name, selector] of Object.entries(selectors)) {
+          if (window.__firstFrame[name] === undefined && document.querySelector(selector)) {
+            window.__firstFrame[name] = now;
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })();`,
+  };
+}
+
+/** Waits until the page has noted `name` and gives its time. */
+export async function firstFrame(page, name, timeout = 30_000) {
+  const handle = await page.waitForFunction((key) => window.__firstFrame?.[key], name, { timeout });
+  return handle.jsonValue();
+}
+
+/** When the last byte of the newest response whose address contains `part` arrived. */
+export function responseEnd(page, part) {
+  return page.evaluate((text) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(text));
+    return entries.length ? entries[entries.length - 1].responseEnd : null;
+  }, part);
+}
