@@ -96,9 +96,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function settle(server: AnswerServer, maxMs = 3000): Promise<void> {
   let quiet = 0;
   let seen = -1;
-  for (let waited = 0; waited < maxMs && quiet < 3; waited += 10) {
+  for (let waited = 0; waited < maxMs && quiet < 3; waited += 5) {
     await act(async () => {
-      await sleep(10);
+      await sleep(5);
     });
     if (server.pending === 0 && server.paths.length === seen) quiet += 1;
     else quiet = 0;

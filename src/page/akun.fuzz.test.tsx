@@ -1,0 +1,63 @@
+// The account tab against generated stored users (or none); signed out, it signs in with
+// Google's shipped mock against a generated answer to "auth".
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
+
+import { saveUser } from '../contoller/db_controller';
+import {
+  anyAnswer,
+  messyOne,
+  messyRecord,
+  recordText,
+  textOrNumber,
+  member,
+  userRecord,
+} from '../test_support/arbitraries';
+import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
+
+jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('expo-secure-store', () => require('./account_secure_store_mock'));
+
+const server = new AnswerServer();
+let screens: typeof import('./akun');
+
+beforeAll(async () => {
+  await server.start();
+  // Loaded only now: the request core fixes its addresses when it loads.
+  screens = require('./akun');
+});
+
+afterAll(() => server.close());
+
+/** The answer to "auth": a user record, sometimes with a session token. */
+const signedInUser = messyRecord({
+  id: textOrNumber,
+  name: member(recordText),
+  email: member(recordText),
+  photo: member(recordText),
+  token: member(recordText),
+});
+
+it('shows any stored user, and signs in against any answer', async () => {
+  await fuzzScreen({
+    server,
+    answers: fc.record({
+      '/api/auth': anyAnswer(messyOne(signedInUser)),
+      '/api/fcm': anyAnswer(messyOne(userRecord)),
+    }),
+    input: fc.option(userRecord),
+    arrange: async (user) => {
+      await AsyncStorage.clear();
+      if (user !== null) await saveUser(user);
+    },
+    element: () => <screens.Akun />,
+    interact: async () => {
+      const signIn = screen.queryByText('Masuk menggunakan google');
+      if (signIn !== null) fireEvent.press(signIn);
+    },
+    ownFiles: ['page/akun.tsx', 'public_widget.tsx', 'contoller/api_controller.ts'],
+  });
+}, 300_000);

@@ -1,0 +1,54 @@
+// The search against generated search texts and generated answers; a tap on the first
+// result opens the detail against its own generated answer.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
+
+import {
+  anyAnswer,
+  anyText,
+  attractionRecord,
+  messyList,
+  messyOne,
+} from '../test_support/arbitraries';
+import { AnswerServer, fuzzScreen, settle } from '../test_support/screen_fuzz';
+
+jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+
+const server = new AnswerServer();
+let screens: typeof import('./pencarian_wisata');
+
+beforeAll(async () => {
+  await server.start();
+  // Loaded only now: the request core fixes its addresses when it loads.
+  screens = require('./pencarian_wisata');
+});
+
+afterAll(() => server.close());
+
+it('shows whatever a generated search brings back, and opens a result', async () => {
+  await fuzzScreen({
+    server,
+    answers: fc.record({
+      '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
+      '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+    }),
+    input: anyText,
+    element: () => <screens.PencarianWisata />,
+    interact: async (text) => {
+      const field = screen.getByLabelText('Cari Wisata');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+      await settle(server);
+      const cards = screen.queryAllByTestId('wisata-container');
+      if (cards.length > 0) fireEvent.press(cards[0]);
+    },
+    ownFiles: [
+      'page/pencarian_wisata.tsx',
+      'daftar_wisata.tsx',
+      'detail_pariwisata.tsx',
+      'public_widget.tsx',
+    ],
+  });
+}, 300_000);
