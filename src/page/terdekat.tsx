@@ -26,13 +26,13 @@ const MARKER_DELAY_MS = 2000;
 export function withDistances(records: readonly Attraction[], from: Position): Attraction[] {
   const location = new LocationController();
   const placed: Attraction[] = [];
-  for (const record of records) {
+  records.forEach((record) => {
     const lat = readNumber(record, 'lat');
     const long = readNumber(record, 'long');
-    if (lat === null || long === null) continue;
+    if (lat === null || long === null) return;
     record.distance = location.calculateDistance(from.latitude, from.longitude, lat, long);
     placed.push(record);
-  }
+  });
   return placed;
 }
 
@@ -51,6 +51,7 @@ export function kmText(record: Attraction): string {
   return (Number.isFinite(km) ? km.toFixed(2) : '') + ' KM';
 }
 
+// Keyed by position too: the carousel lays a page out by the position it was created at.
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
 }
