@@ -1,6 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
+import { assertReleaseOrigins } from './src/release_origins';
+
+// A release build refuses a back-end or news origin that is not HTTPS.
+if (process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production') {
+  assertReleaseOrigins({
+    backendOrigin: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
+    newsOrigin: process.env.EXPO_PUBLIC_NEWS_ORIGIN,
+  });
+}
+
 // The Firebase project file is a build setting; the placeholder only lets prebuild run.
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_FILE || './config/google-services.placeholder.json';
@@ -25,6 +35,12 @@ const config: ExpoConfig = {
     allowBackup: false,
     googleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The project template asks for these; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -34,7 +50,10 @@ const config: ExpoConfig = {
     ['./plugins/with_queries', { packages: ['com.telkom.tracencare'] }],
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
-    ['expo-build-properties', { android: { extraMavenRepos: [notifeeMavenRepo] } }],
+    [
+      'expo-build-properties',
+      { android: { extraMavenRepos: [notifeeMavenRepo], usesCleartextTraffic: false } },
+    ],
     [
       './plugins/with_notification_icon',
       { source: 'assets/notification/app_icon.xml', name: 'app_icon' },

@@ -2,20 +2,36 @@
 // copy of the project whose manifest must carry what the app needs. The steps run side by
 // side; each one's output is shown after it ends.
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// What the generated AndroidManifest.xml must hold. Features that need more add it here.
+// What the generated AndroidManifest.xml must hold. Features that need more add it here:
+// the manifest asks for exactly these permissions (others are blocked in app.config.ts).
 const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
 ];
 const REQUIRED_QUERY_PACKAGES = ['com.telkom.tracencare'];
-const REQUIRED_APPLICATION_ATTRIBUTES = { 'android:allowBackup': 'false' };
+const REQUIRED_APPLICATION_ATTRIBUTES = {
+  'android:allowBackup': 'false',
+  'android:usesCleartextTraffic': 'false',
+};
+// Build types that may turn cleartext on (the development server speaks plain HTTP).
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -41,6 +57,15 @@ export function manifestProblems(manifest) {
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!permissions.has(permission)) problems.push('missing permission ' + permission);
   }
+  const asked = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((element) => !/tools:node="remove"/.test(element))
+    .map((element) => /android:name="([^"]+)"/.exec(element)?.[1]);
+  for (const permission of asked) {
+    if (!REQUIRED_PERMISSIONS.includes(permission)) {
+      problems.push('unexpected permission ' + permission);
+    }
+  }
   const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
   const queried = new Set(
     queries.flatMap((block) =>
@@ -57,6 +82,43 @@ export function manifestProblems(manifest) {
     }
   }
   return problems;
+}
+
+/** Source sets other than the debug ones that turn cleartext traffic back on. */
+function cleartextProblems(sourceRoot) {
+  return readdirSync(sourceRoot)
+    .filter((set) => !DEBUG_SOURCE_SETS.includes(set))
+    .filter((set) => {
+      const file = join(sourceRoot, set, 'AndroidManifest.xml');
+      return existsSync(file) && /usesCleartextTraffic="true"/.test(readFileSync(file, 'utf8'));
+    })
+    .map((set) => `the ${set} manifest turns cleartext traffic on`);
+}
+
+/**
+ * app.config.ts for a release: it must refuse a non-HTTPS back-end or news origin, and
+ * accept the production defaults.
+ */
+async function releaseOriginsCheck() {
+  const config = (env) => run(bin('expo'), ['config', '--json'], root, { ...process.env, ...env });
+  const release = { APP_VARIANT: 'release', EXPO_OFFLINE: '1' };
+  const [defaults, backend, news] = await Promise.all([
+    config(release),
+    config({ ...release, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://wisata.example' }),
+    config({ ...release, EXPO_PUBLIC_NEWS_ORIGIN: 'http://berita.example' }),
+  ]);
+  const problems = [];
+  if (!defaults.ok)
+    problems.push('release config with the default origins fails:\n' + defaults.output);
+  for (const [name, result] of [
+    ['back-end', backend],
+    ['news', news],
+  ]) {
+    if (result.ok || !/refuses the/.test(result.output)) {
+      problems.push(`release config accepts an http:// ${name} origin`);
+    }
+  }
+  return { ok: problems.length === 0, output: problems.join('\n') + '\n' };
 }
 
 /** Prebuild in a temporary copy of the project's files, so no android/ is left behind. */
@@ -87,7 +149,10 @@ async function prebuildCheck() {
     );
     if (!prebuild.ok) return prebuild;
     const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-    const problems = manifestProblems(manifest);
+    const problems = [
+      ...manifestProblems(manifest),
+      ...cleartextProblems(join(copy, 'android/app/src')),
+    ];
     return { ok: problems.length === 0, output: prebuild.output + problems.join('\n') + '\n' };
   } finally {
     rmSync(copy, { recursive: true, force: true });
@@ -99,6 +164,7 @@ const steps = [
   ['lint (eslint .)', run(bin('eslint'), ['.'])],
   ['format (prettier --check .)', run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   ['android prebuild and manifest', prebuildCheck()],
+  ['release settings refuse a non-HTTPS origin', releaseOriginsCheck()],
 ];
 
 let failed = 0;

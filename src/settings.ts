@@ -2,6 +2,8 @@
 // one must be read by its full name.
 import { Platform } from 'react-native';
 
+import { assertReleaseOrigins } from './release_origins';
+
 const PRODUCTION_BACKEND_ORIGIN = 'https://wisata.kalvorakab.go.id';
 const PRODUCTION_NEWS_ORIGIN = 'https://berita.kalvorakab.go.id';
 
@@ -43,3 +45,6 @@ export const settings: Settings = {
   whatsappBase: process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/',
   requestTimeoutMs: 20_000,
 };
+
+// A release build on a phone never talks to the back-end or the news site in the clear.
+if (!__DEV__ && Platform.OS !== 'web') assertReleaseOrigins(settings);

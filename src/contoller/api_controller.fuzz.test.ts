@@ -1,6 +1,7 @@
 // The request core against generated answers from a real local server: whatever comes back,
 // httpConfig yields the decoded value or null, never throws and leaves no overlay open;
 // generated ids and search texts reach the server as exactly one path segment.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
