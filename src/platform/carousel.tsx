@@ -47,6 +47,9 @@ export interface CarouselProps<T> {
   controller?: CarouselController;
 }
 
+// Pages drawn at once around the front one; the rest wait, so long lists stay cheap.
+const WINDOW_PAGES = 5;
+
 function positiveModulo(value: number, length: number): number {
   return ((value % length) + length) % length;
 }
@@ -113,6 +116,7 @@ export function Carousel<T>({
         loop
         autoplay={false}
         snapMode="page"
+        renderWindowSize={WINDOW_PAGES}
         defaultIndex={0}
         itemAnimation={centred}
         keyExtractor={keyOf}
