@@ -9,6 +9,7 @@ import {
   anyAnswer,
   anyText,
   attractionRecord,
+  fuzzTimeout,
   messyList,
   messyOne,
   recordText,
@@ -29,24 +30,28 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-it('renders whatever the list answer holds, and opens a card', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({
-      '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
-      '/api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
-    }),
-    input: fc.record({
-      categoryId: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
-      categoryName: recordText,
-    }),
-    element: ({ categoryId, categoryName }) => (
-      <screens.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
-    ),
-    interact: async () => {
-      const cards = screen.queryAllByTestId('wisata-container');
-      if (cards.length > 0) fireEvent.press(cards[0]);
-    },
-    ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],
-  });
-}, 300_000);
+it(
+  'renders whatever the list answer holds, and opens a card',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+        '/api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
+      }),
+      input: fc.record({
+        categoryId: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
+        categoryName: recordText,
+      }),
+      element: ({ categoryId, categoryName }) => (
+        <screens.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
+      ),
+      interact: async () => {
+        const cards = screen.queryAllByTestId('wisata-container');
+        if (cards.length > 0) fireEvent.press(cards[0]);
+      },
+      ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],
+    });
+  },
+  fuzzTimeout(300_000),
+);

@@ -14,6 +14,7 @@ import {
   anyAnswer,
   anyText,
   attractionRecord,
+  fuzzTimeout,
   messyList,
   messyOne,
   userRecord,
@@ -60,6 +61,7 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
     interact: tapEverything,
     ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     runs: 1,
+    fixedRuns: true,
   });
   expect(openURL.mock.calls.map(([url]) => decodeURIComponent(url))).toEqual([
     'https://www.google.com/maps/search/?api=1&query=\ufffd,112.5',
@@ -79,24 +81,28 @@ async function tapEverything(): Promise<void> {
   tap(() => screen.queryByText('Jelajah 360'));
 }
 
-it('renders whatever the detail answer holds, and every control copes with it', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({
-      '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
-      '/api/favorite/*': anyAnswer(messyList(attractionRecord)),
-    }),
-    input: fc.record({
-      id: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
-      user: fc.option(userRecord),
-    }),
-    arrange: async ({ id, user }) => {
-      await AsyncStorage.clear();
-      if (user !== null) await saveUser(user);
-      constant.selectedPariwisataId = id;
-    },
-    element: () => <screens.DetailPariwisata />,
-    interact: tapEverything,
-    ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
-  });
-}, 300_000);
+it(
+  'renders whatever the detail answer holds, and every control copes with it',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+        '/api/favorite/*': anyAnswer(messyList(attractionRecord)),
+      }),
+      input: fc.record({
+        id: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
+        user: fc.option(userRecord),
+      }),
+      arrange: async ({ id, user }) => {
+        await AsyncStorage.clear();
+        if (user !== null) await saveUser(user);
+        constant.selectedPariwisataId = id;
+      },
+      element: () => <screens.DetailPariwisata />,
+      interact: tapEverything,
+      ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
+    });
+  },
+  fuzzTimeout(300_000),
+);

@@ -10,7 +10,12 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 
-import { anyText, encodableText, fuzzParameters } from '../../src/test_support/arbitraries';
+import {
+  anyText,
+  encodableText,
+  fuzzParameters,
+  fuzzTimeout,
+} from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
 
 interface Answer {
@@ -103,7 +108,7 @@ beforeAll(async () => {
   bob = await signIn('104210000000000000002');
   // Alice keeps one favourite, so that a leak of her list would show.
   await sendForm(`/api/favorite/${alice.id}`, { pariwisata_id: '3' }, alice.token);
-}, 120_000);
+}, fuzzTimeout(120_000));
 
 afterAll(async () => {
   agent.destroy();
@@ -454,42 +459,46 @@ describe('every route against generated requests', () => {
 });
 
 describe("one user's favourites and sessions against another's token", () => {
-  it('are never read nor written', async () => {
-    /** Ways to name a user id in a path. */
-    const idForms = (id: number) => [
-      String(id),
-      '0' + id,
-      id + '.0',
-      '+' + id,
-      id + '%20',
-      '%20' + id,
-      id + 'a',
-      id + '%00',
-    ];
-    await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom<[Account, Account]>([alice, bob], [bob, alice]),
-        fc.nat({ max: 7 }),
-        fc.constantFrom('GET', 'POST'),
-        fc.oneof(fc.integer({ min: 1, max: 30 }).map(String), anyText),
-        async ([victim, intruder], form, method, attraction) => {
-          const target = '/api/favorite/' + idForms(victim.id)[form];
-          const before = snapshot();
-          const answer =
-            method === 'GET'
-              ? await send('GET', target, { authorization: 'Bearer ' + intruder.token })
-              : await sendForm(
-                  target,
-                  { pariwisata_id: attraction.toWellFormed() },
-                  intruder.token,
-                );
-          const after = snapshot();
-          expect([401, 403, 404]).toContain(answer.status);
-          expect(JSON.parse(answer.text).data).toBeNull();
-          expect(after).toEqual(before);
-        },
-      ),
-      fuzzParameters(100),
-    );
-  }, 120_000);
+  it(
+    'are never read nor written',
+    async () => {
+      /** Ways to name a user id in a path. */
+      const idForms = (id: number) => [
+        String(id),
+        '0' + id,
+        id + '.0',
+        '+' + id,
+        id + '%20',
+        '%20' + id,
+        id + 'a',
+        id + '%00',
+      ];
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom<[Account, Account]>([alice, bob], [bob, alice]),
+          fc.nat({ max: 7 }),
+          fc.constantFrom('GET', 'POST'),
+          fc.oneof(fc.integer({ min: 1, max: 30 }).map(String), anyText),
+          async ([victim, intruder], form, method, attraction) => {
+            const target = '/api/favorite/' + idForms(victim.id)[form];
+            const before = snapshot();
+            const answer =
+              method === 'GET'
+                ? await send('GET', target, { authorization: 'Bearer ' + intruder.token })
+                : await sendForm(
+                    target,
+                    { pariwisata_id: attraction.toWellFormed() },
+                    intruder.token,
+                  );
+            const after = snapshot();
+            expect([401, 403, 404]).toContain(answer.status);
+            expect(JSON.parse(answer.text).data).toBeNull();
+            expect(after).toEqual(before);
+          },
+        ),
+        fuzzParameters(100),
+      );
+    },
+    fuzzTimeout(120_000),
+  );
 });

@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { anyAnswer, eventRecord, messyList } from '../test_support/arbitraries';
+import { anyAnswer, eventRecord, fuzzTimeout, messyList } from '../test_support/arbitraries';
 import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
@@ -19,12 +19,16 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-it('renders whatever the events answer holds', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({ '/api/kegiatan': anyAnswer(messyList(eventRecord)) }),
-    input: fc.constant(null),
-    element: () => <screens.Agenda />,
-    ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],
-  });
-}, 120_000);
+it(
+  'renders whatever the events answer holds',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({ '/api/kegiatan': anyAnswer(messyList(eventRecord)) }),
+      input: fc.constant(null),
+      element: () => <screens.Agenda />,
+      ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],
+    });
+  },
+  fuzzTimeout(120_000),
+);

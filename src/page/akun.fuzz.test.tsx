@@ -9,11 +9,12 @@ import React from 'react';
 import { saveUser } from '../contoller/db_controller';
 import {
   anyAnswer,
+  fuzzTimeout,
+  member,
   messyOne,
   messyRecord,
   recordText,
   textOrNumber,
-  member,
   userRecord,
 } from '../test_support/arbitraries';
 import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
@@ -41,23 +42,27 @@ const signedInUser = messyRecord({
   token: member(recordText),
 });
 
-it('shows any stored user, and signs in against any answer', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({
-      '/api/auth': anyAnswer(messyOne(signedInUser)),
-      '/api/fcm': anyAnswer(messyOne(userRecord)),
-    }),
-    input: fc.option(userRecord),
-    arrange: async (user) => {
-      await AsyncStorage.clear();
-      if (user !== null) await saveUser(user);
-    },
-    element: () => <screens.Akun />,
-    interact: async () => {
-      const signIn = screen.queryByText('Masuk menggunakan google');
-      if (signIn !== null) fireEvent.press(signIn);
-    },
-    ownFiles: ['page/akun.tsx', 'public_widget.tsx', 'contoller/api_controller.ts'],
-  });
-}, 300_000);
+it(
+  'shows any stored user, and signs in against any answer',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/auth': anyAnswer(messyOne(signedInUser)),
+        '/api/fcm': anyAnswer(messyOne(userRecord)),
+      }),
+      input: fc.option(userRecord),
+      arrange: async (user) => {
+        await AsyncStorage.clear();
+        if (user !== null) await saveUser(user);
+      },
+      element: () => <screens.Akun />,
+      interact: async () => {
+        const signIn = screen.queryByText('Masuk menggunakan google');
+        if (signIn !== null) fireEvent.press(signIn);
+      },
+      ownFiles: ['page/akun.tsx', 'public_widget.tsx', 'contoller/api_controller.ts'],
+    });
+  },
+  fuzzTimeout(300_000),
+);

@@ -10,6 +10,7 @@ import {
   anyAnswer,
   categoryRecord,
   emergencyRecord,
+  fuzzTimeout,
   messyList,
   newsRecord,
   sliderRecord,
@@ -36,20 +37,24 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-it('renders whatever the categories, slider, news and contacts answers hold', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({
-      '/api/master/kategori': anyAnswer(messyList(categoryRecord)),
-      '/api/slider': anyAnswer(messyList(sliderRecord)),
-      '/wp-json/wp/v2/posts': anyAnswer(messyList(newsRecord), { bare: true }),
-      '/api/emergency': anyAnswer(messyList(emergencyRecord)),
-    }),
-    input: fc.option(userRecord),
-    arrange: async (user) => {
-      constant.user = user;
-    },
-    element: () => <screens.Beranda />,
-    ownFiles: ['page/beranda.tsx', 'public_widget.tsx'],
-  });
-}, 300_000);
+it(
+  'renders whatever the categories, slider, news and contacts answers hold',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/master/kategori': anyAnswer(messyList(categoryRecord)),
+        '/api/slider': anyAnswer(messyList(sliderRecord)),
+        '/wp-json/wp/v2/posts': anyAnswer(messyList(newsRecord), { bare: true }),
+        '/api/emergency': anyAnswer(messyList(emergencyRecord)),
+      }),
+      input: fc.option(userRecord),
+      arrange: async (user) => {
+        constant.user = user;
+      },
+      element: () => <screens.Beranda />,
+      ownFiles: ['page/beranda.tsx', 'public_widget.tsx'],
+    });
+  },
+  fuzzTimeout(300_000),
+);

@@ -10,6 +10,7 @@ import { saveUser } from '../contoller/db_controller';
 import {
   anyAnswer,
   attractionRecord,
+  fuzzTimeout,
   messyList,
   messyOne,
   userRecord,
@@ -30,28 +31,32 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-it('shows whatever the favourites answer holds, for any stored user', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({
-      '/api/favorite/*': anyAnswer(messyList(attractionRecord)),
-      '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
-    }),
-    input: fc.option(userRecord, { freq: 5 }),
-    arrange: async (user) => {
-      await AsyncStorage.clear();
-      if (user !== null) await saveUser(user);
-    },
-    element: () => <screens.Favorit />,
-    interact: async () => {
-      const cards = screen.queryAllByTestId('wisata-container');
-      if (cards.length > 0) fireEvent.press(cards[0]);
-    },
-    ownFiles: [
-      'page/favorit.tsx',
-      'daftar_wisata.tsx',
-      'detail_pariwisata.tsx',
-      'public_widget.tsx',
-    ],
-  });
-}, 300_000);
+it(
+  'shows whatever the favourites answer holds, for any stored user',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/favorite/*': anyAnswer(messyList(attractionRecord)),
+        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+      }),
+      input: fc.option(userRecord, { freq: 5 }),
+      arrange: async (user) => {
+        await AsyncStorage.clear();
+        if (user !== null) await saveUser(user);
+      },
+      element: () => <screens.Favorit />,
+      interact: async () => {
+        const cards = screen.queryAllByTestId('wisata-container');
+        if (cards.length > 0) fireEvent.press(cards[0]);
+      },
+      ownFiles: [
+        'page/favorit.tsx',
+        'daftar_wisata.tsx',
+        'detail_pariwisata.tsx',
+        'public_widget.tsx',
+      ],
+    });
+  },
+  fuzzTimeout(300_000),
+);

@@ -9,6 +9,7 @@ import {
   anyAnswer,
   anyText,
   attractionRecord,
+  fuzzTimeout,
   messyList,
   messyOne,
 } from '../test_support/arbitraries';
@@ -27,28 +28,32 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-it('shows whatever a generated search brings back, and opens a result', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({
-      '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
-      '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
-    }),
-    input: anyText,
-    element: () => <screens.PencarianWisata />,
-    interact: async (text) => {
-      const field = screen.getByLabelText('Cari Wisata');
-      fireEvent.changeText(field, text);
-      fireEvent(field, 'submitEditing', { nativeEvent: { text } });
-      await settle(server);
-      const cards = screen.queryAllByTestId('wisata-container');
-      if (cards.length > 0) fireEvent.press(cards[0]);
-    },
-    ownFiles: [
-      'page/pencarian_wisata.tsx',
-      'daftar_wisata.tsx',
-      'detail_pariwisata.tsx',
-      'public_widget.tsx',
-    ],
-  });
-}, 300_000);
+it(
+  'shows whatever a generated search brings back, and opens a result',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
+        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+      }),
+      input: anyText,
+      element: () => <screens.PencarianWisata />,
+      interact: async (text) => {
+        const field = screen.getByLabelText('Cari Wisata');
+        fireEvent.changeText(field, text);
+        fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+        await settle(server);
+        const cards = screen.queryAllByTestId('wisata-container');
+        if (cards.length > 0) fireEvent.press(cards[0]);
+      },
+      ownFiles: [
+        'page/pencarian_wisata.tsx',
+        'daftar_wisata.tsx',
+        'detail_pariwisata.tsx',
+        'public_widget.tsx',
+      ],
+    });
+  },
+  fuzzTimeout(300_000),
+);

@@ -5,7 +5,13 @@ import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { anyAnswer, anyText, attractionRecord, messyList } from '../test_support/arbitraries';
+import {
+  anyAnswer,
+  anyText,
+  attractionRecord,
+  fuzzTimeout,
+  messyList,
+} from '../test_support/arbitraries';
 import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
 import { nativeWebView, resetNativeWebView } from './discovery_test_support';
 
@@ -35,31 +41,39 @@ function fromView(name: string, event: Record<string, unknown>): void {
   if (typeof handler === 'function') act(() => handler({ nativeEvent: event }));
 }
 
-it('shows whatever the attractions answer holds, and takes any message from the page', async () => {
-  await fuzzScreen({
-    server,
-    answers: fc.record({ '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)) }),
-    input: fc.record({
-      messages: fc.array(
-        fc.oneof(anyText, fc.integer({ min: -2, max: 10 }).map(String), fc.constant('1e3')),
-        { maxLength: 3 },
-      ),
-      fromMap: fc.boolean(),
-    }),
-    arrange: async () => {
-      resetNativeWebView();
-    },
-    element: () => <screens.Terdekat />,
-    interact: async ({ messages, fromMap }) => {
-      fromView('onLoadEnd', { url: origin + '/maps/android' });
-      const url = fromMap ? origin + '/maps/android?lat=0.0&lng=0.0' : 'https://elsewhere.example/';
-      for (const message of messages) {
-        fromView('onMessage', {
-          data: JSON.stringify({ channel: 'MessageInvoker', message }),
-          url,
-        });
-      }
-    },
-    ownFiles: ['page/terdekat.tsx', 'daftar_wisata.tsx', 'public_widget.tsx'],
-  });
-}, 300_000);
+it(
+  'shows whatever the attractions answer holds, and takes any message from the page',
+  async () => {
+    await fuzzScreen({
+      server,
+      answers: fc.record({
+        '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
+      }),
+      input: fc.record({
+        messages: fc.array(
+          fc.oneof(anyText, fc.integer({ min: -2, max: 10 }).map(String), fc.constant('1e3')),
+          { maxLength: 3 },
+        ),
+        fromMap: fc.boolean(),
+      }),
+      arrange: async () => {
+        resetNativeWebView();
+      },
+      element: () => <screens.Terdekat />,
+      interact: async ({ messages, fromMap }) => {
+        fromView('onLoadEnd', { url: origin + '/maps/android' });
+        const url = fromMap
+          ? origin + '/maps/android?lat=0.0&lng=0.0'
+          : 'https://elsewhere.example/';
+        for (const message of messages) {
+          fromView('onMessage', {
+            data: JSON.stringify({ channel: 'MessageInvoker', message }),
+            url,
+          });
+        }
+      },
+      ownFiles: ['page/terdekat.tsx', 'daftar_wisata.tsx', 'public_widget.tsx'],
+    });
+  },
+  fuzzTimeout(300_000),
+);

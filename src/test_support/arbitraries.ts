@@ -22,6 +22,11 @@ export function isFuzzRun(): boolean {
   return process.env.FUZZ_RUNS !== undefined;
 }
 
+/** A property test's time limit: `ms` in `npm test`, an hour in the long fuzz run. */
+export function fuzzTimeout(ms: number): number {
+  return isFuzzRun() ? 3_600_000 : ms;
+}
+
 /** Pieces that tend to break quoting, URL building, HTML and text layout. */
 const nastyPieces = [
   '/',

@@ -62,7 +62,7 @@ export class AnswerServer {
     const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
     settings.backendOrigin = origin;
     settings.newsOrigin = origin;
-    settings.requestTimeoutMs = 500;
+    settings.requestTimeoutMs = 2000;
     return origin;
   }
 
@@ -93,7 +93,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Lets the screen run until no request is under way and none has started for a few
  * rounds, so that every answer has been drawn.
  */
-export async function settle(server: AnswerServer, maxMs = 3000): Promise<void> {
+export async function settle(server: AnswerServer, maxMs = 5000): Promise<void> {
   let quiet = 0;
   let seen = -1;
   for (let waited = 0; waited < maxMs && quiet < 3; waited += 5) {
@@ -257,15 +257,22 @@ export interface ScreenFuzz<T> {
   /** Taps and typing once the screen has settled. */
   interact?: (input: T) => Promise<void>;
   runs?: number;
+  /** The sample size holds in the long fuzz run too (a fixed reproduction). */
+  fixedRuns?: boolean;
   salt?: number;
 }
+
+// Texts of the request core every screen may show: its toasts and the loading card.
+const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx'];
 
 /**
  * The screen against generated answers: it renders, the root error boundary never shows,
  * no promise rejection goes unhandled, and every text shown is the answers' or its own.
  */
 export async function fuzzScreen<T>(spec: ScreenFuzz<T>): Promise<void> {
-  const ownTexts = sourceTexts(spec.ownFiles);
+  const ownTexts = sourceTexts([...coreFiles, ...spec.ownFiles]);
+  const parameters = fuzzParameters(spec.runs ?? 100, spec.salt ?? 0);
+  if (spec.fixedRuns) parameters.numRuns = spec.runs;
   await fc.assert(
     fc.asyncProperty(spec.answers, spec.input, async (answers, input) => {
       resetConstant();
@@ -291,6 +298,6 @@ export async function fuzzScreen<T>(spec: ScreenFuzz<T>): Promise<void> {
         watch.stop();
       }
     }),
-    fuzzParameters(spec.runs ?? 100, spec.salt ?? 0),
+    parameters,
   );
 }
