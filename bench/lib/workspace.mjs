@@ -67,9 +67,12 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** The app's web build. */
+/** The app's web build; BENCH_APP_BUILD names a finished one to measure instead. */
 export function appBuild() {
-  return memo('app', () => exportWeb(root, join(work, 'app-web')));
+  const given = process.env.BENCH_APP_BUILD;
+  return memo('app', () =>
+    given ? Promise.resolve(given) : exportWeb(root, join(work, 'app-web')),
+  );
 }
 
 /** A blank Expo web app, one View and the same logo, built from the same node_modules. */

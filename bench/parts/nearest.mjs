@@ -1,3 +1,155 @@
+// The nearest map with 2,000 more attractions: answer → first frame of the carousel sorted
+// nearest first, and the marker calls: from the moment the screen may send them (its fixed
+// 2-second wait over and the map page loaded) to the end of the evaluation that carries them,
+// with the number of such evaluations. The baseline is the ordinary catalogue.
+import { openSession, POSITION } from '../lib/browser.mjs';
+import { responseEnd } from '../lib/page_probes.mjs';
+import { makeRow } from '../lib/row.mjs';
+import { alternate } from '../lib/stats.mjs';
+import { appBuild, backend } from '../lib/workspace.mjs';
+
+const BIG = 2000;
+const MARKER_DELAY_MS = 2000;
+
+function probe(nearestName) {
+  return {
+    content: `(() => {
+      const top = window.top;
+      if (window === top) {
+        window.__probe = { sorted: null, waits: [], evals: [], mapLoaded: null };
+        const setTimer = window.setTimeout;
+        window.setTimeout = function (callback, delay, ...rest) {
+          if (delay === ${MARKER_DELAY_MS} && typeof callback === 'function') {
+            const wrapped = (...args) => { window.__probe.waits.push(performance.now()); return callback(...args); };
+            return setTimer.call(window, wrapped, delay, ...rest);
+          }
+          return setTimer.call(window, callback, delay, ...rest);
+        };
+        const name = ${JSON.stringify(nearestName)};
+        const tick = (now) => {
+          if (window.__probe.sorted === null) {
+            // The front card is the one whose middle is nearest the middle of the window.
+            let front = null;
+            for (const card of document.querySelectorAll('[data-testid="nearest-card"]')) {
+              const box = card.getBoundingClientRect();
+              const off = Math.abs(box.left + box.width / 2 - innerWidth / 2);
+              if (front === null || off < front.off) front = { off, card };
+            }
+            if (front && front.card.textContent.includes(name)) window.__probe.sorted = now;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        return;
+      }
+      try { if (!top.__probe) return; } catch { return; }
+      window.addEventListener('load', () => { top.__probe.mapLoaded = top.performance.now(); });
+      const evaluate = window.eval;
+      window.eval = function (code) {
+        const start = top.performance.now();
+        try { return evaluate(code); } finally {
+          const markers = (String(code).match(/addPopUp\\(/g) || []).length;
+          top.__probe.evals.push({ start, end: top.performance.now(), markers });
+        }
+      };
+    })();`,
+  };
+}
+
+function distance(lat1, lon1, lat2, lon2) {
+  const p = Math.PI / 180;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+  return 12742 * Math.asin(Math.sqrt(a));
+}
+
+async function nearestRecord(url) {
+  const records = (await (await fetch(url + '/api/master/pariwisata/cari/%25')).json()).data;
+  let best = null;
+  for (const r of records) {
+    const km = distance(POSITION.latitude, POSITION.longitude, Number(r.lat), Number(r.long));
+    if (Number.isFinite(km) && (best === null || km < best.km)) best = { km, name: r.nama };
+  }
+  return { name: best.name, count: records.length };
+}
+
+async function openNearest(url, nearestName) {
+  const session = await openSession({ initScript: probe(nearestName) });
+  try {
+    const { page } = session;
+    await page.goto(url + '/');
+    await page.getByRole('tab', { name: 'Terdekat' }).click();
+    await page.waitForFunction(
+      () => window.__probe.sorted !== null && window.__probe.evals.some((e) => e.markers > 0),
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const answered = await responseEnd(page, '/api/master/pariwisata/cari/');
+    const seen = await page.evaluate(() => window.__probe);
+    const markerEvals = seen.evals.filter((e) => e.markers > 0);
+    const last = markerEvals[markerEvals.length - 1];
+    const waited = Math.max(...seen.waits.filter((t) => t <= last.start));
+    return {
+      sorted: seen.sorted - answered,
+      markers: last.end - Math.max(waited, seen.mapLoaded),
+      evaluations: markerEvals.length,
+    };
+  } finally {
+    await session.close();
+  }
+}
+
 export async function nearest() {
-  return [];
+  const app = await appBuild();
+  const [big, small] = await Promise.all([
+    backend({ webRoot: app, bigCategory: BIG }),
+    backend({ webRoot: app }),
+  ]);
+  const [bigNearest, smallNearest] = await Promise.all([
+    nearestRecord(big.url),
+    nearestRecord(small.url),
+  ]);
+  await openNearest(big.url, bigNearest.name);
+  const { a, b } = await alternate(
+    () => openNearest(big.url, bigNearest.name),
+    () => openNearest(small.url, smallNearest.name),
+  );
+  const baseline = `catalogue of ${smallNearest.count}`;
+  const of = (key) => ({ a: a.map((m) => m[key]), b: b.map((m) => m[key]) });
+  return [
+    makeRow({
+      figure: `Nearest map (${bigNearest.count}): answer → carousel shown nearest first`,
+      ...of('sorted'),
+      unit: 'ms',
+      kind: 'ratio',
+      goalOn: 'figure',
+      goal: 150,
+      op: '<=',
+      baseline,
+    }),
+    makeRow({
+      figure: `Nearest map (${bigNearest.count}): free to send → all markers in the page`,
+      ...of('markers'),
+      unit: 'ms',
+      kind: 'ratio',
+      goalOn: 'figure',
+      goal: 150,
+      op: '<=',
+      baseline,
+    }),
+    makeRow({
+      figure: `Nearest map (${bigNearest.count}): bridge evaluations carrying markers`,
+      ...of('evaluations'),
+      unit: '',
+      kind: 'difference',
+      goalOn: 'figure',
+      goal: 1,
+      op: '<=',
+      baseline,
+    }),
+  ];
 }
