@@ -157,6 +157,8 @@ describe('the load', () => {
     expect(constant.myLocation).toBeNull();
     expect(screen.getByTestId('fading-cube')).toBeTruthy();
     expect(screen.queryByTestId('native-web-view')).toBeNull();
+    // Not even the first drawing opened the map at the old position.
+    expect(nativeWebView.props.source).toBeUndefined();
     act(() => answer(fix(-7.5, 112)));
     await loaded(1);
     expect(constant.myLocation).toEqual({ latitude: -7.5, longitude: 112 });

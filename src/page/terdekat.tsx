@@ -98,10 +98,14 @@ export function Terdekat() {
   const carousel = useCarouselController();
   const markersSent = useRef(false);
 
-  useInit(async (mounted) => {
-    // The tab always asks afresh; a position from an earlier screen is not reused.
+  // The tab always asks afresh: a position from an earlier screen is not reused, not even
+  // for the first drawing.
+  useState(() => {
     constant.myLocation = null;
-    redraw();
+    return null;
+  });
+
+  useInit(async (mounted) => {
     let position: Position | null = null;
     try {
       position = await new LocationController().getMyLocation();

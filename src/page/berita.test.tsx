@@ -1,0 +1,64 @@
+// The news screen over the native web view's stand-in.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Berita } from './berita';
+import { nativeEvent, nativeWebView, resetNativeWebView } from './discovery_test_support';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+
+const LINK = 'https://berita.example/berita/festival/';
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function openBerita() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <Berita url={LINK} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function progress(fraction: number) {
+  act(() => nativeEvent('onLoadProgress', { progress: fraction, url: LINK }));
+}
+
+const indicatorShown = () => screen.queryByText('Mohon Tunggu') !== null;
+
+beforeEach(resetNativeWebView);
+
+describe('Berita', () => {
+  it('opens the link with JavaScript off and zoom on, links kept inside', () => {
+    openBerita();
+    expect(screen.getByText('Berita')).toBeTruthy();
+    expect(nativeWebView.props.source).toEqual({ uri: LINK });
+    expect(nativeWebView.props.javaScriptEnabled).toBe(false);
+    expect(nativeWebView.props.setBuiltInZoomControls).toBe(true);
+    expect(nativeWebView.props.setSupportMultipleWindows).toBe(false);
+    expect(nativeWebView.props.onShouldStartLoadWithRequest).toBeUndefined();
+  });
+
+  it('keeps the indicator up to 98 percent and drops it for good at 99', () => {
+    openBerita();
+    expect(indicatorShown()).toBe(true);
+    progress(0.1);
+    progress(0.98);
+    expect(indicatorShown()).toBe(true);
+    progress(0.99);
+    expect(indicatorShown()).toBe(false);
+    // A link followed inside the page starts a new load: no indicator again.
+    progress(0.1);
+    progress(0.5);
+    expect(indicatorShown()).toBe(false);
+  });
+});
