@@ -1,13 +1,15 @@
 // The home tab against generated answers for each of its four requests, with a generated
 // signed-in user for the greeting.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Linking } from 'react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { constant } from '../constant';
 import {
   anyAnswer,
+  attractionRecord,
   categoryRecord,
   emergencyRecord,
   fuzzTimeout,
@@ -20,6 +22,7 @@ import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
+jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
 jest.mock('expo-intent-launcher', () => ({
   getApplicationIconAsync: async () => null,
   openApplication: async () => undefined,
@@ -38,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 it(
-  'renders whatever the categories, slider, news and contacts answers hold',
+  'renders whatever the categories, slider, news and contacts answers hold, and opens them',
   async () => {
     await fuzzScreen({
       server,
@@ -47,13 +50,23 @@ it(
         '/api/slider': anyAnswer(messyList(sliderRecord)),
         '/wp-json/wp/v2/posts': anyAnswer(messyList(newsRecord), { bare: true }),
         '/api/emergency': anyAnswer(messyList(emergencyRecord)),
+        '/api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
       }),
       input: fc.option(userRecord),
       arrange: async (user) => {
         constant.user = user;
       },
       element: () => <screens.Beranda />,
-      ownFiles: ['page/beranda.tsx', 'public_widget.tsx'],
+      interact: async () => {
+        const contact = screen.queryAllByLabelText(/^Telepon /);
+        if (contact.length > 0) fireEvent.press(contact[0]);
+        // One page at a time: a category's list, or else a news post.
+        const category = screen.queryAllByTestId('kategori-button');
+        const news = screen.queryAllByTestId('news-entry');
+        if (category.length > 0) fireEvent.press(category[0]);
+        else if (news.length > 0) fireEvent.press(news[0]);
+      },
+      ownFiles: ['page/beranda.tsx', 'public_widget.tsx', 'daftar_wisata.tsx', 'page/berita.tsx'],
     });
   },
   fuzzTimeout(300_000),
