@@ -7,7 +7,6 @@ import {
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import {
 } from './contoller/page_controller';
 import { OverlayHost } from './overlay_service';
 import { startFontLoading, useGothicFamily } from './platform/font';
+import { GestureRoot } from './platform/gesture_root';
 import { fixLocale } from './platform/locale';
 import { RootErrorBoundary } from './root_error_boundary';
 import { Splashscreen } from './splashscreen';
@@ -90,7 +90,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <OverlayHost>
@@ -110,7 +110,7 @@ export function MyApp() {
           </OverlayHost>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
