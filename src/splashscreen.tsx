@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { goToPageRemove } from './contoller/page_controller';
-import { MainPage } from './main_page';
+import type { MainPage } from './main_page';
+import { whenMainPageLoaded } from './main_page_loader';
 import {
   registerNotification,
   subscribeMessageOpened,
@@ -25,10 +26,24 @@ export function Splashscreen() {
   useEffect(() => {
     void registerNotification(pushState);
     subscribeMessageOpened();
+    let shown = true;
+    let timeUp = false;
+    let Page: typeof MainPage | null = null;
+    const handOver = () => {
+      if (shown && timeUp && Page !== null) void goToPageRemove(null, <Page initialIndex={0} />);
+    };
+    whenMainPageLoaded((loaded) => {
+      Page = loaded;
+      handOver();
+    });
     const timer = setTimeout(() => {
-      void goToPageRemove(null, <MainPage initialIndex={0} />);
+      timeUp = true;
+      handOver();
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [pushState]);
 
   return (
