@@ -257,10 +257,13 @@ export interface ScreenFuzz<T> {
   /** Taps and typing once the screen has settled. */
   interact?: (input: T) => Promise<void>;
   runs?: number;
-  /** The sample size holds in the long fuzz run too (a fixed reproduction). */
+  /** A fixed reproduction: its sample size holds in the long fuzz run too, it runs to the end. */
   fixedRuns?: boolean;
   salt?: number;
 }
+
+/** Now and then the screen is closed this many milliseconds after it opened. */
+const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
 
 // Texts of the request core every screen may show: its toasts and the loading card.
 const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx'];
@@ -273,8 +276,9 @@ export async function fuzzScreen<T>(spec: ScreenFuzz<T>): Promise<void> {
   const ownTexts = sourceTexts([...coreFiles, ...spec.ownFiles]);
   const parameters = fuzzParameters(spec.runs ?? 100, spec.salt ?? 0);
   if (spec.fixedRuns) parameters.numRuns = spec.runs;
+  const leave = spec.fixedRuns ? fc.constant(null) : leaveEarly;
   await fc.assert(
-    fc.asyncProperty(spec.answers, spec.input, async (answers, input) => {
+    fc.asyncProperty(spec.answers, spec.input, leave, async (answers, input, leaveAfterMs) => {
       resetConstant();
       spec.server.plan(answers);
       if (spec.arrange) await spec.arrange(input);
@@ -282,6 +286,16 @@ export async function fuzzScreen<T>(spec: ScreenFuzz<T>): Promise<void> {
       let unmount: () => void = () => undefined;
       try {
         unmount = renderScreen(spec.element(input)).unmount;
+        if (leaveAfterMs !== null) {
+          // The visitor leaves before the answers are in: they must change nothing.
+          await act(async () => {
+            await sleep(leaveAfterMs);
+          });
+          await endCase(unmount);
+          await settle(spec.server);
+          expect(watch.problems()).toEqual([]);
+          return;
+        }
         await settle(spec.server);
         if (spec.interact) {
           await spec.interact(input);
