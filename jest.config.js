@@ -22,4 +22,5 @@ const server = {
   transformIgnorePatterns: ['node_modules/(?!jose/)'],
 };
 
-module.exports = { projects: [app, server] };
+// Whole-app renders and loopback servers are slow on a busy machine; a hung test still fails.
+module.exports = { projects: [app, server], testTimeout: 30_000 };

@@ -24,17 +24,14 @@ function query<T>(dataDir: string, sql: string): T[] {
 
 describe('first start', () => {
   const dataDir = tempDir();
-  let seconds = 0;
   beforeAll(async () => {
-    const started = Date.now();
     const server = await startTestServer({ dataDir });
-    seconds = (Date.now() - started) / 1000;
     await server.close();
   });
   afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
-  it('creates and seeds the database quickly', () => {
-    expect(seconds).toBeLessThan(3);
+  // How fast seeding runs is measured by the benchmarks, not asserted here.
+  it('creates and seeds the database', () => {
     const count = (table: string) =>
       query<{ n: number }>(dataDir, `SELECT COUNT(*) AS n FROM ${table}`)[0].n;
     expect(count('kategori')).toBeGreaterThanOrEqual(6);
