@@ -129,11 +129,14 @@ test.describe('nearest map', () => {
     const x = width - 12;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(x - (distance * step) / 20, y);
-      await page.waitForTimeout(16);
+    for (let step = 1; step <= 30; step++) {
+      await page.mouse.move(x - (distance * step) / 30, y);
+      await page.waitForTimeout(20);
     }
-    await page.waitForTimeout(100);
+    // Held still before the release, so that no fling speed carries it a page further on a
+    // busy machine.
+    await page.mouse.move(x - distance, y);
+    await page.waitForTimeout(500);
     await page.mouse.up();
     await expect.poll(async () => (await mapCalls(page, 'flyToLatLng')).length).toBeGreaterThan(0);
     await page.waitForTimeout(1000);
