@@ -143,6 +143,15 @@ const segmentArb = fc.oneof(
         '9007199254740993',
       ),
       fc.constantFrom('%', '%25', '%zz', '%E0%A4%A', '..', '%2e%2e', '..%2F..%2Fkalvora.db', ''),
+      // The files beside the uploads that must never be served.
+      fc.constantFrom(
+        '../kalvora.db',
+        '..%2Fkalvora.db',
+        '%2e%2e%2fdev-signing-key.json',
+        '..%5Cdev-signing-key.json',
+        '....//kalvora.db',
+        '../../../../etc/passwd',
+      ),
       fc.constantFrom(
         '1%20OR%201=1',
         "1'%20OR%20'1'='1",
@@ -178,6 +187,9 @@ const queryArb = fc
           'md',
           'sm',
           '../../../etc/passwd',
+          '../kalvora.db',
+          '../dev-signing-key.json',
+          '/etc/passwd',
           'uploads/kategori/1.png',
           '-7.5',
           'NaN',
@@ -392,6 +404,8 @@ const routes: Route[] = [
 // What a crash or a careless error handler would show.
 const leak =
   /SQLITE_|sqlite3?\b|\bSELECT\b[^"]*\bFROM\b|\bINSERT INTO\b|\bDELETE FROM\b|\n\s+at .+:\d+:\d+|node_modules|\/work\/|kalvora-fuzz-|TypeError|RangeError|SyntaxError/;
+// What a served database file, signing key or system file would show.
+const fileLeak = /SQLite format 3|"kty":|"d":"[\w-]{20,}|root:x?:0:0/;
 
 async function assertSound(
   method: string,
@@ -413,6 +427,7 @@ async function assertSound(
   expect(answer.status).toBeGreaterThanOrEqual(200);
   expect(answer.status).toBeLessThan(500);
   expect(answer.text).not.toMatch(leak);
+  expect(answer.text).not.toMatch(fileLeak);
   for (const token of [alice.token, bob.token]) expect(answer.text).not.toContain(token);
   for (const row of before.sessions as { token_hash: string }[]) {
     expect(answer.text).not.toContain(row.token_hash);
