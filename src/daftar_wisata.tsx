@@ -101,10 +101,10 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
   );
 }
 
-// A category can hold thousands: mount a screenful at first and keep only about one screen
-// above and one below the visible cards.
+// A category can hold thousands: mount a screenful at first and keep only about half a
+// screen above and half below the visible cards.
 const LIST_FIRST_CARDS = 4;
-const LIST_WINDOW_SCREENS = 3;
+const LIST_WINDOW_SCREENS = 2;
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
