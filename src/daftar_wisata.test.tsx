@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FakeBackend, TestStack } from './browsing_test_support';
+import { FakeBackend, TestStack } from './test_support/browsing';
 import { constant, resetConstant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';

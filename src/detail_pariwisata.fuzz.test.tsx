@@ -22,8 +22,8 @@ import {
 import { AnswerServer, fuzzScreen } from './test_support/screen_fuzz';
 
 jest.mock('./logger', () => ({ debugPrint: () => undefined }));
-jest.mock('react-native-webview', () => require('./page/discovery_test_support').webViewModule);
-jest.mock('expo-secure-store', () => require('./page/account_secure_store_mock'));
+jest.mock('react-native-webview', () => require('./test_support/discovery').webViewModule);
+jest.mock('expo-secure-store', () => require('./test_support/secure_store_mock'));
 
 const server = new AnswerServer();
 let screens: typeof import('./detail_pariwisata');

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { FakeBackend, TestStack } from './browsing_test_support';
+import { FakeBackend, TestStack } from './test_support/browsing';
 import { constant, resetConstant } from './constant';
 import { saveUser } from './contoller/db_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';

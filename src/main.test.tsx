@@ -13,11 +13,17 @@ jest.mock('./push_notification', () => ({
   subscribeMessageOpened: jest.fn(),
 }));
 
-jest.mock('./page/beranda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Beranda'));
-jest.mock('./page/agenda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Agenda'));
-jest.mock('./page/favorit', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Favorit'));
-jest.mock('./page/terdekat', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Terdekat'));
-jest.mock('./page/akun', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Akun'));
+jest.mock('./page/beranda', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Beranda'),
+);
+jest.mock('./page/agenda', () => jest.requireActual('./test_support/fake_tabs').fakeTab('Agenda'));
+jest.mock('./page/favorit', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Favorit'),
+);
+jest.mock('./page/terdekat', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Terdekat'),
+);
+jest.mock('./page/akun', () => jest.requireActual('./test_support/fake_tabs').fakeTab('Akun'));
 
 function stackSize(): number {
   return navigatorKey.getRootState()?.routes.length ?? 0;

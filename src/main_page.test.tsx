@@ -2,16 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { builds } from './__tests__/fake_tabs';
-import { layOutTabBar, renderInApp } from './__tests__/render_in_app';
+import { builds } from './test_support/fake_tabs';
+import { layOutTabBar, renderInApp } from './test_support/render_in_app';
 import { biruColor } from './constant';
 import { MainPage } from './main_page';
 
-jest.mock('./page/beranda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Beranda'));
-jest.mock('./page/agenda', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Agenda'));
-jest.mock('./page/favorit', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Favorit'));
-jest.mock('./page/terdekat', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Terdekat'));
-jest.mock('./page/akun', () => jest.requireActual('./__tests__/fake_tabs').fakeTab('Akun'));
+jest.mock('./page/beranda', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Beranda'),
+);
+jest.mock('./page/agenda', () => jest.requireActual('./test_support/fake_tabs').fakeTab('Agenda'));
+jest.mock('./page/favorit', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Favorit'),
+);
+jest.mock('./page/terdekat', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Terdekat'),
+);
+jest.mock('./page/akun', () => jest.requireActual('./test_support/fake_tabs').fakeTab('Akun'));
 
 const LABELS = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
 const INACTIVE = 'rgba(0, 0, 0, 0.45)';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { TestStack } from './browsing_test_support';
+import { TestStack } from './test_support/browsing';
 import { constant, resetConstant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';

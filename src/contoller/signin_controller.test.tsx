@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, screen } from '@testing-library/react-native';
 
-import { secrets } from '../page/account_secure_store_mock';
+import { secrets } from '../test_support/secure_store_mock';
 import {
   AUTH_REPLY,
   renderAppOnTab,
@@ -12,19 +12,23 @@ import {
   startFakeBackend,
   until,
   type FakeBackend,
-} from '../page/account_test_support';
+} from '../test_support/account';
 import * as toast from '../platform/toast';
 import { getUser, saveUser } from './db_controller';
 import { navigatorKey, openPageCount } from './page_controller';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../page/beranda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Beranda'));
-jest.mock('../page/agenda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Agenda'));
-jest.mock('../page/terdekat', () =>
-  jest.requireActual('../__tests__/fake_tabs').fakeTab('Terdekat'),
+jest.mock('../page/beranda', () =>
+  jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),
 );
-jest.mock('react-native-webview', () => require('../page/discovery_test_support').webViewModule);
-jest.mock('expo-secure-store', () => require('../page/account_secure_store_mock'));
+jest.mock('../page/agenda', () =>
+  jest.requireActual('../test_support/fake_tabs').fakeTab('Agenda'),
+);
+jest.mock('../page/terdekat', () =>
+  jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'),
+);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
+jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let backend: FakeBackend;

@@ -4,14 +4,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeBackend, TestStack } from '../browsing_test_support';
+import { FakeBackend, TestStack } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
 import type { EventRecord } from '../records';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 
 const backend = new FakeBackend();
 let origin: string;

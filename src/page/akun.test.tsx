@@ -8,7 +8,7 @@ import { constant, resetConstant } from '../constant';
 import { getUser, saveUser } from '../contoller/db_controller';
 import { navigatorKey, openPageCount } from '../contoller/page_controller';
 import * as toast from '../platform/toast';
-import { secrets } from './account_secure_store_mock';
+import { secrets } from '../test_support/secure_store_mock';
 import {
   AUTH_REPLY,
   renderAppOnTab,
@@ -16,15 +16,15 @@ import {
   startFakeBackend,
   until,
   type FakeBackend,
-} from './account_test_support';
+} from '../test_support/account';
 
-// The app's modules are loaded only once the fake back-end runs (see account_test_support).
+// The app's modules are loaded only once the fake back-end runs (see test_support/account).
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./beranda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Beranda'));
-jest.mock('./agenda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Agenda'));
-jest.mock('./terdekat', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Terdekat'));
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
-jest.mock('expo-secure-store', () => require('./account_secure_store_mock'));
+jest.mock('./beranda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'));
+jest.mock('./agenda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Agenda'));
+jest.mock('./terdekat', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'));
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
+jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ACCOUNT_TAB = 4;
@@ -167,7 +167,7 @@ describe('Akun', () => {
     await until(() => screen.queryByTestId('screen-Beranda') !== null);
     // Loaded late: it loads the app, whose addresses follow the fake back-end.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { layOutTabBar } = require('../__tests__/render_in_app');
+    const { layOutTabBar } = require('../test_support/render_in_app');
     layOutTabBar(360);
     fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
     await until(() => screen.queryByText('Masuk menggunakan google') !== null);

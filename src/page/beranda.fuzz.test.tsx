@@ -22,7 +22,7 @@ import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-intent-launcher', () => ({
   getApplicationIconAsync: async () => null,
   openApplication: async () => undefined,

@@ -5,7 +5,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { FakeBackend, TestStack } from '../browsing_test_support';
+import { FakeBackend, TestStack } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import * as location from '../platform/location';

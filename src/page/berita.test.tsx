@@ -6,12 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Berita } from './berita';
-import { nativeEvent, nativeWebView, resetNativeWebView } from './discovery_test_support';
+import { nativeEvent, nativeWebView, resetNativeWebView } from '../test_support/discovery';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 
 const LINK = 'https://berita.example/berita/festival/';
 const metrics = {

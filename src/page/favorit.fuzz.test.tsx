@@ -18,7 +18,7 @@ import {
 import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => require('./account_secure_store_mock'));
+jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
 const server = new AnswerServer();
 let screens: typeof import('./favorit');

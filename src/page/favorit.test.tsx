@@ -6,22 +6,22 @@ import { constant, resetConstant } from '../constant';
 import { saveUser } from '../contoller/db_controller';
 import { navigatorKey, openPageCount } from '../contoller/page_controller';
 import * as toast from '../platform/toast';
-import { secrets } from './account_secure_store_mock';
+import { secrets } from '../test_support/secure_store_mock';
 import {
   renderAppOnTab,
   SIGNED_IN_USER,
   startFakeBackend,
   until,
   type FakeBackend,
-} from './account_test_support';
+} from '../test_support/account';
 
-// The app's modules are loaded only once the fake back-end runs (see account_test_support).
+// The app's modules are loaded only once the fake back-end runs (see test_support/account).
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./beranda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Beranda'));
-jest.mock('./agenda', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Agenda'));
-jest.mock('./terdekat', () => jest.requireActual('../__tests__/fake_tabs').fakeTab('Terdekat'));
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
-jest.mock('expo-secure-store', () => require('./account_secure_store_mock'));
+jest.mock('./beranda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'));
+jest.mock('./agenda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Agenda'));
+jest.mock('./terdekat', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'));
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
+jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const FAVORITES_TAB = 2;

@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { FakeBackend, TestStack } from '../browsing_test_support';
+import { FakeBackend, TestStack } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
 import type { Attraction } from '../records';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 
 const backend = new FakeBackend();
 let search: typeof import('./pencarian_wisata');

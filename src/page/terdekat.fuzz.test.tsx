@@ -13,11 +13,11 @@ import {
   messyList,
 } from '../test_support/arbitraries';
 import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
-import { nativeWebView, resetNativeWebView } from './discovery_test_support';
+import { nativeWebView, resetNativeWebView } from '../test_support/discovery';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 
 const server = new AnswerServer();
 let origin: string;

@@ -1,5 +1,5 @@
 // The nearest map against a stand-in back-end on a loopback port, with the device position
-// from expo-location's stand-in and the native web view's from ./discovery_test_support.
+// from expo-location's stand-in and the native web view's from test_support/discovery.
 // App modules read the stand-in's address when loaded: they are required once it runs.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -8,15 +8,15 @@ import React, { Profiler, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeBackend } from '../browsing_test_support';
+import { FakeBackend } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
 import type { Attraction } from '../records';
-import { nativeEvent, nativeWebView, resetNativeWebView } from './discovery_test_support';
+import { nativeEvent, nativeWebView, resetNativeWebView } from '../test_support/discovery';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-webview', () => require('./discovery_test_support').webViewModule);
+jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   hasServicesEnabledAsync: jest.fn(),

@@ -11,7 +11,7 @@ import * as fc from 'fast-check';
 import React, { type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { TestStack } from '../browsing_test_support';
+import { TestStack } from './browsing';
 import { resetConstant } from '../constant';
 import { closeAllOverlays } from '../overlay_service';
 import { hideToast } from '../platform/toast';

@@ -18,9 +18,9 @@ import {
   PAGE_ROUTE,
   pageElement,
   type StackParamList,
-} from './contoller/page_controller';
-import { OverlayHost } from './overlay_service';
-import { settings } from './settings';
+} from '../contoller/page_controller';
+import { OverlayHost } from '../overlay_service';
+import { settings } from '../settings';
 
 export interface Reply {
   status?: number;
