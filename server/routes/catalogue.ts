@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
@@ -15,6 +15,30 @@ const MAX_SEARCH_LENGTH = 100;
 /** LIKE pattern that matches the text literally anywhere in a name. */
 function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// The catalogue is seeded before the server listens and never written while it runs, so each
+// list answer is read and written out once. Search texts are the visitors' own: only the
+// latest few hundred are kept.
+const MAX_CACHED_ANSWERS = 500;
+
+/** `make(key)` as JSON text, made once per key; null when `make` finds nothing. */
+function answerCache<K>(make: (key: K) => unknown): (key: K) => string | null {
+  const texts = new Map<K, string | null>();
+  return (key) => {
+    let text = texts.get(key);
+    if (text === undefined) {
+      const answer = make(key);
+      text = answer === null ? null : JSON.stringify(answer);
+      if (texts.size >= MAX_CACHED_ANSWERS) texts.clear();
+      texts.set(key, text);
+    }
+    return text;
+  };
+}
+
+function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 export function catalogueRoutes(app: FastifyInstance, db: Db): void {
@@ -36,14 +60,24 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
     'SELECT id, nama_instansi, icon, telepon FROM emergency ORDER BY id',
   );
 
-  app.get('/api/master/kategori', async () => ok(kategori.all()));
+  const categories = answerCache(() => ok(kategori.all()));
+  const categoryList = answerCache((id: number) =>
+    kategoriById.get(id) ? ok(attractionRecords(byCategory.all(id))) : null,
+  );
+  // "%" alone asks for every attraction; any other text is matched literally.
+  const search = answerCache((text: string) =>
+    ok(attractionRecords(text === '%' ? all.all() : byName.all(containsPattern(text)))),
+  );
+
+  app.get('/api/master/kategori', async (_request, reply) => sendJson(reply, categories(null)!));
 
   app.get<{ Params: { kategori: string } }>(
     '/api/master/pariwisata/:kategori',
     async (request, reply) => {
       const id = parseId(request.params.kategori);
-      if (id === null || !kategoriById.get(id)) return fail(reply, 404, 'Kategori tidak ditemukan');
-      return ok(attractionRecords(byCategory.all(id)));
+      const text = id === null ? null : categoryList(id);
+      if (text === null) return fail(reply, 404, 'Kategori tidak ditemukan');
+      return sendJson(reply, text);
     },
   );
 
@@ -53,9 +87,7 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
       const text = request.params.text;
       if (text.length > MAX_SEARCH_LENGTH)
         return fail(reply, 400, 'Kata pencarian terlalu panjang');
-      // "%" alone asks for every attraction; any other text is matched literally.
-      const rows = text === '%' ? all.all() : byName.all(containsPattern(text));
-      return ok(attractionRecords(rows));
+      return sendJson(reply, search(text)!);
     },
   );
 
