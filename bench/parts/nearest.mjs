@@ -5,7 +5,7 @@
 import { openSession, POSITION } from '../lib/browser.mjs';
 import { responseEnd } from '../lib/page_probes.mjs';
 import { makeRow } from '../lib/row.mjs';
-import { alternate } from '../lib/stats.mjs';
+import { alternate, median } from '../lib/stats.mjs';
 import { appBuild, backend } from '../lib/workspace.mjs';
 
 const BIG = 2000;
@@ -96,6 +96,7 @@ async function openNearest(url, nearestName) {
     return {
       sorted: seen.sorted - answered,
       markers: last.end - Math.max(waited, seen.mapLoaded),
+      evaluation: last.end - last.start,
       evaluations: markerEvals.length,
     };
   } finally {
@@ -131,16 +132,23 @@ export async function nearest() {
       op: '<=',
       baseline,
     }),
-    makeRow({
-      figure: `Nearest map (${bigNearest.count}): free to send → all markers in the page`,
-      ...of('markers'),
-      unit: 'ms',
-      kind: 'ratio',
-      goalOn: 'figure',
-      goal: 150,
-      op: '<=',
-      baseline,
-    }),
+    {
+      ...makeRow({
+        figure: `Nearest map (${bigNearest.count}): free to send → all markers in the page`,
+        ...of('markers'),
+        unit: 'ms',
+        kind: 'ratio',
+        goalOn: 'figure',
+        goal: 150,
+        op: '<=',
+        baseline,
+      }),
+      details: [
+        `Nearest map: of that, the map page running the one marker evaluation: median ` +
+          `${median(of('evaluation').a).toFixed(0)} ms (${bigNearest.count} markers), ` +
+          `${median(of('evaluation').b).toFixed(0)} ms (${smallNearest.count} markers)`,
+      ],
+    },
     makeRow({
       figure: `Nearest map (${bigNearest.count}): bridge evaluations carrying markers`,
       ...of('evaluations'),
