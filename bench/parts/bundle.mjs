@@ -32,10 +32,14 @@ export async function bundle() {
     () => gzipBytes(app).entry / 1024,
     () => gzipBytes(blank).entry / 1024,
   );
-  const modules = scriptsOf(app)
-    .flatMap((file) => moduleSizes(file, file + '.map'))
-    .sort((x, y) => y.bytes - x.bytes)
-    .slice(0, 5);
+  const sizes = scriptsOf(app).flatMap((file) => moduleSizes(file, file + '.map'));
+  const modules = [...sizes].sort((x, y) => y.bytes - x.bytes).slice(0, 5);
+  const byPackage = new Map();
+  for (const { source, bytes } of sizes) {
+    const name = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? 'the app (src/, index.ts)';
+    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  }
+  const packages = [...byPackage].sort((x, y) => y[1] - x[1]).slice(0, 5);
   return [
     makeRow({
       figure: 'Bundle: all JavaScript, gzip',
@@ -61,6 +65,8 @@ export async function bundle() {
       ? [
           'Largest modules of the app bundle (minified bytes):',
           ...modules.map((m) => `${(m.bytes / 1024).toFixed(1)} KiB  ${m.source}`),
+          'Largest packages of the app bundle (minified bytes):',
+          ...packages.map(([name, bytes]) => `${(bytes / 1024).toFixed(1)} KiB  ${name}`),
         ]
       : [],
   }));
