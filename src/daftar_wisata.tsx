@@ -101,11 +101,6 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
   );
 }
 
-// A category can hold thousands: mount a screenful at first and keep only about half a
-// screen above and half below the visible cards.
-const LIST_FIRST_CARDS = 4;
-const LIST_WINDOW_SCREENS = 2;
-
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
 }
@@ -153,9 +148,6 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
           keyExtractor={keyOf}
           renderItem={({ item }) => wisataCard(item, categoryName)}
           contentContainerStyle={styles.list}
-          initialNumToRender={LIST_FIRST_CARDS}
-          maxToRenderPerBatch={LIST_FIRST_CARDS}
-          windowSize={LIST_WINDOW_SCREENS}
         />
       ) : (
         <NoData />
