@@ -8,7 +8,7 @@ import { alternate, percentile } from '../lib/stats.mjs';
 import { appBuild, backend } from '../lib/workspace.mjs';
 
 const BIG = 2000;
-const FLINGS = 4;
+const FLINGS = 3;
 const FLING_MS = 1500;
 
 const probe = firstFrameProbe({
@@ -72,15 +72,19 @@ function flingInPage({ flings, flingMs }) {
       return r.bottom > box.top && r.top < box.bottom;
     }).length;
   };
-  // The list goes on drawing in batches after its first cards; idle means no change for 1 s.
+  // The list goes on drawing in batches after its first cards; idle means no change for 1 s
+  // (or 4 s passed: loading spinners may keep changing styles).
   const settled = () =>
     new Promise((resolve) => {
       let timer = setTimeout(done, 1000);
+      const limit = setTimeout(done, 4000);
       const observer = new MutationObserver(() => {
         clearTimeout(timer);
         timer = setTimeout(done, 1000);
       });
       function done() {
+        clearTimeout(timer);
+        clearTimeout(limit);
         observer.disconnect();
         resolve();
       }
