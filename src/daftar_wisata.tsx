@@ -3,6 +3,7 @@ import React, { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { cardSurface } from './card_surface';
 import { constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
@@ -160,15 +161,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 8 },
   card: {
+    ...cardSurface,
     margin: 4,
-    borderRadius: 8,
-    backgroundColor: 'white',
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0', justifyContent: 'flex-end' },
   band: { backgroundColor: 'rgba(0,0,0,0.38)', paddingVertical: 8, alignItems: 'center' },

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { cardSurface } from './card_surface';
 import { biruColor, constant } from './constant';
 import {
   encodeComponent,
@@ -170,15 +171,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { padding: 8 },
   card: {
+    ...cardSurface,
     marginVertical: 4,
-    borderRadius: 8,
-    backgroundColor: 'white',
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0' },
   padded: { padding: 12 },

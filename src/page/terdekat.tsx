@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { cardSurface } from '../card_surface';
 import { biruColor, constant, type Position } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
@@ -218,13 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginHorizontal: 6,
     padding: 10,
-    borderRadius: 8,
-    backgroundColor: 'white',
-    elevation: 3,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   cardText: { flex: 1, alignItems: 'flex-start', marginRight: 8 },
   name: { fontWeight: 'bold' },
