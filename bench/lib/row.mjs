@@ -13,7 +13,6 @@ import { differences, ratios, summary } from './stats.mjs';
  * @param {number} o.goal
  * @param {'<='|'>='} o.op
  * @param {string} o.baseline  what the baseline is
- * @param {number} [o.tolerance]  allowance for the measuring itself (e.g. frame-timer jitter)
  */
 export function makeRow(o) {
   const compared = o.kind === 'ratio' ? ratios(o.a, o.b) : differences(o.a, o.b);
@@ -21,8 +20,7 @@ export function makeRow(o) {
   const baseline = summary(o.b);
   const comparison = summary(compared);
   const judged = (o.goalOn ?? 'compare') === 'compare' ? comparison.median : figure.median;
-  const tolerance = o.tolerance ?? 0;
-  const met = o.op === '<=' ? judged <= o.goal + tolerance : judged >= o.goal - tolerance;
+  const met = o.op === '<=' ? judged <= o.goal : judged >= o.goal;
   return { ...o, figureStats: figure, baselineStats: baseline, comparison, judged, met };
 }
 
@@ -44,8 +42,7 @@ export function formatRow(row) {
     spread(row.figureStats, row.unit),
     `${spread(row.baselineStats, row.unit)} (${row.baseline})`,
     spread(row.comparison, compareUnit),
-    `${row.op === '<=' ? '≤' : '≥'} ${row.goal} ${goalUnit}` +
-      (row.tolerance ? ` (±${row.tolerance} measuring)` : ''),
+    `${row.op === '<=' ? '≤' : '≥'} ${row.goal} ${goalUnit}`,
     row.met ? 'met' : 'MISSED',
   ];
 }

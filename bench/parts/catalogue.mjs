@@ -159,8 +159,6 @@ export async function catalogue() {
       kind: 'ratio',
       goalOn: 'figure',
       goal: 16.7,
-      // Animation-frame times of an idle page spread ±0.1 ms around the 60 Hz period.
-      tolerance: 0.2,
       op: '<=',
       baseline: 'idle frames, same page',
     }),
