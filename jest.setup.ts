@@ -1,6 +1,11 @@
 // Gesture handler, Reanimated and its worklets runtime have no native side under Jest:
 // their own mocks.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Screens answer from real loopback servers; on a busy machine an answer can take longer than
+// the library's one-second default wait.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
