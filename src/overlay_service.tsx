@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from './platform/toast';
 
-export { showToast, type ToastSpec } from './platform/toast';
+export { showToast, type ToastLook } from './platform/toast';
 
 type Listener = () => void;
 

@@ -250,7 +250,7 @@ describe('httpConfig against generated answers', () => {
             expect(seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
             expect(formOf(seen[0].body)).toEqual(form);
           }
-          const texts = toastSpy.mock.calls.map(([spec]) => (spec as toast.ToastSpec).text);
+          const texts = toastSpy.mock.calls.map(([look]) => (look as toast.ToastLook).text);
           if (
             answered &&
             status > 300 &&

@@ -135,7 +135,7 @@ const RED = '#F44336';
 const WHITE = '#FFFFFF';
 
 function toastTexts(): { text: string; fontSize: number }[] {
-  return toastSpy.mock.calls.map(([spec]) => ({ text: spec.text, fontSize: spec.fontSize }));
+  return toastSpy.mock.calls.map(([look]) => ({ text: look.text, fontSize: look.fontSize }));
 }
 
 describe('fixed addresses', () => {
@@ -258,8 +258,8 @@ describe('httpConfig', () => {
     await expect(pending).resolves.toEqual(result);
     expect(openOverlayCount()).toBe(0);
     expect(toastTexts()).toEqual(toasts);
-    toastSpy.mock.calls.forEach(([spec]) => {
-      expect(spec).toMatchObject({ backgroundColor: RED, color: WHITE });
+    toastSpy.mock.calls.forEach(([look]) => {
+      expect(look).toMatchObject({ backgroundColor: RED, color: WHITE });
     });
     if (sentMethod !== undefined) expect(seen[0]?.method ?? null).toBe(sentMethod);
 

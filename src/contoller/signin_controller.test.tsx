@@ -60,7 +60,7 @@ afterEach(async () => {
 });
 
 const debugLines = () => log.mock.calls.map(([line]) => String(line));
-const toastTexts = () => toastSpy.mock.calls.map(([spec]) => spec.text);
+const toastTexts = () => toastSpy.mock.calls.map(([look]) => look.text);
 const authForms = () =>
   backend.seen.filter((request) => request.path === '/api/auth').map((request) => request.form);
 

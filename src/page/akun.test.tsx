@@ -108,7 +108,7 @@ describe('Akun', () => {
     await signedInView();
 
     expect(screen.getByText('Sari Wulandari')).toBeTruthy();
-    expect(toastSpy.mock.calls.map(([spec]) => spec.text)).toEqual([
+    expect(toastSpy.mock.calls.map(([look]) => look.text)).toEqual([
       'Selamat Datang Sari Wulandari',
     ]);
     expect(accountRequests().map((request) => request.path)).toEqual(['/api/auth']);
@@ -132,7 +132,7 @@ describe('Akun', () => {
 
     expectSignedOut();
     expect(await getUser()).toBeNull();
-    const toasts = toastSpy.mock.calls.map(([spec]) => spec.text);
+    const toasts = toastSpy.mock.calls.map(([look]) => look.text);
     expect(toasts).toEqual(outcome === 'refused' ? ['Token tidak valid'] : []);
   });
 

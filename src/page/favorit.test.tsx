@@ -136,7 +136,7 @@ describe('Favorit', () => {
     await until(() => favoriteRequests().length === 1);
     await settle();
 
-    expect(toastSpy.mock.calls.map(([spec]) => spec.text)).toEqual(['Akses ditolak']);
+    expect(toastSpy.mock.calls.map(([look]) => look.text)).toEqual(['Akses ditolak']);
     expect(screen.getByText('Tidak ada data')).toBeTruthy();
     expect(constant.isLoading).toBe(true);
   });

@@ -68,7 +68,7 @@ describe('marker call', () => {
     expect(runInPage(call)).toEqual([['addPopUp', -7.5, 112, name, 4]]);
   });
 
-  it('is plain ASCII and holds the spec layout for ordinary names', () => {
+  it('is plain ASCII and keeps the layout of ordinary names', () => {
     expect(markerCall('-7.25', '112.75', 'Pantai', 0)).toBe("addPopUp(-7.25, 112.75, 'Pantai', 0)");
     expect(markerCall('1', '2', "O'Neil", 3)).toBe("addPopUp(1, 2, 'O\\'Neil', 3)");
     expect(markerCall('1', '2', '\u2028 </script> \ud800', 1)).toMatch(/^[\x20-\x7e]*$/);

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-export interface ToastSpec {
+export interface ToastLook {
   text: string;
   backgroundColor: string;
   color: string;
@@ -12,27 +12,27 @@ export interface ToastSpec {
 
 const TOAST_TYPE = 'kalvora';
 
-export function showToast(spec: ToastSpec): void {
-  Toast.show({ type: TOAST_TYPE, position: 'bottom', visibilityTime: 2000, props: spec });
+export function showToast(look: ToastLook): void {
+  Toast.show({ type: TOAST_TYPE, position: 'bottom', visibilityTime: 2000, props: look });
 }
 
 export function hideToast(): void {
   Toast.hide();
 }
 
-function ToastLabel({ spec }: { spec: ToastSpec }) {
+function ToastLabel({ look }: { look: ToastLook }) {
   return (
     <View
-      style={[styles.label, { backgroundColor: spec.backgroundColor }]}
+      style={[styles.label, { backgroundColor: look.backgroundColor }]}
       accessibilityRole="alert"
     >
-      <Text style={{ color: spec.color, fontSize: spec.fontSize }}>{spec.text}</Text>
+      <Text style={{ color: look.color, fontSize: look.fontSize }}>{look.text}</Text>
     </View>
   );
 }
 
 const config: ToastConfig = {
-  [TOAST_TYPE]: ({ props }) => <ToastLabel spec={props as ToastSpec} />,
+  [TOAST_TYPE]: ({ props }) => <ToastLabel look={props as ToastLook} />,
 };
 
 export function ToastHost() {

@@ -272,34 +272,34 @@ const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx'];
  * The screen against generated answers: it renders, the root error boundary never shows,
  * no promise rejection goes unhandled, and every text shown is the answers' or its own.
  */
-export async function fuzzScreen<T>(spec: ScreenFuzz<T>): Promise<void> {
-  const ownTexts = sourceTexts([...coreFiles, ...spec.ownFiles]);
-  const parameters = fuzzParameters(spec.runs ?? 100, spec.salt ?? 0);
-  if (spec.fixedRuns) parameters.numRuns = spec.runs;
-  const leave = spec.fixedRuns ? fc.constant(null) : leaveEarly;
+export async function fuzzScreen<T>(fuzz: ScreenFuzz<T>): Promise<void> {
+  const ownTexts = sourceTexts([...coreFiles, ...fuzz.ownFiles]);
+  const parameters = fuzzParameters(fuzz.runs ?? 100, fuzz.salt ?? 0);
+  if (fuzz.fixedRuns) parameters.numRuns = fuzz.runs;
+  const leave = fuzz.fixedRuns ? fc.constant(null) : leaveEarly;
   await fc.assert(
-    fc.asyncProperty(spec.answers, spec.input, leave, async (answers, input, leaveAfterMs) => {
+    fc.asyncProperty(fuzz.answers, fuzz.input, leave, async (answers, input, leaveAfterMs) => {
       resetConstant();
-      spec.server.plan(answers);
-      if (spec.arrange) await spec.arrange(input);
+      fuzz.server.plan(answers);
+      if (fuzz.arrange) await fuzz.arrange(input);
       const watch = watchCase();
       let unmount: () => void = () => undefined;
       try {
-        unmount = renderScreen(spec.element(input)).unmount;
+        unmount = renderScreen(fuzz.element(input)).unmount;
         if (leaveAfterMs !== null) {
           // The visitor leaves before the answers are in: they must change nothing.
           await act(async () => {
             await sleep(leaveAfterMs);
           });
           await endCase(unmount);
-          await settle(spec.server);
+          await settle(fuzz.server);
           expect(watch.problems()).toEqual([]);
           return;
         }
-        await settle(spec.server);
-        if (spec.interact) {
-          await spec.interact(input);
-          await settle(spec.server);
+        await settle(fuzz.server);
+        if (fuzz.interact) {
+          await fuzz.interact(input);
+          await settle(fuzz.server);
         }
         const shown = [...Object.values(answers).map(decodedBody), input];
         expectSoundScreen(shown, ownTexts, watch);
