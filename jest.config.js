@@ -22,5 +22,7 @@ const server = {
   transformIgnorePatterns: ['node_modules/(?!jose/)'],
 };
 
-// Whole-app renders and loopback servers are slow on a busy machine; a hung test still fails.
-module.exports = { projects: [app, server], testTimeout: 30_000 };
+// Tests that load the app after their stand-in back-end is up pay for transforming the whole
+// app inside the test; on a fresh clone (cold transform cache) that alone takes about 30 s.
+// A hung test still fails.
+module.exports = { projects: [app, server], testTimeout: 120_000 };
