@@ -1,12 +1,11 @@
 import http from 'node:http';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { buildApp } from './app';
 import { resolveConfig } from './config';
 import { openDatabase } from './db';
 import { startTestServer, type TestServer } from './testing/server';
+import { snapshotTables, type Tables } from './testing/tables';
 
 let server: TestServer;
 let ownerToken: string;
@@ -19,19 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** Every row of every table, to show that nothing changed. */
-function snapshot(): Record<string, unknown[]> {
-  const db = new Database(path.join(server.dataDir, 'kalvora.db'), { readonly: true });
-  try {
-    const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .all() as { name: string }[];
-    return Object.fromEntries(
-      tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]),
-    );
-  } finally {
-    db.close();
-  }
+function snapshot(): Tables {
+  return snapshotTables(server.dataDir);
 }
 
 /** A request sent as written: no URL normalising, any method, any body. */

@@ -7,7 +7,6 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 
 import {
@@ -17,6 +16,7 @@ import {
   fuzzTimeout,
 } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
+import { snapshotTables, type Tables } from '../testing/tables';
 
 interface Answer {
   status: number;
@@ -79,21 +79,9 @@ async function signIn(gid: string): Promise<Account> {
   return { id: auth.data.id, token: auth.data.token };
 }
 
-type Tables = Record<string, unknown[]>;
-
 /** Every row of every table. */
 function snapshot(): Tables {
-  const db = new Database(path.join(dataDir, 'kalvora.db'), { readonly: true });
-  try {
-    const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .all() as { name: string }[];
-    return Object.fromEntries(
-      tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]),
-    );
-  } finally {
-    db.close();
-  }
+  return snapshotTables(dataDir);
 }
 
 function favouritesOf(tables: Tables, userId: number): unknown[] {
