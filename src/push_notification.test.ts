@@ -4,6 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { restoreNodeFetch } from './test_support/node_fetch';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -28,11 +29,8 @@ let server: http.Server;
 let origin: string;
 let log: jest.SpyInstance;
 
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch not found");
-  globalThis.fetch = nodeFetch;
+  restoreNodeFetch();
   server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));

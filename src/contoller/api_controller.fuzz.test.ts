@@ -10,6 +10,7 @@ import { closeAllOverlays, openOverlayCount } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { anyStatus, anyText, encodableText, fuzzParameters } from '../test_support/arbitraries';
+import { restoreNodeFetch } from '../test_support/node_fetch';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -43,11 +44,9 @@ let api: typeof import('./api_controller');
 let toastSpy: jest.SpyInstance;
 
 const TIMEOUT_MS = 120;
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch not found");
-  globalThis.fetch = nodeFetch;
+  restoreNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));

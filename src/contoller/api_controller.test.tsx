@@ -12,6 +12,7 @@ import * as toast from '../platform/toast';
 import { readText } from '../records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
+import { restoreNodeFetch } from '../test_support/node_fetch';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,13 +81,8 @@ function close(target: http.Server): Promise<void> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// The preset swaps in the device's fetch over a stubbed native module; these tests speak
-// real HTTP, so they put Node's own fetch back (the preset keeps it as originalfetch).
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch not found");
-  globalThis.fetch = nodeFetch;
+  restoreNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 
 import { settings } from '../settings';
+import { restoreNodeFetch } from './node_fetch';
 
 export interface SeenRequest {
   method: string;
@@ -39,16 +40,12 @@ export const AUTH_REPLY: Reply = {
   body: { data: { ...SIGNED_IN_USER, token: 'bearer-7' }, msg: 'Login berhasil' },
 };
 
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 /**
  * Starts the fake and points the settings at it. Modules that fix addresses when they
  * load (the request core) must be loaded after this.
  */
 export async function startFakeBackend(): Promise<FakeBackend> {
-  // The preset swaps in the device's fetch; these tests speak real HTTP.
-  if (!nodeFetch) throw new Error("Node's fetch not found");
-  globalThis.fetch = nodeFetch;
+  restoreNodeFetch();
   const seen: SeenRequest[] = [];
   const replies = new Map<string, Reply>();
   const server = http.createServer((req, res) => {

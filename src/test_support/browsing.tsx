@@ -21,6 +21,7 @@ import {
 } from '../contoller/page_controller';
 import { OverlayHost } from '../overlay_service';
 import { settings } from '../settings';
+import { restoreNodeFetch } from './node_fetch';
 
 export interface Reply {
   status?: number;
@@ -73,11 +74,7 @@ export class FakeBackend {
 
   /** Listens on a free loopback port and points the app's settings at it. */
   async start(): Promise<string> {
-    // The preset swaps in the device's fetch over a stubbed native module; these tests
-    // speak real HTTP, so Node's own fetch goes back (the preset keeps it as originalfetch).
-    const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-    if (!nodeFetch) throw new Error("Node's fetch not found");
-    globalThis.fetch = nodeFetch;
+    restoreNodeFetch();
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
     settings.backendOrigin = origin;

@@ -18,6 +18,7 @@ import { hideToast } from '../platform/toast';
 import { RootErrorBoundary } from '../root_error_boundary';
 import { settings } from '../settings';
 import { fuzzParameters, showsPlaceholder, type Answer } from './arbitraries';
+import { restoreNodeFetch } from './node_fetch';
 
 const notFound: Answer = {
   status: 404,
@@ -54,10 +55,7 @@ export class AnswerServer {
 
   /** Listens on a free loopback port and points the app's settings and fetch at it. */
   async start(): Promise<string> {
-    const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-    if (!nodeFetch) throw new Error("Node's fetch not found");
-    // The preset swaps in the device's fetch over a stub; these tests speak real HTTP.
-    globalThis.fetch = nodeFetch;
+    restoreNodeFetch();
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
     settings.backendOrigin = origin;
