@@ -21,6 +21,7 @@ declare global {
     __calls?: MapCall[];
     __markers?: { getLatLng(): unknown }[];
     __map?: { setView(at: unknown, zoom: number): void };
+    __markerPoint?: (index: number) => { x: number; y: number };
   }
 }
 
@@ -151,7 +152,10 @@ test.describe('nearest map', () => {
     const markers = await markersIn(page, all.length);
     const frame = mapFrame(page);
     await frame.evaluate(() => window.__map?.setView(window.__markers?.[3]?.getLatLng(), 18));
-    await frame.locator(`.leaflet-marker-icon[title="${String(markers[3][2])}"]`).click();
+    // Markers are drawn on the map's canvas: tap where marker 3 sits.
+    const point = await frame.evaluate(() => window.__markerPoint!(3));
+    const frameBox = (await (await frame.frameElement()).boundingBox())!;
+    await page.mouse.click(frameBox.x + point.x, frameBox.y + point.y);
     await expect
       .poll(async () => (await mapCalls(page, 'flyToLatLng')).at(-1))
       .toEqual([markers[3][0], markers[3][1]]);

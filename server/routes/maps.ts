@@ -12,7 +12,8 @@ function coordinate(text: unknown, limit: number, fallback: number): number {
 }
 
 // Runs in the map page. The app drives it through addPopUp and flyToLatLng and hears back on
-// the MessageInvoker channel; __calls keeps what it was asked, for tests.
+// the MessageInvoker channel; __calls keeps what it was asked, and __markerPoint gives where a
+// marker sits on screen, for tests.
 const MAP_SCRIPT = `
 (function () {
   var config = JSON.parse(document.getElementById('map-config').textContent);
@@ -24,10 +25,6 @@ const MAP_SCRIPT = `
       attribution: '&copy; kontributor OpenStreetMap',
     }).addTo(map);
   }
-  L.Icon.Default.imagePath = '/vendor/leaflet/images/';
-  L.circleMarker([config.lat, config.lng], {
-    radius: 9, color: '#ffffff', weight: 3, fillColor: '#1e5aa8', fillOpacity: 1,
-  }).addTo(map).bindTooltip('Lokasi Anda');
 
   if (!window.MessageInvoker && window.parent !== window) {
     window.MessageInvoker = {
@@ -42,16 +39,27 @@ const MAP_SCRIPT = `
     }
   }
 
+  // Thousands of attractions: markers are drawn on one canvas, not as DOM images, and a
+  // pop-up's content is only made when it opens.
   var markers = (window.__markers = []);
+  var markerStyle = {
+    renderer: L.canvas({ padding: 0.5, tolerance: 6 }),
+    radius: 8, color: '#ffffff', weight: 2, fillColor: '#d9412b', fillOpacity: 1,
+  };
+  // The visitor's own dot shares the canvas, so a marker added on top of it takes the tap.
+  L.circleMarker([config.lat, config.lng], {
+    renderer: markerStyle.renderer,
+    radius: 9, color: '#ffffff', weight: 3, fillColor: '#1e5aa8', fillOpacity: 1,
+  }).addTo(map).bindTooltip('Lokasi Anda');
   window.addPopUp = function (lat, lng, name, index) {
     calls.push({ name: 'addPopUp', args: [lat, lng, name, index] });
-    var content = document.createElement('div');
-    var title = document.createElement('strong');
-    title.textContent = String(name);
-    content.appendChild(title);
-    var marker = L.marker([Number(lat), Number(lng)], { title: String(name) })
+    var marker = L.circleMarker([Number(lat), Number(lng)], markerStyle)
       .addTo(map)
-      .bindPopup(content);
+      .bindPopup(function () {
+        var title = document.createElement('strong');
+        title.textContent = String(name);
+        return title;
+      });
     marker.on('click', function () {
       post(String(index));
     });
@@ -64,6 +72,11 @@ const MAP_SCRIPT = `
     return true;
   };
   window.__map = map;
+  window.__markerPoint = function (index) {
+    var rect = document.getElementById('map').getBoundingClientRect();
+    var point = map.latLngToContainerPoint(markers[index].getLatLng());
+    return { x: rect.left + point.x, y: rect.top + point.y };
+  };
 })();
 `;
 

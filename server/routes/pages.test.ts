@@ -1,7 +1,7 @@
 // The map, panorama and news pages run in a browser, so they are checked in Chromium.
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 
 import { startTestServer, type TestServer } from '../testing/server';
 
@@ -39,8 +39,16 @@ afterEach(() => page.close());
 
 const mapUrl = () => `${server.url}/maps/android?lat=-7.4215&lng=110.248`;
 
-async function markerOf(frame: Page | import('@playwright/test').Frame, index: number) {
-  return frame.evaluateHandle((i) => (window as any).__markers[i].getElement(), index);
+/** Taps marker `index` where the map draws it; `frame` is the map page, inside `page` or it. */
+async function tapMarker(page: Page, frame: Page | Frame, index: number) {
+  let offset = { x: 0, y: 0 };
+  if (frame !== page) {
+    const element = await (frame as Frame).frameElement();
+    await element.scrollIntoViewIfNeeded();
+    offset = (await element.boundingBox())!;
+  }
+  const point = await frame.evaluate((i) => (window as any).__markerPoint(i), index);
+  await page.mouse.click(offset.x + point.x, offset.y + point.y);
 }
 
 describe('map page', () => {
@@ -76,7 +84,7 @@ describe('map page', () => {
       (window as any).addPopUp(-7.43, 110.24, 'Satu', 0);
       (window as any).addPopUp(-7.41, 110.26, 'Dua', 1);
     });
-    await (await markerOf(page, 1)).asElement()!.click();
+    await tapMarker(page, page, 1);
     expect(await page.evaluate(() => (window as any).__posted)).toEqual(['1']);
     expect(await page.locator('.leaflet-popup-content').innerText()).toBe('Dua');
   });
@@ -97,7 +105,7 @@ describe('map page', () => {
     const frame = await (await page.waitForSelector('iframe')).contentFrame();
     await frame!.waitForFunction(() => typeof (window as any).addPopUp === 'function');
     await frame!.evaluate(() => (window as any).addPopUp(-7.4215, 110.248, 'Tengah', 3));
-    await (await markerOf(frame!, 3)).asElement()!.click();
+    await tapMarker(page, frame!, 3);
     await page.waitForFunction(() => (window as any).__received.length > 0);
     expect(await page.evaluate(() => (window as any).__received)).toEqual([
       { channel: 'MessageInvoker', message: '3' },
@@ -115,7 +123,7 @@ describe('map page', () => {
     await page.evaluate(() =>
       (window as any).addPopUp(-7.42, 110.25, '<img src=x onerror="window.__pwned=2">', 0),
     );
-    await (await markerOf(page, 0)).asElement()!.click();
+    await tapMarker(page, page, 0);
     expect(await page.locator('.leaflet-popup-content').innerText()).toBe(
       '<img src=x onerror="window.__pwned=2">',
     );
