@@ -1,7 +1,7 @@
 // The nearest attractions: the back-end's map page told the visitor's position, with a
 // carousel of attraction cards, nearest first, over its lower part. The app adds the
 // markers and flies the map to the front card; the page names the card picked on the map.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -95,9 +95,21 @@ export function Terdekat() {
   const [pageLoading, setPageLoading] = useState(true);
   const [nearest, setNearest] = useState<Attraction[]>([]);
   const [mapController, setMapController] = useState<WebViewController | null>(null);
-  const [markerTimeUp, setMarkerTimeUp] = useState(false);
   const carousel = useCarouselController();
-  const markersSent = useRef(false);
+  // The marker calls go out in one evaluation as soon as the delay is over and the page can
+  // take them, whichever comes last; kept outside the drawing state, so sending them redraws
+  // nothing.
+  const markerSend = useRef<{
+    script: string | null;
+    controller: WebViewController | null;
+    loaded: boolean;
+  }>({ script: null, controller: null, loaded: false });
+  const sendMarkersIfReady = () => {
+    const send = markerSend.current;
+    if (send.script === null || send.controller === null || !send.loaded) return;
+    send.controller.runJavaScript(send.script);
+    send.script = null;
+  };
 
   // The tab always asks afresh: a position from an earlier screen is not reused, not even
   // for the first drawing.
@@ -128,19 +140,14 @@ export function Terdekat() {
     setNearest(placed);
     await nextFrame();
     if (!mounted.current) return;
-    setNearest(nearestFirst(placed));
+    const sorted = nearestFirst(placed);
+    setNearest(sorted);
     setTimeout(() => {
-      if (mounted.current) setMarkerTimeUp(true);
+      if (!mounted.current) return;
+      markerSend.current.script = markerScript(sorted);
+      sendMarkersIfReady();
     }, MARKER_DELAY_MS);
   });
-
-  // All markers in one evaluation, once the delay is over and the page can take them.
-  useEffect(() => {
-    if (!markerTimeUp || pageLoading || mapController === null || markersSent.current) return;
-    markersSent.current = true;
-    const script = markerScript(nearest);
-    if (script !== null) mapController.runJavaScript(script);
-  }, [markerTimeUp, pageLoading, mapController, nearest]);
 
   const flyTo = (index: number) => {
     const call = flyCallFor(nearest[index]);
@@ -179,8 +186,16 @@ export function Terdekat() {
             zoomEnabled
             mediaRequiresUserAction
             channels={channels}
-            onControllerCreated={setMapController}
-            onPageFinished={() => setPageLoading(false)}
+            onControllerCreated={(controller) => {
+              markerSend.current.controller = controller;
+              setMapController(controller);
+              sendMarkersIfReady();
+            }}
+            onPageFinished={() => {
+              markerSend.current.loaded = true;
+              setPageLoading(false);
+              sendMarkersIfReady();
+            }}
             accessibilityLabel="Peta wisata terdekat"
             style={StyleSheet.absoluteFill}
           />
