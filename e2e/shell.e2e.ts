@@ -34,6 +34,31 @@ test('the splash screen hands over to the tab bar, whose tabs switch', async ({ 
   await screenshot(page, 'shell-akun');
 });
 
+test("the page draws the splash logo before the app's script runs; the app takes it away", async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const early = page.locator('#boot-splash img');
+  await expect(early).toBeVisible();
+  await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  const box = (await early.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.width).toBe(128);
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(1);
+  expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(1);
+
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByTestId('logo')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const logo = (await page.getByTestId('logo').boundingBox())!;
+  expect(logo.x).toBeCloseTo(box.x, 0);
+  expect(logo.y).toBeCloseTo(box.y, 0);
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await expect(tabLabel(page, 'Akun')).toHaveCSS('color', PRIMARY);
+});
+
 test.describe('on a narrow screen', () => {
   for (const [width, check] of [
     [250, (size: number) => expect(size).toBeLessThan(14)],

@@ -1,4 +1,5 @@
-// Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below.
+// Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below, and
+// the web page's own splash logo (public/splash-logo.png, the logo at twice its 128 shown).
 // Run: node scripts/make_assets.mjs
 import { Buffer } from 'node:buffer';
 import { mkdir } from 'node:fs/promises';
@@ -58,10 +59,13 @@ const pictures = [
   ['assets/logo.png', logo],
   ['assets/no_data.png', noData],
   ['assets/peduli.png', peduli],
+  ['public/splash-logo.png', logo, 256],
 ];
 
-for (const [path, svg] of pictures) {
+for (const [path, svg, width] of pictures) {
   const target = join(root, path);
   await mkdir(dirname(target), { recursive: true });
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(target);
+  const picture = sharp(Buffer.from(svg));
+  if (width) picture.resize(width);
+  await picture.png({ compressionLevel: 9 }).toFile(target);
 }

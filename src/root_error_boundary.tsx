@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugPrint } from './logger';
+import { hideBootSplash } from './platform/boot_splash';
 
 interface Props {
   children: ReactNode;
@@ -25,6 +26,8 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     debugPrint('screen crashed ' + String(error) + (info.componentStack ?? ''));
+    // A crash before the splash screen has drawn must not stay hidden under the launch picture.
+    hideBootSplash();
   }
 
   private back = () => {

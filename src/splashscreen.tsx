@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { goToPageRemove } from './contoller/page_controller';
 import type { MainPage } from './main_page';
 import { whenMainPageLoaded } from './main_page_loader';
+import { hideBootSplash } from './platform/boot_splash';
 import {
   registerNotification,
   subscribeMessageOpened,
@@ -43,6 +44,7 @@ export function Splashscreen() {
     return () => {
       shown = false;
       clearTimeout(timer);
+      hideBootSplash();
     };
   }, [pushState]);
 
@@ -54,6 +56,8 @@ export function Splashscreen() {
         resizeMode="contain"
         testID="logo"
         accessibilityIgnoresInvertColors
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
     </View>
   );
