@@ -1,29 +1,42 @@
 // Navigation start → first paint of the splash logo, against a blank Expo app showing the
 // same logo. The paint time is the browser's own (largest contentful paint of the picture).
+// The app's page draws the logo itself while the script loads, so a second figure follows
+// the app's own splash screen: the first frame in which it stands with its logo fetched.
 import { openSession } from '../lib/browser.mjs';
 import { makeRow } from '../lib/row.mjs';
 import { alternate } from '../lib/stats.mjs';
 import { appBuild, backend, blankBuild } from '../lib/workspace.mjs';
 
-function watchLogoPaint() {
+function watchLogo() {
+  const LOGO = /(splash-)?logo(\.[0-9a-f]+)?\.png/;
   window.__logoPaint = null;
+  window.__appSplash = null;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (window.__logoPaint === null && /logo\.[0-9a-f]+\.png/.test(entry.url)) {
+      if (window.__logoPaint === null && LOGO.test(entry.url)) {
         window.__logoPaint = entry.renderTime || entry.startTime;
       }
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const tick = (now) => {
+    const fetched = performance
+      .getEntriesByType('resource')
+      .some((entry) => /logo\.[0-9a-f]+\.png/.test(entry.name) && entry.responseEnd > 0);
+    if (fetched && document.querySelector('[data-testid="logo"]')) window.__appSplash = now;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
-async function logoPaint(url) {
-  const session = await openSession({ initScript: watchLogoPaint });
+async function startTimes(url, { appSplash }) {
+  const session = await openSession({ initScript: watchLogo });
   try {
     await session.page.goto(url);
-    const handle = await session.page.waitForFunction(() => window.__logoPaint, null, {
-      timeout: 30_000,
-    });
-    return await handle.jsonValue();
+    const wait = (name) =>
+      session.page.waitForFunction((key) => window[key], name, { timeout: 30_000 });
+    const logo = await (await wait('__logoPaint')).jsonValue();
+    const splash = appSplash ? await (await wait('__appSplash')).jsonValue() : logo;
+    return { logo, splash };
   } finally {
     await session.close();
   }
@@ -35,18 +48,28 @@ export async function coldStart() {
     backend({ webRoot: app }),
     backend({ webRoot: blank }),
   ]);
+  const appStart = () => startTimes(appServer.url + '/', { appSplash: true });
+  const blankStart = () => startTimes(blankServer.url + '/', { appSplash: false });
   // One unmeasured load each, so both builds start from warm server-side file caches.
-  await logoPaint(appServer.url + '/');
-  await logoPaint(blankServer.url + '/');
-  const { a, b } = await alternate(
-    () => logoPaint(appServer.url + '/'),
-    () => logoPaint(blankServer.url + '/'),
-  );
+  await appStart();
+  await blankStart();
+  const { a, b } = await alternate(appStart, blankStart);
+  const pick = (runs, key) => runs.map((run) => run[key]);
   return [
     makeRow({
       figure: 'Cold start: navigation → splash logo painted',
-      a,
-      b,
+      a: pick(a, 'logo'),
+      b: pick(b, 'logo'),
+      unit: 'ms',
+      kind: 'ratio',
+      goal: 1.3,
+      op: '<=',
+      baseline: 'blank Expo app, same logo',
+    }),
+    makeRow({
+      figure: "Cold start: navigation → the app's splash screen drawn (script loaded and run)",
+      a: pick(a, 'splash'),
+      b: pick(b, 'logo'),
       unit: 'ms',
       kind: 'ratio',
       goal: 1.3,
