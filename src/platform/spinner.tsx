@@ -1,27 +1,19 @@
 // The fading-cube spinner: four squares in a diamond that fold in and fade out in turn,
 // all driven by one looping value so they never drift apart.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-export interface FadingCubeProps {
-  color: string;
-  size: number;
-  durationMs: number;
-}
+import {
+  FadingCubeShape,
+  foldPerspective,
+  FOLD_IN_START,
+  FOLD_OUT_END,
+  SHOWN_END,
+  SHOWN_START,
+  type FadingCubeProps,
+} from './spinner_shape';
 
-// One cube's cycle, as fractions of the whole cycle.
-const FOLD_IN_START = 0.1;
-const SHOWN_START = 0.25;
-const SHOWN_END = 0.75;
-const FOLD_OUT_END = 0.9;
-
-// Clockwise from the top left; each starts a tenth of a cycle and a quarter later.
-const CUBES = [
-  { angle: 0, delay: 0, left: 0, top: 0 },
-  { angle: 90, delay: 0.125, left: 1, top: 0 },
-  { angle: 180, delay: 0.25, left: 1, top: 1 },
-  { angle: 270, delay: 0.375, left: 0, top: 1 },
-] as const;
+export type { FadingCubeProps } from './spinner_shape';
 
 type Keyframes = readonly (readonly [number, number])[];
 
@@ -87,62 +79,38 @@ export function FadingCube({ color, size, durationMs }: FadingCubeProps) {
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress, durationMs]);
 
-  // The diamond of four cubes must fit the square of `size` once turned by 45 degrees.
-  const grid = size / Math.SQRT2;
-  const cube = grid / 2;
-  const inset = (size - grid) / 2;
+  const perspective = foldPerspective(size);
   return (
-    <View
-      style={{ width: size, height: size }}
-      testID="fading-cube"
-      accessibilityRole="progressbar"
-    >
-      <View style={[styles.grid, { width: grid, height: grid, left: inset, top: inset }]}>
-        {CUBES.map(({ angle, delay, left, top }) => (
-          <View
-            key={angle}
-            style={[
-              styles.cube,
-              {
-                width: cube,
-                height: cube,
-                left: left * cube,
-                top: top * cube,
-                transform: [{ rotate: `${angle}deg` }],
-              },
-            ]}
-          >
-            <Animated.View
-              style={[
-                styles.face,
-                {
-                  backgroundColor: color,
-                  opacity: progress.interpolate(shifted(OPACITY, delay)),
-                  transform: [
-                    { perspective: cube * 5 },
-                    { rotateX: degrees(progress, FOLD_IN, delay) },
-                    { rotateY: degrees(progress, FOLD_OUT, delay) },
-                  ],
-                },
-              ]}
-            />
-          </View>
-        ))}
-      </View>
-    </View>
+    <FadingCubeShape
+      size={size}
+      face={(delay) => (
+        <Animated.View
+          style={[
+            styles.face,
+            {
+              backgroundColor: color,
+              opacity: progress.interpolate(shifted(OPACITY, delay)),
+              transform: [
+                { perspective },
+                { rotateX: degrees(progress, FOLD_IN, delay) },
+                { rotateY: degrees(progress, FOLD_OUT, delay) },
+              ],
+            },
+          ]}
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { position: 'absolute', transform: [{ rotate: '45deg' }] },
-  cube: { position: 'absolute' },
   // Each face folds about the corner that touches the diamond's centre.
   face: { flex: 1, transformOrigin: 'right bottom' },
 });
