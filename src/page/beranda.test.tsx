@@ -8,6 +8,7 @@ import { Linking, Text } from 'react-native';
 import { FakeBackend, TestStack } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
+import * as carousel from '../platform/carousel';
 import * as location from '../platform/location';
 import * as toast from '../platform/toast';
 
@@ -18,12 +19,18 @@ jest.mock('../platform/location', () => ({
   requestLocationPermission: jest.fn(),
   readCurrentPosition: jest.fn(),
 }));
+// The real carousel, counted, to see which answers redraw the slider.
+jest.mock('../platform/carousel', () => {
+  const actual = jest.requireActual<typeof import('../platform/carousel')>('../platform/carousel');
+  return { ...actual, Carousel: jest.fn(actual.Carousel) };
+});
 jest.mock('expo-intent-launcher', () => ({
   getApplicationIconAsync: jest.fn(),
   openApplication: jest.fn(),
 }));
 
 const device = jest.mocked(location);
+const slider = jest.mocked(carousel.Carousel);
 const launcher = jest.mocked(IntentLauncher);
 
 const backend = new FakeBackend();
@@ -142,6 +149,23 @@ describe('load chain', () => {
     expect(constant.listSlider).toEqual(sliders);
     expect(constant.listBerita).toHaveLength(4);
     expect(constant.listEmergency).toEqual(contacts);
+  });
+
+  it('redraws the slider for its own answer only, not for the news or the contacts', async () => {
+    const releases = [BERITA, EMERGENCY].map((path) => backend.hold(path));
+    serveAll();
+    openHome();
+    await waitFor(() => expect(backend.paths()).toEqual(CHAIN.slice(0, 3)));
+    await settle();
+    expect(screen.getAllByTestId(/^carousel-page-/).length).toBeGreaterThan(0);
+    const slidesDrawn = slider.mock.calls.length;
+
+    releases[0]();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
+    releases[1]();
+    expect(await screen.findByLabelText('Telepon Ambulans')).toBeTruthy();
+    await settle();
+    expect(slider.mock.calls.length).toBe(slidesDrawn);
   });
 
   it('goes on without a position when the location service stays off', async () => {

@@ -1,6 +1,6 @@
 // The home tab: search, slider, banner, categories, PeduliLindungi, news and emergency
 // contacts. Everything it loads is kept in `constant`, so it outlives the screen.
-import React, { useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -23,7 +23,16 @@ import { openLink } from '../platform/link_opener';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
-import { asRecords, isRecord, readRecord, readText } from '../records';
+import {
+  asRecords,
+  isRecord,
+  readRecord,
+  readText,
+  type Category,
+  type EmergencyContact,
+  type NewsPost,
+  type SliderItem,
+} from '../records';
 import { useInit, useMounted, useRedraw } from '../use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
@@ -123,7 +132,11 @@ function greeting(): string {
   return user === null ? '' : '\n\nHi, ' + readText(user, 'name') + '!';
 }
 
-function categoryBuilder(isLoadingCategory: boolean, slotWidth: number) {
+function categoryBuilder(
+  isLoadingCategory: boolean,
+  categories: readonly Category[],
+  slotWidth: number,
+) {
   if (isLoadingCategory) {
     return Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, index) => (
       <View key={index} style={[styles.categorySlot, { width: slotWidth }]}>
@@ -131,7 +144,7 @@ function categoryBuilder(isLoadingCategory: boolean, slotWidth: number) {
       </View>
     ));
   }
-  return constant.listCategory.map((category, index) => (
+  return categories.map((category, index) => (
     <KategoriButton
       key={readText(category, 'id') + '/' + index}
       label={readText(category, 'nama')}
@@ -142,120 +155,213 @@ function categoryBuilder(isLoadingCategory: boolean, slotWidth: number) {
   ));
 }
 
+// Each answer of the load chain changes one section. The sections take the lists they show
+// (replaced whole, never edited in place) as inputs, so an answer redraws only its own.
+
+const Header = memo(function Header() {
+  return (
+    <Appbar.Header>
+      <View style={styles.search}>
+        <CustomTextFieldSearch readOnly onTap={openSearch} />
+      </View>
+    </Appbar.Header>
+  );
+});
+
+function renderSlide(slider: SliderItem, index: number) {
+  return (
+    <CachedImage
+      uri={getImageUrl(readText(slider, 'url_image'))}
+      style={styles.slide}
+      contentFit="cover"
+      showSpinner
+      accessibilityLabel={'Gambar promosi ' + (index + 1)}
+    />
+  );
+}
+
+const Slider = memo(function Slider({
+  sliders,
+  width,
+}: {
+  sliders: readonly SliderItem[];
+  width: number;
+}) {
+  return (
+    <Carousel
+      data={sliders}
+      height={180}
+      width={width}
+      viewportFraction={0.8}
+      renderItem={renderSlide}
+    />
+  );
+});
+
+const Banner = memo(function Banner({ text }: { text: string }) {
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.bannerText}>{text}</Text>
+    </View>
+  );
+});
+
+const CategoryGrid = memo(function CategoryGrid({
+  isLoadingCategory,
+  categories,
+  width,
+}: {
+  isLoadingCategory: boolean;
+  categories: readonly Category[];
+  width: number;
+}) {
+  return (
+    <View style={styles.grid}>
+      {categoryBuilder(isLoadingCategory, categories, width / 4 - 20)}
+    </View>
+  );
+});
+
+const PeduliButton = memo(function PeduliButton() {
+  return (
+    <Pressable
+      style={styles.peduli}
+      onPress={() => void openPeduliLindungi()}
+      accessibilityRole="button"
+    >
+      <Image
+        source={require('../../assets/peduli.png')}
+        style={styles.peduliLogo}
+        resizeMode="contain"
+        accessibilityLabel="Logo PeduliLindungi"
+      />
+      <Text style={styles.peduliText}>Masuk dengan Peduli Lindungi</Text>
+      <MaterialCommunityIcon name="chevron-right" size={24} color="white" />
+    </Pressable>
+  );
+});
+
+const NewsStrip = memo(function NewsStrip({
+  isLoadingBerita,
+  posts,
+  onOpen,
+}: {
+  isLoadingBerita: boolean;
+  posts: readonly NewsPost[];
+  onOpen: (link: string) => void;
+}) {
+  return (
+    <View style={styles.news}>
+      <Text style={styles.sectionTitle}>Berita Terkini</Text>
+      <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
+      <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
+        {isLoadingBerita
+          ? Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
+              <View
+                key={index}
+                style={[styles.newsEntry, styles.newsLoading]}
+                testID="news-placeholder"
+              >
+                {spinner}
+              </View>
+            ))
+          : posts.map((post, index) => {
+              const link = readText(post, 'link');
+              return (
+                <Pressable
+                  key={link + '/' + index}
+                  style={styles.newsEntry}
+                  onPress={() => onOpen(link)}
+                  accessibilityRole="link"
+                  accessibilityLabel="Buka berita"
+                  testID="news-entry"
+                >
+                  <CachedImage
+                    uri={readText(readRecord(post, 'yoast_head_json'), 'twitter_image')}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="cover"
+                    showSpinner
+                  />
+                </Pressable>
+              );
+            })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const EmergencyList = memo(function EmergencyList({
+  contacts,
+}: {
+  contacts: readonly EmergencyContact[];
+}) {
+  return (
+    <>
+      <Text style={styles.sectionTitle}>Panggilan Darurat</Text>
+      {contacts.map((contact, index) => {
+        const name = readText(contact, 'nama_instansi');
+        return (
+          <Pressable
+            key={name + '/' + index}
+            style={styles.emergency}
+            onPress={() => openLink('tel://' + readText(contact, 'telepon'))}
+            accessibilityRole="button"
+            accessibilityLabel={'Telepon ' + name}
+          >
+            <CachedImage
+              uri={getImageUrl(readText(contact, 'icon'))}
+              style={styles.emergencyIcon}
+              contentFit="cover"
+            />
+            <Text style={styles.emergencyName}>{name}</Text>
+            <MaterialCommunityIcon name="phone" size={24} color={biruColor} />
+          </Pressable>
+        );
+      })}
+    </>
+  );
+});
+
 export function Beranda() {
   const redraw = useRedraw();
   const mounted = useMounted();
   const { width } = useWindowDimensions();
   const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
-  const hooks: ChainHooks = { redraw, setLoadingCategory, setLoadingBerita };
+  const hooks = useMemo<ChainHooks>(
+    () => ({ redraw, setLoadingCategory, setLoadingBerita }),
+    [redraw],
+  );
   useInit((shown) => init(shown, hooks));
 
-  const openBerita = (link: string) => {
-    goToPage(null, <Berita url={link} />)
-      .catch((error: unknown) => debugPrint('news page failed ' + String(error)))
-      .finally(() => runChain(mounted, hooks));
-  };
+  const openBerita = useCallback(
+    (link: string) => {
+      goToPage(null, <Berita url={link} />)
+        .catch((error: unknown) => debugPrint('news page failed ' + String(error)))
+        .finally(() => runChain(mounted, hooks));
+    },
+    [mounted, hooks],
+  );
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <View style={styles.search}>
-          <CustomTextFieldSearch readOnly onTap={openSearch} />
-        </View>
-      </Appbar.Header>
+      <Header />
       <ScrollView bounces alwaysBounceVertical>
-        <Carousel
-          data={constant.listSlider}
-          height={180}
-          width={width}
-          viewportFraction={0.8}
-          renderItem={(slider, index) => (
-            <CachedImage
-              uri={getImageUrl(readText(slider, 'url_image'))}
-              style={styles.slide}
-              contentFit="cover"
-              showSpinner
-              accessibilityLabel={'Gambar promosi ' + (index + 1)}
-            />
-          )}
-        />
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>{BANNER + greeting()}</Text>
-        </View>
+        <Slider sliders={constant.listSlider} width={width} />
+        <Banner text={BANNER + greeting()} />
         <Text style={styles.sectionTitle}>Kategori Wisata</Text>
-        <View style={styles.grid}>{categoryBuilder(isLoadingCategory, width / 4 - 20)}</View>
-        <Pressable
-          style={styles.peduli}
-          onPress={() => void openPeduliLindungi()}
-          accessibilityRole="button"
-        >
-          <Image
-            source={require('../../assets/peduli.png')}
-            style={styles.peduliLogo}
-            resizeMode="contain"
-            accessibilityLabel="Logo PeduliLindungi"
-          />
-          <Text style={styles.peduliText}>Masuk dengan Peduli Lindungi</Text>
-          <MaterialCommunityIcon name="chevron-right" size={24} color="white" />
-        </Pressable>
-        <View style={styles.news}>
-          <Text style={styles.sectionTitle}>Berita Terkini</Text>
-          <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
-          <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
-            {isLoadingBerita
-              ? Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
-                  <View
-                    key={index}
-                    style={[styles.newsEntry, styles.newsLoading]}
-                    testID="news-placeholder"
-                  >
-                    {spinner}
-                  </View>
-                ))
-              : constant.listBerita.map((post, index) => {
-                  const link = readText(post, 'link');
-                  return (
-                    <Pressable
-                      key={link + '/' + index}
-                      style={styles.newsEntry}
-                      onPress={() => openBerita(link)}
-                      accessibilityRole="link"
-                      accessibilityLabel="Buka berita"
-                      testID="news-entry"
-                    >
-                      <CachedImage
-                        uri={readText(readRecord(post, 'yoast_head_json'), 'twitter_image')}
-                        style={StyleSheet.absoluteFill}
-                        contentFit="cover"
-                        showSpinner
-                      />
-                    </Pressable>
-                  );
-                })}
-          </ScrollView>
-        </View>
-        <Text style={styles.sectionTitle}>Panggilan Darurat</Text>
-        {constant.listEmergency.map((contact, index) => {
-          const name = readText(contact, 'nama_instansi');
-          return (
-            <Pressable
-              key={name + '/' + index}
-              style={styles.emergency}
-              onPress={() => openLink('tel://' + readText(contact, 'telepon'))}
-              accessibilityRole="button"
-              accessibilityLabel={'Telepon ' + name}
-            >
-              <CachedImage
-                uri={getImageUrl(readText(contact, 'icon'))}
-                style={styles.emergencyIcon}
-                contentFit="cover"
-              />
-              <Text style={styles.emergencyName}>{name}</Text>
-              <MaterialCommunityIcon name="phone" size={24} color={biruColor} />
-            </Pressable>
-          );
-        })}
+        <CategoryGrid
+          isLoadingCategory={isLoadingCategory}
+          categories={constant.listCategory}
+          width={width}
+        />
+        <PeduliButton />
+        <NewsStrip
+          isLoadingBerita={isLoadingBerita}
+          posts={constant.listBerita}
+          onOpen={openBerita}
+        />
+        <EmergencyList contacts={constant.listEmergency} />
       </ScrollView>
     </View>
   );
