@@ -1,6 +1,7 @@
 // Small view components that several screens place in their pages. Each is drawn only
-// from its inputs; the pictures are fetched by the image view itself.
-import React, { useState } from 'react';
+// from its inputs (so a redraw of its page with the same inputs skips it); the pictures are
+// fetched by the image view itself.
+import React, { memo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -30,14 +31,17 @@ export interface LabelValueHorizontalProps {
 }
 
 /** A label in the left third and its value in bold in the right two thirds, both wrapping. */
-export function LabelValueHorizontal({ label, value }: LabelValueHorizontalProps) {
+export const LabelValueHorizontal = memo(function LabelValueHorizontal({
+  label,
+  value,
+}: LabelValueHorizontalProps) {
   return (
     <View style={styles.labelValue}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
-}
+});
 
 export interface FasilitasContainerProps {
   name: string;
@@ -45,7 +49,10 @@ export interface FasilitasContainerProps {
 }
 
 /** One facility: its picture, 32 high, above its name in grey. */
-export function FasilitasContainer({ name, imagePath }: FasilitasContainerProps) {
+export const FasilitasContainer = memo(function FasilitasContainer({
+  name,
+  imagePath,
+}: FasilitasContainerProps) {
   return (
     <View style={styles.fasilitas}>
       <CachedImage
@@ -57,7 +64,7 @@ export function FasilitasContainer({ name, imagePath }: FasilitasContainerProps)
       <Text style={styles.fasilitasName}>{name}</Text>
     </View>
   );
-}
+});
 
 export interface AgendaContainerProps {
   imagePath: string;
@@ -69,7 +76,13 @@ export interface AgendaContainerProps {
 }
 
 /** An event card; a tap opens the event's detail. */
-export function AgendaContainer({ imagePath, name, date, time, agenda }: AgendaContainerProps) {
+export const AgendaContainer = memo(function AgendaContainer({
+  imagePath,
+  name,
+  date,
+  time,
+  agenda,
+}: AgendaContainerProps) {
   const openDetail = async () => {
     await goToPage(null, <DetailAgenda agenda={agenda} />);
   };
@@ -92,7 +105,7 @@ export function AgendaContainer({ imagePath, name, date, time, agenda }: AgendaC
       </Pressable>
     </Card>
   );
-}
+});
 
 export interface KategoriButtonProps {
   label: string;
@@ -102,7 +115,7 @@ export interface KategoriButtonProps {
 }
 
 /** A category: its picture above its name; a tap opens that category's attraction list. */
-export function KategoriButton({
+export const KategoriButton = memo(function KategoriButton({
   label,
   imagePath,
   categoryId,
@@ -125,7 +138,7 @@ export function KategoriButton({
       </View>
     </Pressable>
   );
-}
+});
 
 /** The text of a field, held by its owner so it can read and set it. */
 export interface TextController {
