@@ -75,21 +75,28 @@ async function nearestRecord(url) {
   return { name: best.name, count: records.length };
 }
 
-async function openNearest(url, nearestName) {
+/**
+ * One visit of the tab. `withoutMapPage` keeps the map page from loading, to show how much of
+ * the carousel's time is the map page's own loading on the same main thread (a phone's web
+ * view runs it in a process of its own); no markers are sent then.
+ */
+async function openNearest(url, nearestName, { withoutMapPage = false } = {}) {
   const session = await openSession({ initScript: probe(nearestName) });
   try {
     const { page } = session;
+    if (withoutMapPage) await page.route('**/maps/android**', (route) => route.abort());
     await page.goto(url + '/');
     await page.getByRole('tab', { name: 'Terdekat' }).click();
     await page.waitForFunction(
-      () => window.__probe.sorted !== null && window.__probe.evals.some((e) => e.markers > 0),
-      null,
-      {
-        timeout: 30_000,
-      },
+      (markersAwaited) =>
+        window.__probe.sorted !== null &&
+        (!markersAwaited || window.__probe.evals.some((e) => e.markers > 0)),
+      !withoutMapPage,
+      { timeout: 30_000 },
     );
     const answered = await responseEnd(page, '/api/master/pariwisata/cari/');
     const seen = await page.evaluate(() => window.__probe);
+    if (withoutMapPage) return { sorted: seen.sorted - answered };
     const markerEvals = seen.evals.filter((e) => e.markers > 0);
     const last = markerEvals[markerEvals.length - 1];
     const waited = Math.max(...seen.waits.filter((t) => t <= last.start));
@@ -119,19 +126,29 @@ export async function nearest() {
     () => openNearest(big.url, bigNearest.name),
     () => openNearest(small.url, smallNearest.name),
   );
+  const alone = [];
+  for (let i = 0; i < a.length; i += 1) {
+    alone.push((await openNearest(big.url, bigNearest.name, { withoutMapPage: true })).sorted);
+  }
   const baseline = `catalogue of ${smallNearest.count}`;
   const of = (key) => ({ a: a.map((m) => m[key]), b: b.map((m) => m[key]) });
   return [
-    makeRow({
-      figure: `Nearest map (${bigNearest.count}): answer → carousel shown nearest first`,
-      ...of('sorted'),
-      unit: 'ms',
-      kind: 'ratio',
-      goalOn: 'figure',
-      goal: 150,
-      op: '<=',
-      baseline,
-    }),
+    {
+      ...makeRow({
+        figure: `Nearest map (${bigNearest.count}): answer → carousel shown nearest first`,
+        ...of('sorted'),
+        unit: 'ms',
+        kind: 'ratio',
+        goalOn: 'figure',
+        goal: 150,
+        op: '<=',
+        baseline,
+      }),
+      details: [
+        `Nearest map: answer → carousel nearest first with the map page held back: median ` +
+          `${median(alone).toFixed(0)} ms (${bigNearest.count} attractions)`,
+      ],
+    },
     {
       ...makeRow({
         figure: `Nearest map (${bigNearest.count}): free to send → all markers in the page`,
