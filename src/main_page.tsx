@@ -10,7 +10,7 @@ import { Akun } from './page/akun';
 import { Beranda } from './page/beranda';
 import { Favorit } from './page/favorit';
 import { Terdekat } from './page/terdekat';
-import { MaterialIcon, type MaterialIconName } from './platform/icons';
+import { MaterialIcon, startIconFontLoading, type MaterialIconName } from './platform/icons';
 
 const INACTIVE_COLOR = 'rgba(0, 0, 0, 0.45)';
 const ICON_SIZE = 24;
@@ -39,6 +39,11 @@ const ROUTES: TabRoute[] = LABELS.map((label, index) => ({
 
 function tabIndex(route: TabRoute): number {
   return Number(route.key);
+}
+
+/** Readies what the tab page draws, while the splash screen still shows. */
+export function prepareMainPage(): void {
+  startIconFontLoading();
 }
 
 export interface MainPageProps {

@@ -5,6 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { debugPrint } from '../logger';
+
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 export type MaterialCommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,4 +28,13 @@ export function MaterialCommunityIcon({
   style,
 }: IconProps<MaterialCommunityIconName>) {
   return <MaterialCommunityIcons name={name} size={size} color={color} style={style} />;
+}
+
+/** Starts loading both icon fonts, so that screens drawn later show their icons at once. */
+export function startIconFontLoading(): void {
+  for (const iconSet of [MaterialIcons, MaterialCommunityIcons]) {
+    iconSet
+      .loadFont()
+      .catch((error: unknown) => debugPrint('icon font not loaded ' + String(error)));
+  }
 }
