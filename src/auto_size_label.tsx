@@ -51,7 +51,7 @@ export interface LabelSizeGroup {
   fontSize: number;
   /** Tells the group how wide each label may be. */
   setAvailableWidth: (width: number) => void;
-  /** Invisible copies of the labels at every candidate size; render it once, anywhere. */
+  /** Invisible copies of the labels at the candidate sizes; render it once, anywhere. */
   measurer: ReactElement;
   /** One label of the group. */
   label: (text: string, color: string) => ReactElement;
@@ -76,9 +76,11 @@ export function useLabelSizeGroup(labels: readonly string[], maxSize: number): L
     maxSize,
   );
 
+  // Only the sizes down to the one in use are measured: a smaller one is needed only once
+  // that one is found not to fit, and most screens never get there.
   const measurer = useMemo(() => {
     const copies: ReactElement[] = [];
-    for (let size = maxSize; size >= LABEL_MIN_SIZE; size -= 1) {
+    for (let size = maxSize; size >= fontSize; size -= 1) {
       for (const text of labels) {
         const key = sizeKey(text, size);
         copies.push(
@@ -104,7 +106,7 @@ export function useLabelSizeGroup(labels: readonly string[], maxSize: number): L
         </View>
       </View>
     );
-  }, [labels, maxSize, recordWidth]);
+  }, [labels, maxSize, fontSize, recordWidth]);
 
   const label = useCallback(
     (text: string, color: string) => <GroupLabel text={text} size={fontSize} color={color} />,

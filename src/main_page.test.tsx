@@ -100,19 +100,33 @@ describe('MainPage', () => {
     [200, 12],
   ])('on a bar %d wide draws every label at size %d', (barWidth, expected) => {
     renderInApp(<MainPage initialIndex={0} />);
-    const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
-    for (const copy of measurer.findAll(
-      (node) => String(node.type) === 'Text' && typeof node.props.onLayout === 'function',
-    )) {
-      const letters = String(copy.props.children).length;
-      const size = Number(StyleSheet.flatten(copy.props.style).fontSize);
-      act(() =>
-        copy.props.onLayout({
-          nativeEvent: { layout: { width: letters * size * 0.6, height: 16 } },
-        }),
+    // Copies at a smaller size appear only once the larger one is found too wide; each is
+    // laid out as it appears, as the platform does.
+    const laidOut = new Set<string>();
+    const layOutNewCopies = () => {
+      const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
+      const copies = measurer.findAll(
+        (node) => String(node.type) === 'Text' && typeof node.props.onLayout === 'function',
       );
-    }
+      let added = 0;
+      for (const copy of copies) {
+        const letters = String(copy.props.children).length;
+        const size = Number(StyleSheet.flatten(copy.props.style).fontSize);
+        const key = `${String(copy.props.children)}|${size}`;
+        if (laidOut.has(key)) continue;
+        laidOut.add(key);
+        added += 1;
+        act(() =>
+          copy.props.onLayout({
+            nativeEvent: { layout: { width: letters * size * 0.6, height: 16 } },
+          }),
+        );
+      }
+      return added;
+    };
+    layOutNewCopies();
     layOutTabBar(barWidth);
+    while (layOutNewCopies() > 0);
     const sizes = LABELS.flatMap((label) => drawnLabels(label).map((style) => style.fontSize));
     expect(new Set(sizes)).toEqual(new Set([expected]));
   });
