@@ -31,9 +31,10 @@ function NetworkImage({
 }: NetworkImageProps & { cached: boolean }) {
   // Keyed by address, so a slot given another picture shows its indicator again.
   const [settledUri, setSettledUri] = useState<string | null>(null);
-  const settle = () => setSettledUri(uri);
   const loading = settledUri !== uri;
   const indicator = placeholder ?? (showSpinner ? <ActivityIndicator color={biruColor} /> : null);
+  // Without an indicator nothing changes when the picture arrives: no redraw for it.
+  const settle = indicator === null ? undefined : () => setSettledUri(uri);
   return (
     <View style={[styles.slot, style]}>
       <Image
