@@ -1,7 +1,7 @@
 // The attraction list and card against a stand-in back-end on a loopback port.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FakeBackend, TestStack } from './test_support/browsing';
 import { constant, resetConstant } from './constant';
@@ -127,6 +127,21 @@ describe('DaftarWisata', () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(100);
     expect(constant.listWisata).toHaveLength(2000);
+  });
+
+  it('keeps the whole category in the scroll range while it draws only a window', async () => {
+    backend.data(
+      '/api/master/pariwisata/3',
+      Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
+    );
+    openList();
+    await screen.findByText('Wisata 1');
+    const cards = screen.getAllByTestId('wisata-container');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } };
+    cards.forEach((card) => fireEvent(card, 'layout', layout));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const spacer = StyleSheet.flatten(screen.getByTestId('tail-spacer').props.style);
+    expect(spacer.height).toBe((2000 - cards.length) * 300);
   });
 });
 

@@ -9,8 +9,10 @@ import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { DetailPariwisata } from './detail_pariwisata';
+import { MeasuredRow, TailEstimateContext, TailSpacer, tailEstimateFor } from './list_tail';
 import { debugPrint } from './logger';
 import { UncachedImage } from './platform/network_image';
+import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readText, type Attraction } from './records';
 import { useInit, useRedraw } from './use_mounted';
@@ -65,23 +67,25 @@ export const WisataContainer = memo(function WisataContainer({
       accessibilityRole="button"
       testID="wisata-container"
     >
-      <View style={styles.picture}>
-        <UncachedImage
-          uri={imageUrl}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityLabel={'Foto ' + name}
-        />
-        <View style={styles.band}>
-          <Text style={styles.bandText}>{distance + ' KM dari lokasimu'}</Text>
+      <View style={styles.surface}>
+        <View style={styles.picture}>
+          <UncachedImage
+            uri={imageUrl}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={'Foto ' + name}
+          />
+          <View style={styles.band}>
+            <Text style={styles.bandText}>{distance + ' KM dari lokasimu'}</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.titleRow}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.category}>{categoryLabel}</Text>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.category}>{categoryLabel}</Text>
+          </View>
+          <Text variant="bodySmall">{description}</Text>
         </View>
-        <Text variant="bodySmall">{description}</Text>
       </View>
     </Pressable>
   );
@@ -101,6 +105,14 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
     />
   );
 }
+
+// A category can hold thousands of attractions. A card is about a third of a phone screen high:
+// draw a screenful first, then keep half a screen of cards above and below the visible ones,
+// adding few at a time so that a frame is never spent drawing a batch of cards.
+const FIRST_CARDS = 3;
+const CARDS_PER_BATCH = 2;
+const WINDOW_SCREENS = 2;
+runListBatchesOnTimers();
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
@@ -137,6 +149,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
+  const tail = tailEstimateFor(constant.listWisata);
   return (
     <View style={styles.screen}>
       <Appbar.Header>
@@ -144,12 +157,20 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
         <Appbar.Content title="Pariwisata Kalvora" />
       </Appbar.Header>
       {showList ? (
-        <FlatList
-          data={constant.listWisata}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => wisataCard(item, categoryName)}
-          contentContainerStyle={styles.list}
-        />
+        <TailEstimateContext.Provider value={tail}>
+          <FlatList
+            data={constant.listWisata}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => wisataCard(item, categoryName)}
+            contentContainerStyle={styles.list}
+            initialNumToRender={FIRST_CARDS}
+            maxToRenderPerBatch={CARDS_PER_BATCH}
+            windowSize={WINDOW_SCREENS}
+            CellRendererComponent={MeasuredRow}
+            ListFooterComponent={<TailSpacer estimate={tail} />}
+            ListFooterComponentStyle={notScrollAnchor}
+          />
+        </TailEstimateContext.Provider>
       ) : (
         <NoData />
       )}
@@ -160,11 +181,9 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 8 },
-  card: {
-    ...cardSurface,
-    margin: 4,
-    overflow: 'hidden',
-  },
+  // The space between cards belongs to the cards, so that no point of a list falls between two.
+  card: { padding: 4 },
+  surface: { ...cardSurface, overflow: 'hidden' },
   picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0', justifyContent: 'flex-end' },
   band: { backgroundColor: 'rgba(0,0,0,0.38)', paddingVertical: 8, alignItems: 'center' },
   bandText: { color: 'white', textAlign: 'center' },

@@ -1,0 +1,22 @@
+// What the virtualised lists need from the browser beyond React Native's own list.
+import { InteractionManager, type ViewStyle } from 'react-native';
+
+const DEADLINE_MS = 8;
+
+/**
+ * A list draws the rows around the screen in batches that wait for InteractionManager, which
+ * on the web runs them from the browser's idle callbacks. Chromium holds idle callbacks back
+ * while the visitor scrolls and for about a second after, so during a fling a list with a
+ * small window stopped drawing and ran out of rows. With a deadline InteractionManager runs
+ * them from a timer instead, yielding after that many milliseconds.
+ */
+export function runListBatchesOnTimers(): void {
+  InteractionManager.setDeadline(DEADLINE_MS);
+}
+
+/**
+ * The browser keeps an element in view where it is when content above it changes (scroll
+ * anchoring). A list's foot spacer, seen alone after a fast flick, must not be that element:
+ * each batch of rows drawn above it would push the scroll position on, without end.
+ */
+export const notScrollAnchor = { overflowAnchor: 'none' } as ViewStyle;
