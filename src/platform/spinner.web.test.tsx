@@ -2,37 +2,21 @@
  * @jest-environment jsdom
  */
 // The web build's spinner in a DOM, drawn by react-native-web as in the browser.
-import { setImmediate as nodeSetImmediate } from 'node:timers';
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '../test_support/dom_root';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// react-dom's act() wants this flag; the shared set-up's rejection check wants setImmediate,
-// which a DOM environment lacks.
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true, setImmediate: nodeSetImmediate });
-
 const { FadingCube } = jest.requireActual<typeof import('./spinner.web')>('./spinner.web');
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function show(color: string, size: number, durationMs: number) {
   act(() => {
-    root.render(<FadingCube color={color} size={size} durationMs={durationMs} />);
+    dom.root.render(<FadingCube color={color} size={size} durationMs={durationMs} />);
   });
-  const spinner = host.querySelector<HTMLElement>('[data-testid="fading-cube"]');
+  const spinner = dom.host.querySelector<HTMLElement>('[data-testid="fading-cube"]');
   if (spinner === null) throw new Error('no spinner');
   const faces = Array.from(spinner.querySelectorAll<HTMLElement>('div')).filter(
     (node) => node.style.animationDuration !== '',

@@ -2,39 +2,23 @@
  * @jest-environment jsdom
  */
 // The web build's iframe view in a DOM, drawn by react-native-web as in the browser.
-import { setImmediate as nodeSetImmediate } from 'node:timers';
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '../test_support/dom_root';
 
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// react-dom's act() wants this flag; the shared set-up's rejection check wants setImmediate,
-// which a DOM environment lacks.
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true, setImmediate: nodeSetImmediate });
-
 const { WebView } = jest.requireActual<typeof import('./web_view.web')>('./web_view.web');
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function show(props: Partial<WebViewProps> = {}) {
   act(() => {
-    root.render(<WebView url="about:blank" javaScriptEnabled {...props} />);
+    dom.root.render(<WebView url="about:blank" javaScriptEnabled {...props} />);
   });
-  const frame = host.querySelector('iframe');
+  const frame = dom.host.querySelector('iframe');
   if (frame === null) throw new Error('no iframe');
   return frame;
 }
