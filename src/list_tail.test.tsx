@@ -76,6 +76,22 @@ describe('TailEstimate', () => {
     expect(estimate.spacerHeight()).toBe(96 * 50);
   });
 
+  it('resizes the spacer only once it is a little off, and exactly at the end', async () => {
+    const estimate = new TailEstimate(1000);
+    estimate.rowLaidOut(0, 100);
+    await nextFrame();
+    expect(estimate.spacerHeight()).toBe(999 * 100);
+    for (let index = 1; index <= 10; index++) estimate.rowLaidOut(index, 100);
+    await nextFrame();
+    expect(estimate.spacerHeight()).toBe(999 * 100);
+    for (let index = 11; index <= 30; index++) estimate.rowLaidOut(index, 100);
+    await nextFrame();
+    expect(estimate.spacerHeight()).toBe(969 * 100);
+    estimate.rowLaidOut(999, 100);
+    await nextFrame();
+    expect(estimate.spacerHeight()).toBe(0);
+  });
+
   it('keeps one estimate per list of rows', () => {
     const rows = [1, 2, 3];
     expect(tailEstimateFor(rows)).toBe(tailEstimateFor(rows));

@@ -5,6 +5,9 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
+// Share of the spacer by which the estimate may be off before the spacer is resized.
+const TOLERANCE = 0.02;
+
 export class TailEstimate {
   private readonly heights = new Map<number, number>();
   private total = 0;
@@ -32,7 +35,10 @@ export class TailEstimate {
   private resize(): void {
     const average = this.total / this.heights.size;
     const spacer = Math.round(Math.max(0, this.rows - 1 - this.highest) * average);
-    if (spacer === this.spacer) return;
+    // An estimate need not follow every row: a resized spacer costs the page a new layout
+    // during the scroll. It changes once it is a little off, and becomes exact at the end.
+    const off = Math.abs(spacer - this.spacer);
+    if (off === 0 || (spacer > 0 && off <= TOLERANCE * Math.max(spacer, this.spacer))) return;
     this.spacer = spacer;
     this.listeners.forEach((listener) => listener());
   }
