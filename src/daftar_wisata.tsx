@@ -108,7 +108,7 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
 
 // A category can hold thousands of attractions. A card is about a third of a phone screen high:
 // draw a screenful first, then keep half a screen of cards above and below the visible ones,
-// adding few at a time so that a frame is never spent drawing a batch of cards.
+// adding two at a time, so that drawing them fits in a frame during a fling.
 const FIRST_CARDS = 3;
 const CARDS_PER_BATCH = 2;
 const WINDOW_SCREENS = 2;
