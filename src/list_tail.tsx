@@ -14,10 +14,9 @@ export class TailEstimate {
   private highest = -1;
   private spacer = 0;
   private readonly listeners = new Set<() => void>();
+  private frame: number | null = null;
 
   constructor(private readonly rows: number) {}
-
-  private frame: number | null = null;
 
   /** The row at `index` has been laid out `height` high. */
   rowLaidOut(index: number, height: number): void {
