@@ -53,7 +53,13 @@ const FADE_MS = 300;
 function OverlayLayer({ content }: { content: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    // The fade is decoration: the screen beneath goes on drawing under it.
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start();
   }, [opacity]);
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
