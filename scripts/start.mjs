@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'assets', 'app.config.ts', 'package.json'];
+const SOURCES = ['src', 'index.ts', 'assets', 'public', 'app.config.ts', 'package.json'];
 
 function newestChange(entry) {
   let stat;
