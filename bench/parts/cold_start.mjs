@@ -54,27 +54,20 @@ export async function coldStart() {
   await appStart();
   await blankStart();
   const { a, b } = await alternate(appStart, blankStart);
-  const pick = (runs, key) => runs.map((run) => run[key]);
+  // Both against the blank app's logo paint, its whole start.
+  const row = (figure, key) =>
+    makeRow({
+      figure,
+      a: a.map((run) => run[key]),
+      b: b.map((run) => run.logo),
+      unit: 'ms',
+      kind: 'ratio',
+      goal: 1.3,
+      op: '<=',
+      baseline: 'blank Expo app, same logo',
+    });
   return [
-    makeRow({
-      figure: 'Cold start: navigation → splash logo painted',
-      a: pick(a, 'logo'),
-      b: pick(b, 'logo'),
-      unit: 'ms',
-      kind: 'ratio',
-      goal: 1.3,
-      op: '<=',
-      baseline: 'blank Expo app, same logo',
-    }),
-    makeRow({
-      figure: "Cold start: navigation → the app's splash screen drawn (script loaded and run)",
-      a: pick(a, 'splash'),
-      b: pick(b, 'logo'),
-      unit: 'ms',
-      kind: 'ratio',
-      goal: 1.3,
-      op: '<=',
-      baseline: 'blank Expo app, same logo',
-    }),
+    row('Cold start: navigation → splash logo painted', 'logo'),
+    row("Cold start: navigation → the app's splash screen drawn (script loaded and run)", 'splash'),
   ];
 }

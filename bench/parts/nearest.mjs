@@ -132,40 +132,30 @@ export async function nearest() {
   }
   const baseline = `catalogue of ${smallNearest.count}`;
   const of = (key) => ({ a: a.map((m) => m[key]), b: b.map((m) => m[key]) });
+  // Both times are judged on the figure itself: at most 150 ms, whatever the catalogue's size.
+  const withinGoal = (what, key, details) => ({
+    ...makeRow({
+      figure: `Nearest map (${bigNearest.count}): ${what}`,
+      ...of(key),
+      unit: 'ms',
+      kind: 'ratio',
+      goalOn: 'figure',
+      goal: 150,
+      op: '<=',
+      baseline,
+    }),
+    details,
+  });
   return [
-    {
-      ...makeRow({
-        figure: `Nearest map (${bigNearest.count}): answer → carousel shown nearest first`,
-        ...of('sorted'),
-        unit: 'ms',
-        kind: 'ratio',
-        goalOn: 'figure',
-        goal: 150,
-        op: '<=',
-        baseline,
-      }),
-      details: [
-        `Nearest map: answer → carousel nearest first with the map page held back: median ` +
-          `${median(alone).toFixed(0)} ms (${bigNearest.count} attractions)`,
-      ],
-    },
-    {
-      ...makeRow({
-        figure: `Nearest map (${bigNearest.count}): free to send → all markers in the page`,
-        ...of('markers'),
-        unit: 'ms',
-        kind: 'ratio',
-        goalOn: 'figure',
-        goal: 150,
-        op: '<=',
-        baseline,
-      }),
-      details: [
-        `Nearest map: of that, the map page running the one marker evaluation: median ` +
-          `${median(of('evaluation').a).toFixed(0)} ms (${bigNearest.count} markers), ` +
-          `${median(of('evaluation').b).toFixed(0)} ms (${smallNearest.count} markers)`,
-      ],
-    },
+    withinGoal('answer → carousel shown nearest first', 'sorted', [
+      `Nearest map: answer → carousel nearest first with the map page held back: median ` +
+        `${median(alone).toFixed(0)} ms (${bigNearest.count} attractions)`,
+    ]),
+    withinGoal('free to send → all markers in the page', 'markers', [
+      `Nearest map: of that, the map page running the one marker evaluation: median ` +
+        `${median(of('evaluation').a).toFixed(0)} ms (${bigNearest.count} markers), ` +
+        `${median(of('evaluation').b).toFixed(0)} ms (${smallNearest.count} markers)`,
+    ]),
     makeRow({
       figure: `Nearest map (${bigNearest.count}): bridge evaluations carrying markers`,
       ...of('evaluations'),
