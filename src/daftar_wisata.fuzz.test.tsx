@@ -1,7 +1,6 @@
 // The attraction list of a category against generated answers and generated category ids
 // and names; a tap on the first card opens the detail against its own generated answer.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
@@ -14,21 +13,13 @@ import {
   messyOne,
   recordText,
 } from './test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from './test_support/screen_fuzz';
+import { fuzzScreen, serveScreens, openFirstCard } from './test_support/screen_fuzz';
 
 jest.mock('./logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('./test_support/location_stand_in'));
 
-const server = new AnswerServer();
-let screens: typeof import('./daftar_wisata');
-
-beforeAll(async () => {
-  await server.start();
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./daftar_wisata');
-});
-
-afterAll(() => server.close());
+const served = serveScreens<typeof import('./daftar_wisata')>(() => require('./daftar_wisata'));
+const { server } = served;
 
 it(
   'renders whatever the list answer holds, and opens a card',
@@ -44,12 +35,9 @@ it(
         categoryName: recordText,
       }),
       element: ({ categoryId, categoryName }) => (
-        <screens.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
+        <served.screens.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
       ),
-      interact: async () => {
-        const cards = screen.queryAllByTestId('wisata-container');
-        if (cards.length > 0) fireEvent.press(cards[0]);
-      },
+      interact: openFirstCard,
       ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],
     });
   },

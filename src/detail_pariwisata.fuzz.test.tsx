@@ -19,23 +19,20 @@ import {
   messyOne,
   userRecord,
 } from './test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from './test_support/screen_fuzz';
+import { fuzzScreen, serveScreens } from './test_support/screen_fuzz';
 
 jest.mock('./logger', () => ({ debugPrint: () => undefined }));
 jest.mock('react-native-webview', () => require('./test_support/discovery').webViewModule);
 jest.mock('expo-secure-store', () => require('./test_support/secure_store_mock'));
 
-const server = new AnswerServer();
-let screens: typeof import('./detail_pariwisata');
+const served = serveScreens<typeof import('./detail_pariwisata')>(() =>
+  require('./detail_pariwisata'),
+);
+const { server } = served;
 
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./detail_pariwisata');
 });
-
-afterAll(() => server.close());
 
 // Found by the property below (seed 20261220): a lone surrogate in "lat", "long", "kontak"
 // or the id made encodeURIComponent throw out of the directions, WhatsApp and panorama taps.
@@ -57,7 +54,7 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
     arrange: async (id) => {
       constant.selectedPariwisataId = id;
     },
-    element: () => <screens.DetailPariwisata />,
+    element: () => <served.screens.DetailPariwisata />,
     interact: tapEverything,
     ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     runs: 1,
@@ -99,7 +96,7 @@ it(
         if (user !== null) await saveUser(user);
         constant.selectedPariwisataId = id;
       },
-      element: () => <screens.DetailPariwisata />,
+      element: () => <served.screens.DetailPariwisata />,
       interact: tapEverything,
       ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     });

@@ -4,20 +4,12 @@ import * as fc from 'fast-check';
 import React from 'react';
 
 import { anyAnswer, eventRecord, fuzzTimeout, messyList } from '../test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
+import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 
-const server = new AnswerServer();
-let screens: typeof import('./agenda');
-
-beforeAll(async () => {
-  await server.start();
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./agenda');
-});
-
-afterAll(() => server.close());
+const served = serveScreens<typeof import('./agenda')>(() => require('./agenda'));
+const { server } = served;
 
 it(
   'renders whatever the events answer holds',
@@ -26,7 +18,7 @@ it(
       server,
       answers: fc.record({ '/api/kegiatan': anyAnswer(messyList(eventRecord)) }),
       input: fc.constant(null),
-      element: () => <screens.Agenda />,
+      element: () => <served.screens.Agenda />,
       ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],
     });
   },

@@ -17,21 +17,13 @@ import {
   textOrNumber,
   userRecord,
 } from '../test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
+import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
-const server = new AnswerServer();
-let screens: typeof import('./akun');
-
-beforeAll(async () => {
-  await server.start();
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./akun');
-});
-
-afterAll(() => server.close());
+const served = serveScreens<typeof import('./akun')>(() => require('./akun'));
+const { server } = served;
 
 /** The answer to "auth": a user record, sometimes with a session token. */
 const signedInUser = messyRecord({
@@ -56,7 +48,7 @@ it(
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);
       },
-      element: () => <screens.Akun />,
+      element: () => <served.screens.Akun />,
       interact: async () => {
         const signIn = screen.queryByText('Masuk menggunakan google');
         if (signIn !== null) fireEvent.press(signIn);

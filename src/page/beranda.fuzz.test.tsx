@@ -18,7 +18,7 @@ import {
   sliderRecord,
   userRecord,
 } from '../test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
+import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
@@ -28,17 +28,12 @@ jest.mock('expo-intent-launcher', () => ({
   openApplication: async () => undefined,
 }));
 
-const server = new AnswerServer();
-let screens: typeof import('./beranda');
+const served = serveScreens<typeof import('./beranda')>(() => require('./beranda'));
+const { server } = served;
 
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./beranda');
 });
-
-afterAll(() => server.close());
 
 it(
   'renders whatever the categories, slider, news and contacts answers hold, and opens them',
@@ -56,7 +51,7 @@ it(
       arrange: async (user) => {
         constant.user = user;
       },
-      element: () => <screens.Beranda />,
+      element: () => <served.screens.Beranda />,
       interact: async () => {
         const contact = screen.queryAllByLabelText(/^Telepon /);
         if (contact.length > 0) fireEvent.press(contact[0]);

@@ -2,7 +2,6 @@
 // on the first favourite opens the detail against its own generated answer.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
@@ -15,21 +14,13 @@ import {
   messyOne,
   userRecord,
 } from '../test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
+import { fuzzScreen, serveScreens, openFirstCard } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
-const server = new AnswerServer();
-let screens: typeof import('./favorit');
-
-beforeAll(async () => {
-  await server.start();
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./favorit');
-});
-
-afterAll(() => server.close());
+const served = serveScreens<typeof import('./favorit')>(() => require('./favorit'));
+const { server } = served;
 
 it(
   'shows whatever the favourites answer holds, for any stored user',
@@ -45,11 +36,8 @@ it(
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);
       },
-      element: () => <screens.Favorit />,
-      interact: async () => {
-        const cards = screen.queryAllByTestId('wisata-container');
-        if (cards.length > 0) fireEvent.press(cards[0]);
-      },
+      element: () => <served.screens.Favorit />,
+      interact: openFirstCard,
       ownFiles: [
         'page/favorit.tsx',
         'daftar_wisata.tsx',

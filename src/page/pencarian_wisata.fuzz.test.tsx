@@ -13,20 +13,14 @@ import {
   messyList,
   messyOne,
 } from '../test_support/arbitraries';
-import { AnswerServer, fuzzScreen, settle } from '../test_support/screen_fuzz';
+import { fuzzScreen, settle, serveScreens, openFirstCard } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 
-const server = new AnswerServer();
-let screens: typeof import('./pencarian_wisata');
-
-beforeAll(async () => {
-  await server.start();
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./pencarian_wisata');
-});
-
-afterAll(() => server.close());
+const served = serveScreens<typeof import('./pencarian_wisata')>(() =>
+  require('./pencarian_wisata'),
+);
+const { server } = served;
 
 it(
   'shows whatever a generated search brings back, and opens a result',
@@ -38,14 +32,13 @@ it(
         '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
       }),
       input: anyText,
-      element: () => <screens.PencarianWisata />,
+      element: () => <served.screens.PencarianWisata />,
       interact: async (text) => {
         const field = screen.getByLabelText('Cari Wisata');
         fireEvent.changeText(field, text);
         fireEvent(field, 'submitEditing', { nativeEvent: { text } });
         await settle(server);
-        const cards = screen.queryAllByTestId('wisata-container');
-        if (cards.length > 0) fireEvent.press(cards[0]);
+        await openFirstCard();
       },
       ownFiles: [
         'page/pencarian_wisata.tsx',

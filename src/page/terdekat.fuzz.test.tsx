@@ -12,28 +12,19 @@ import {
   fuzzTimeout,
   messyList,
 } from '../test_support/arbitraries';
-import { AnswerServer, fuzzScreen } from '../test_support/screen_fuzz';
+import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
 import { nativeWebView, resetNativeWebView } from '../test_support/discovery';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
 jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 
-const server = new AnswerServer();
-let origin: string;
-let screens: typeof import('./terdekat');
-
-beforeAll(async () => {
-  origin = await server.start();
-  // Loaded only now: the request core fixes its addresses when it loads.
-  screens = require('./terdekat');
+// The last screens' 2-second marker timers run out before the server closes (they change
+// nothing once gone).
+const served = serveScreens<typeof import('./terdekat')>(() => require('./terdekat'), {
+  lingerMs: 2100,
 });
-
-afterAll(async () => {
-  // The last screens' 2-second marker timers run out first (they change nothing once gone).
-  await new Promise((resolve) => setTimeout(resolve, 2100));
-  await server.close();
-});
+const { server } = served;
 
 /** Plays the native view's part: calls one of its callback props, if it has it. */
 function fromView(name: string, event: Record<string, unknown>): void {
@@ -59,11 +50,11 @@ it(
       arrange: async () => {
         resetNativeWebView();
       },
-      element: () => <screens.Terdekat />,
+      element: () => <served.screens.Terdekat />,
       interact: async ({ messages, fromMap }) => {
-        fromView('onLoadEnd', { url: origin + '/maps/android' });
+        fromView('onLoadEnd', { url: served.origin + '/maps/android' });
         const url = fromMap
-          ? origin + '/maps/android?lat=0.0&lng=0.0'
+          ? served.origin + '/maps/android?lat=0.0&lng=0.0'
           : 'https://elsewhere.example/';
         for (const message of messages) {
           fromView('onMessage', {

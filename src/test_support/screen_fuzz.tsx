@@ -2,7 +2,7 @@
 // answers each path with the answer planned for it, a page stack with the root error
 // boundary around the screen, and the checks every case must pass.
 import { parse } from '@babel/parser';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -86,6 +86,38 @@ export class AnswerServer {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface ServedScreens<M> {
+  server: AnswerServer;
+  /** The server's origin, once it listens. */
+  origin: string;
+  /** The screens' module, loaded once the server listens. */
+  screens: M;
+}
+
+/**
+ * The test file's answer server, listening before its tests and closed after them, and the
+ * screens' module, loaded only once it listens: the request core fixes its addresses when it
+ * loads. `lingerMs` lets the last screens' timers run out before the server closes.
+ */
+export function serveScreens<M>(load: () => M, { lingerMs = 0 } = {}): ServedScreens<M> {
+  const served = { server: new AnswerServer(), origin: '' } as ServedScreens<M>;
+  beforeAll(async () => {
+    served.origin = await served.server.start();
+    served.screens = load();
+  });
+  afterAll(async () => {
+    if (lingerMs > 0) await sleep(lingerMs);
+    await served.server.close();
+  });
+  return served;
+}
+
+/** Opens the first attraction card on screen, if there is one. */
+export async function openFirstCard(): Promise<void> {
+  const cards = screen.queryAllByTestId('wisata-container');
+  if (cards.length > 0) fireEvent.press(cards[0]);
+}
 
 /**
  * Lets the screen run until no request is under way and none has started for a few
