@@ -3,8 +3,7 @@
 // process would, so it needs require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { restoreNodeFetch } from './test_support/node_fetch';
+import { closeLoopback, listenOnLoopback } from './test_support/loopback';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -30,7 +29,6 @@ let origin: string;
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  restoreNodeFetch();
   server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
@@ -40,11 +38,10 @@ beforeAll(async () => {
       res.end(JSON.stringify({ data: null, msg: 'ok' }));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+  origin = await listenOnLoopback(server);
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => closeLoopback(server));
 
 beforeEach(() => {
   fcmBodies.length = 0;

@@ -4,13 +4,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as fc from 'fast-check';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { closeAllOverlays, openOverlayCount } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { anyStatus, anyText, encodableText, fuzzParameters } from '../test_support/arbitraries';
-import { restoreNodeFetch } from '../test_support/node_fetch';
+import { closeLoopback, serveAsBackend } from '../test_support/loopback';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -46,7 +45,6 @@ let toastSpy: jest.SpyInstance;
 const TIMEOUT_MS = 120;
 
 beforeAll(async () => {
-  restoreNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -73,10 +71,7 @@ beforeAll(async () => {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
-  settings.backendOrigin = origin;
-  settings.newsOrigin = origin;
+  await serveAsBackend(server);
   settings.requestTimeoutMs = TIMEOUT_MS;
   // Loaded only now: its addresses are fixed from the settings when it loads.
   api = require('./api_controller');
@@ -84,8 +79,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   timers.forEach(clearTimeout);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await closeLoopback(server);
 });
 
 beforeEach(() => {

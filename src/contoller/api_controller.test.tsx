@@ -2,7 +2,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { TextDecoder as FullDecoder } from 'node:util';
 import React from 'react';
 
@@ -12,7 +11,7 @@ import * as toast from '../platform/toast';
 import { readText } from '../records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
-import { restoreNodeFetch } from '../test_support/node_fetch';
+import { closeLoopback, listenOnLoopback, serveAsBackend } from '../test_support/loopback';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -66,23 +65,9 @@ function reply(path: string, answer: Reply): void {
   replies.set(path, answer);
 }
 
-function listen(target: http.Server): Promise<string> {
-  return new Promise((resolve) => {
-    target.listen(0, '127.0.0.1', () => {
-      resolve('http://127.0.0.1:' + (target.address() as AddressInfo).port);
-    });
-  });
-}
-
-function close(target: http.Server): Promise<void> {
-  target.closeAllConnections();
-  return new Promise((resolve) => target.close(() => resolve()));
-}
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  restoreNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -102,16 +87,14 @@ beforeAll(async () => {
       else send(res, answer);
     });
   });
-  origin = await listen(server);
-  settings.backendOrigin = origin;
-  settings.newsOrigin = origin;
+  origin = await serveAsBackend(server);
   settings.requestTimeoutMs = 300;
   // Loaded only now: its addresses are fixed from the settings when it loads.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   api = require('./api_controller');
 });
 
-afterAll(() => close(server));
+afterAll(() => closeLoopback(server));
 
 beforeEach(() => {
   seen.length = 0;
@@ -276,8 +259,8 @@ describe('httpConfig', () => {
 
   it('yields null without a toast when the connection is refused', async () => {
     const gone = http.createServer();
-    const goneOrigin = await listen(gone);
-    await close(gone);
+    const goneOrigin = await listenOnLoopback(gone);
+    await closeLoopback(gone);
     await expect(
       api.httpConfig({ basePathUrl: goneOrigin + '/x', method: 'get' }),
     ).resolves.toBeNull();

@@ -2,11 +2,9 @@
 // and the app root opened straight on one tab.
 import { act, render } from '@testing-library/react-native';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import React from 'react';
 
-import { settings } from '../settings';
-import { restoreNodeFetch } from './node_fetch';
+import { closeLoopback, serveAsBackend } from './loopback';
 
 export interface SeenRequest {
   method: string;
@@ -45,7 +43,6 @@ export const AUTH_REPLY: Reply = {
  * load (the request core) must be loaded after this.
  */
 export async function startFakeBackend(): Promise<FakeBackend> {
-  restoreNodeFetch();
   const seen: SeenRequest[] = [];
   const replies = new Map<string, Reply>();
   const server = http.createServer((req, res) => {
@@ -67,19 +64,12 @@ export async function startFakeBackend(): Promise<FakeBackend> {
       res.end(JSON.stringify(reply.body));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
-  settings.backendOrigin = origin;
-  settings.newsOrigin = origin;
+  const origin = await serveAsBackend(server);
   return {
     origin,
     seen,
     replies,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeLoopback(server),
   };
 }
 

@@ -6,7 +6,6 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import React, { useState, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,8 +19,7 @@ import {
   type StackParamList,
 } from '../contoller/page_controller';
 import { OverlayHost } from '../overlay_service';
-import { settings } from '../settings';
-import { restoreNodeFetch } from './node_fetch';
+import { closeLoopback, serveAsBackend } from './loopback';
 
 export interface Reply {
   status?: number;
@@ -73,18 +71,12 @@ export class FakeBackend {
   });
 
   /** Listens on a free loopback port and points the app's settings at it. */
-  async start(): Promise<string> {
-    restoreNodeFetch();
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
-    settings.backendOrigin = origin;
-    settings.newsOrigin = origin;
-    return origin;
+  start(): Promise<string> {
+    return serveAsBackend(this.server);
   }
 
   close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return closeLoopback(this.server);
   }
 
   reply(path: string, reply: Reply): void {

@@ -5,7 +5,6 @@ import { parse } from '@babel/parser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import * as fc from 'fast-check';
 import React, { type ReactElement } from 'react';
@@ -18,7 +17,7 @@ import { hideToast } from '../platform/toast';
 import { RootErrorBoundary } from '../root_error_boundary';
 import { settings } from '../settings';
 import { fuzzParameters, showsPlaceholder, type Answer } from './arbitraries';
-import { restoreNodeFetch } from './node_fetch';
+import { closeLoopback, serveAsBackend } from './loopback';
 
 const notFound: Answer = {
   status: 404,
@@ -55,11 +54,7 @@ export class AnswerServer {
 
   /** Listens on a free loopback port and points the app's settings and fetch at it. */
   async start(): Promise<string> {
-    restoreNodeFetch();
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    const origin = 'http://127.0.0.1:' + (this.server.address() as AddressInfo).port;
-    settings.backendOrigin = origin;
-    settings.newsOrigin = origin;
+    const origin = await serveAsBackend(this.server);
     settings.requestTimeoutMs = 2000;
     return origin;
   }
@@ -80,8 +75,7 @@ export class AnswerServer {
   }
 
   close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return closeLoopback(this.server);
   }
 }
 
