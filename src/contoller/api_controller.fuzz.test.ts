@@ -25,24 +25,37 @@ interface Planned {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
-  delayMs: number;
+  /** Held: no answer at all until the client gives up. */
+  held: boolean;
 }
 
 interface Seen {
+  /** The case that sent it, from its CASE_HEADER; '' for requests without one. */
+  tag: string;
   method: string;
   url: string;
   contentType: string;
   body: string;
 }
 
-let planned: Planned = { status: 200, headers: {}, body: Buffer.alloc(0), delayMs: 0 };
+let planned: Planned = { status: 200, headers: {}, body: Buffer.alloc(0), held: false };
 const seen: Seen[] = [];
-const timers = new Set<ReturnType<typeof setTimeout>>();
 let server: http.Server;
 let api: typeof import('./api_controller');
 let toastSpy: jest.SpyInstance;
 
-const TIMEOUT_MS = 120;
+// Only a held answer meets the short time-out; every other case gets one that no busy
+// machine reaches, so that a late loopback answer never turns into an empty result.
+const SHORT_TIMEOUT_MS = 100;
+const LONG_TIMEOUT_MS = 60_000;
+
+// Each case marks its requests, so that a request a timed-out case left on its way cannot
+// be taken for the next case's.
+const CASE_HEADER = 'x-fuzz-case';
+
+function recordsOf(tag: string): Seen[] {
+  return seen.filter((request) => request.tag === tag);
+}
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -50,35 +63,26 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       seen.push({
+        tag: String(req.headers[CASE_HEADER] ?? ''),
         method: req.method ?? '',
         url: req.url ?? '',
         contentType: req.headers['content-type'] ?? '',
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      const { status, headers, body, delayMs } = planned;
-      const answer = () => {
-        if (res.destroyed) return;
-        res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
-        res.end(body);
-      };
-      if (delayMs === 0) answer();
-      else {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          answer();
-        }, delayMs);
-        timers.add(timer);
-      }
+      // Recorded before the answer: a case that got its answer finds its request here.
+      const { status, headers, body, held } = planned;
+      if (held) return;
+      res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+      res.end(body);
     });
   });
   await serveAsBackend(server);
-  settings.requestTimeoutMs = TIMEOUT_MS;
+  settings.requestTimeoutMs = LONG_TIMEOUT_MS;
   // Loaded only now: its addresses are fixed from the settings when it loads.
   api = require('./api_controller');
 });
 
 afterAll(async () => {
-  timers.forEach(clearTimeout);
   await closeLoopback(server);
 });
 
@@ -164,10 +168,15 @@ const formArb = fc.dictionary(
   { maxKeys: 4 },
 );
 
-const delayArb = fc.oneof(
-  { weight: 12, arbitrary: fc.constant(0) },
-  { weight: 1, arbitrary: fc.constant(TIMEOUT_MS * 3) },
+const heldArb = fc.oneof(
+  { weight: 12, arbitrary: fc.constant(false) },
+  { weight: 1, arbitrary: fc.constant(true) },
 );
+
+/** A JSON value as it comes back from a JSON text: -0 reads back as 0. */
+function jsonRoundTrip(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value));
+}
 
 function latin1Json(bytes: Buffer): unknown {
   try {
@@ -186,7 +195,12 @@ function formOf(text: string): Record<string, string> {
 }
 
 describe('httpConfig against generated answers', () => {
+  afterEach(() => {
+    settings.requestTimeoutMs = LONG_TIMEOUT_MS;
+  });
+
   it('yields the decoded value or null, never throws, and closes every overlay', async () => {
+    let caseNumber = 0;
     await fc.assert(
       fc.asyncProperty(
         anyStatus,
@@ -195,8 +209,8 @@ describe('httpConfig against generated answers', () => {
         fc.constantFrom('get', 'GET', 'post', 'Post', 'put', ''),
         formArb,
         fc.boolean(),
-        delayArb,
-        async (status, body, charset, method, form, showLoading, delayMs) => {
+        heldArb,
+        async (status, body, charset, method, form, showLoading, held) => {
           let bytes: Buffer;
           let expected: unknown = null;
           if (body.kind === 'json') {
@@ -204,7 +218,7 @@ describe('httpConfig against generated answers', () => {
             const encoded = charset.encode(text);
             fc.pre(encoded !== null);
             bytes = encoded;
-            expected = body.value;
+            expected = jsonRoundTrip(body.value);
           } else {
             bytes = body.bytes;
           }
@@ -213,8 +227,10 @@ describe('httpConfig against generated answers', () => {
             charset.name === null
               ? 'application/json'
               : 'application/json; charset=' + charset.name;
-          planned = { status, headers: { 'Content-Type': type }, body: bytes, delayMs };
-          seen.length = 0;
+          planned = { status, headers: { 'Content-Type': type }, body: bytes, held };
+          settings.requestTimeoutMs = held ? SHORT_TIMEOUT_MS : LONG_TIMEOUT_MS;
+          caseNumber += 1;
+          const tag = String(caseNumber);
           toastSpy.mockClear();
 
           const post = method.toLowerCase() === 'post';
@@ -226,10 +242,12 @@ describe('httpConfig against generated answers', () => {
             method,
             body: form as Record<string, string>,
             showLoading,
+            headers: { [CASE_HEADER]: tag },
           });
 
           expect(openOverlayCount()).toBe(0);
-          const answered = sendable && delayMs === 0;
+          const answered = sendable && !held;
+          const mine = recordsOf(tag);
           if (!answered || status !== 200 || bodiless.has(status)) {
             expect(result).toBeNull();
           } else if (body.kind === 'json' && charset.exact) {
@@ -238,10 +256,11 @@ describe('httpConfig against generated answers', () => {
             // An unknown charset is read as Latin-1, byte by byte, where the decoder has none.
             expect([expected, latin1Json(bytes)]).toContainEqual(result);
           }
-          if (!sendable) expect(seen).toHaveLength(0);
-          if (sendable && post && Object.keys(form).length > 0) {
-            expect(seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
-            expect(formOf(seen[0].body)).toEqual(form);
+          if (!sendable) expect(mine).toHaveLength(0);
+          if (answered) expect(mine).toHaveLength(1);
+          if (answered && post && Object.keys(form).length > 0) {
+            expect(mine[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+            expect(formOf(mine[0].body)).toEqual(form);
           }
           const texts = toastSpy.mock.calls.map(([look]) => (look as toast.ToastLook).text);
           if (
@@ -257,7 +276,7 @@ describe('httpConfig against generated answers', () => {
             expect(texts).toEqual(isEnvelope && typeof msg === 'string' ? [msg] : []);
           }
           if (answered && status <= 300) expect(texts).toEqual([]);
-          if (sendable && delayMs > 0) expect(texts).toEqual(['Request Time out']);
+          if (sendable && held) expect(texts).toEqual(['Request Time out']);
         },
       ),
       fuzzParameters(150),
@@ -274,7 +293,7 @@ describe('path segments from generated texts', () => {
       status: 200,
       headers: { 'Content-Type': 'application/json' },
       body: Buffer.from('{"data":[],"msg":"ok"}'),
-      delayMs: 0,
+      held: false,
     };
   });
 
@@ -288,8 +307,9 @@ describe('path segments from generated texts', () => {
         fc.pre(!dotSegments.includes(text));
         seen.length = 0;
         await call(text);
-        expect(seen).toHaveLength(1);
-        const { url } = seen[0];
+        const mine = recordsOf('');
+        expect(mine).toHaveLength(1);
+        const { url } = mine[0];
         expect(url.startsWith(prefix)).toBe(true);
         const segment = url.slice(prefix.length);
         expect(segment).not.toMatch(/[/?#]/);
@@ -305,7 +325,9 @@ describe('path segments from generated texts', () => {
     async (text) => {
       seen.length = 0;
       await expect(api.getCariPariwisata(text)).resolves.toEqual([]);
-      expect(decodeURIComponent(seen[0].url.split('/').pop() ?? '')).toBe(text.toWellFormed());
+      expect(decodeURIComponent(recordsOf('')[0].url.split('/').pop() ?? '')).toBe(
+        text.toWellFormed(),
+      );
     },
   );
 
@@ -318,7 +340,7 @@ describe('path segments from generated texts', () => {
     for (const text of dotSegments) {
       seen.length = 0;
       await expect(call(text)).resolves.toBeNull();
-      expect(seen).toEqual([]);
+      expect(recordsOf('')).toEqual([]);
     }
   });
 
@@ -328,8 +350,9 @@ describe('path segments from generated texts', () => {
         fc.pre(!dotSegments.includes(text));
         seen.length = 0;
         await expect(api.getCariPariwisata(text)).resolves.toEqual([]);
-        expect(seen).toHaveLength(1);
-        const segment = seen[0].url.slice('/api/master/pariwisata/cari/'.length);
+        const mine = recordsOf('');
+        expect(mine).toHaveLength(1);
+        const segment = mine[0].url.slice('/api/master/pariwisata/cari/'.length);
         expect(decodeURIComponent(segment)).toBe(text.toWellFormed());
       }),
       fuzzParameters(100),
