@@ -68,6 +68,28 @@ describe('first start', () => {
     expect(paths.length).toBe(6 + 30 + 10 + 4 + 8 + 6 + 6);
     for (const { p } of paths) expect(fs.statSync(path.join(dataDir, p)).size).toBeGreaterThan(100);
   });
+
+  it('gives every attraction a photo of its own and every event a portrait poster', async () => {
+    const photos = query<{ p: string }>(dataDir, 'SELECT url_image AS p FROM pariwisata');
+    const digests = new Set(
+      await Promise.all(
+        photos.map(async ({ p }) => {
+          const { data } = await sharp(path.join(dataDir, p))
+            .resize(48, 30)
+            .raw()
+            .toBuffer({ resolveWithObject: true });
+          return data.toString('base64');
+        }),
+      ),
+    );
+    expect(digests.size).toBe(photos.length);
+    for (const { p } of query<{ p: string }>(dataDir, 'SELECT url_image AS p FROM kegiatan')) {
+      expect(await sharp(path.join(dataDir, p)).metadata()).toMatchObject({
+        width: 600,
+        height: 800,
+      });
+    }
+  });
 });
 
 describe('later starts', () => {
@@ -177,7 +199,7 @@ describe('panoramas', () => {
       const picture = await server.get('/uploads/panorama/panorama-12.jpg');
       expect(picture.headers.get('content-type')).toBe('image/jpeg');
       const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
-      expect([width, height]).toEqual([2048, 1024]);
+      expect([width, height]).toEqual([4096, 2048]);
       const drawnAt = fs.statSync(file).mtimeMs;
       await server.get('/apps/panorama-viewer/viewer-solo/12');
       expect(fs.statSync(file).mtimeMs).toBe(drawnAt);

@@ -1,5 +1,8 @@
 // The fictional Kalvora catalogue. Every name here is invented; positions lie around one
-// fictional town, Kota Kalvora.
+// fictional town, Kota Kalvora. Pictures are described here and drawn at seed time: icons by
+// their Material Design Icons name, photos, posters and panoramas by the scene they show.
+import type { Scene } from './art/scene';
+import type { IconName } from './art/tile';
 
 export const TOWN = { lat: -7.4215, long: 110.248 };
 
@@ -7,33 +10,35 @@ export interface SeedCategory {
   slug: string;
   nama: string;
   warna: string;
+  ikon: IconName;
 }
 
 export const categories: SeedCategory[] = [
-  { slug: 'alam', nama: 'Wisata Alam', warna: '#2e7d32' },
-  { slug: 'budaya', nama: 'Wisata Budaya', warna: '#8d4b1f' },
-  { slug: 'religi', nama: 'Wisata Religi', warna: '#5e35b1' },
-  { slug: 'kuliner', nama: 'Wisata Kuliner', warna: '#e65100' },
-  { slug: 'bahari', nama: 'Wisata Bahari', warna: '#0277bd' },
-  { slug: 'buatan', nama: 'Wisata Buatan', warna: '#c2185b' },
+  { slug: 'alam', nama: 'Wisata Alam', warna: '#2e7d32', ikon: 'mdiPineTree' },
+  { slug: 'budaya', nama: 'Wisata Budaya', warna: '#8d4b1f', ikon: 'mdiDramaMasks' },
+  { slug: 'religi', nama: 'Wisata Religi', warna: '#5e35b1', ikon: 'mdiHandsPray' },
+  { slug: 'kuliner', nama: 'Wisata Kuliner', warna: '#e65100', ikon: 'mdiSilverwareForkKnife' },
+  { slug: 'bahari', nama: 'Wisata Bahari', warna: '#0277bd', ikon: 'mdiSailBoat' },
+  { slug: 'buatan', nama: 'Wisata Buatan', warna: '#c2185b', ikon: 'mdiFerrisWheel' },
 ];
 
 export interface SeedFacility {
   slug: string;
   nama: string;
+  ikon: IconName;
 }
 
 export const facilities: SeedFacility[] = [
-  { slug: 'parkir', nama: 'Area Parkir' },
-  { slug: 'toilet', nama: 'Toilet' },
-  { slug: 'mushola', nama: 'Mushola' },
-  { slug: 'warung', nama: 'Warung Makan' },
-  { slug: 'gazebo', nama: 'Gazebo' },
-  { slug: 'bermain', nama: 'Area Bermain Anak' },
-  { slug: 'pemandu', nama: 'Pemandu Wisata' },
-  { slug: 'penginapan', nama: 'Penginapan' },
-  { slug: 'wifi', nama: 'Wi-Fi' },
-  { slug: 'foto', nama: 'Spot Foto' },
+  { slug: 'parkir', nama: 'Area Parkir', ikon: 'mdiParking' },
+  { slug: 'toilet', nama: 'Toilet', ikon: 'mdiHumanMaleFemale' },
+  { slug: 'mushola', nama: 'Mushola', ikon: 'mdiMosque' },
+  { slug: 'warung', nama: 'Warung Makan', ikon: 'mdiSilverwareForkKnife' },
+  { slug: 'gazebo', nama: 'Gazebo', ikon: 'mdiHomeRoof' },
+  { slug: 'bermain', nama: 'Area Bermain Anak', ikon: 'mdiSlide' },
+  { slug: 'pemandu', nama: 'Pemandu Wisata', ikon: 'mdiAccountTie' },
+  { slug: 'penginapan', nama: 'Penginapan', ikon: 'mdiBed' },
+  { slug: 'wifi', nama: 'Wi-Fi', ikon: 'mdiWifi' },
+  { slug: 'foto', nama: 'Spot Foto', ikon: 'mdiCamera' },
 ];
 
 export interface SeedAttraction {
@@ -45,6 +50,7 @@ export interface SeedAttraction {
   jam: string;
   harga: string;
   fasilitas: string[];
+  scene: Scene;
 }
 
 export const attractions: SeedAttraction[] = [
@@ -57,6 +63,7 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 17.00 WIB',
     harga: '10.000',
     fasilitas: ['parkir', 'toilet', 'warung', 'foto'],
+    scene: { setting: 'hills', time: 'morning', trees: 'round', features: ['waterfall', 'people'] },
   },
   {
     nama: 'Bukit Angin Kalvora',
@@ -67,6 +74,14 @@ export const attractions: SeedAttraction[] = [
     jam: '04.30 - 18.00 WIB',
     harga: '5.000',
     fasilitas: ['parkir', 'toilet', 'gazebo'],
+    scene: {
+      setting: 'highland',
+      time: 'morning',
+      trees: 'pine',
+      features: ['terraces', 'people'],
+      landmark: 'mdiTent',
+      accent: '#ef6c00',
+    },
   },
   {
     nama: 'Telaga Embun Biru',
@@ -77,6 +92,7 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 17.00 WIB',
     harga: '8.000',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'foto'],
+    scene: { setting: 'lake', time: 'day', trees: 'pine', features: ['boats', 'people'] },
   },
   {
     nama: 'Hutan Pinus Lembah Sunyi',
@@ -87,6 +103,14 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 17.30 WIB',
     harga: '7.500',
     fasilitas: ['parkir', 'toilet', 'gazebo', 'foto'],
+    scene: {
+      setting: 'hills',
+      time: 'day',
+      trees: 'pine',
+      features: ['people'],
+      landmark: 'mdiCabinAFrame',
+      accent: '#6d4c41',
+    },
   },
   {
     nama: 'Gua Batu Berbisik',
@@ -97,6 +121,7 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 16.00 WIB',
     harga: '15.000',
     fasilitas: ['parkir', 'toilet', 'pemandu'],
+    scene: { setting: 'hills', time: 'day', trees: 'round', features: ['cave', 'people'] },
   },
   {
     nama: 'Kebun Teh Sabuk Hijau',
@@ -107,6 +132,7 @@ export const attractions: SeedAttraction[] = [
     jam: '06.00 - 17.00 WIB',
     harga: '10.000',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'pemandu', 'foto'],
+    scene: { setting: 'highland', time: 'morning', trees: 'round', features: ['tea', 'people'] },
   },
   {
     nama: 'Keraton Tua Kalvora',
@@ -117,6 +143,14 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 15.00 WIB',
     harga: '12.000',
     fasilitas: ['parkir', 'toilet', 'pemandu'],
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'round',
+      features: ['people'],
+      landmark: 'mdiCastle',
+      accent: '#a1887f',
+    },
   },
   {
     nama: 'Museum Wayang Sekar Jagad',
@@ -127,6 +161,14 @@ export const attractions: SeedAttraction[] = [
     jam: '09.00 - 16.00 WIB',
     harga: '10.000',
     fasilitas: ['toilet', 'pemandu', 'wifi'],
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'round',
+      features: ['houses', 'people'],
+      landmark: 'mdiBank',
+      accent: '#8d6e63',
+    },
   },
   {
     nama: 'Kampung Batik Kalvora',
@@ -137,6 +179,14 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 17.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet', 'warung'],
+    scene: {
+      setting: 'town',
+      time: 'morning',
+      trees: 'round',
+      features: ['houses', 'bunting', 'people'],
+      landmark: 'mdiTshirtCrew',
+      accent: '#6a1b9a',
+    },
   },
   {
     nama: 'Kampung Wisata RT 03/RW 05',
@@ -147,6 +197,12 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 21.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'bermain'],
+    scene: {
+      setting: 'town',
+      time: 'dusk',
+      trees: 'round',
+      features: ['houses', 'lanterns', 'people'],
+    },
   },
   {
     nama: 'Candi Watu Kembar',
@@ -157,6 +213,14 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 17.00 WIB',
     harga: '5.000',
     fasilitas: ['parkir', 'toilet', 'pemandu', 'foto'],
+    scene: {
+      setting: 'hills',
+      time: 'morning',
+      trees: 'palm',
+      features: ['people'],
+      landmark: 'mdiTempleHindu',
+      accent: '#6d6a62',
+    },
   },
   {
     nama: 'Sanggar Tari Dewi Sekar',
@@ -167,6 +231,14 @@ export const attractions: SeedAttraction[] = [
     jam: '14.00 - 20.00 WIB',
     harga: '20.000',
     fasilitas: ['toilet', 'foto'],
+    scene: {
+      setting: 'town',
+      time: 'dusk',
+      trees: 'round',
+      features: ['lanterns', 'people'],
+      landmark: 'mdiDramaMasks',
+      accent: '#c62828',
+    },
   },
   {
     nama: 'Masjid Agung Kalvora',
@@ -177,6 +249,14 @@ export const attractions: SeedAttraction[] = [
     jam: '24 jam',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet'],
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'palm',
+      features: ['people'],
+      landmark: 'mdiMosque',
+      accent: '#eceff1',
+    },
   },
   {
     nama: 'Makam Eyang Wiraguna',
@@ -187,6 +267,14 @@ export const attractions: SeedAttraction[] = [
     jam: '06.00 - 22.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet', 'mushola'],
+    scene: {
+      setting: 'hills',
+      time: 'dusk',
+      trees: 'round',
+      features: ['flowers'],
+      landmark: 'mdiGraveStone',
+      accent: '#5d4037',
+    },
   },
   {
     nama: 'Gereja Tua Bukit Damai',
@@ -197,6 +285,14 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 17.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet'],
+    scene: {
+      setting: 'hills',
+      time: 'day',
+      trees: 'pine',
+      features: ['flowers', 'people'],
+      landmark: 'mdiChurch',
+      accent: '#f5f5f5',
+    },
   },
   {
     nama: 'Vihara Cahaya Lembah',
@@ -207,6 +303,14 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 18.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet', 'gazebo'],
+    scene: {
+      setting: 'lake',
+      time: 'morning',
+      trees: 'round',
+      features: ['lanterns'],
+      landmark: 'mdiTempleBuddhist',
+      accent: '#d84315',
+    },
   },
   {
     nama: 'Pura Tirta Kencana',
@@ -217,6 +321,14 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 17.00 WIB',
     harga: 'Sukarela',
     fasilitas: ['parkir', 'toilet', 'pemandu'],
+    scene: {
+      setting: 'lake',
+      time: 'dusk',
+      trees: 'palm',
+      features: ['people'],
+      landmark: 'mdiTempleHindu',
+      accent: '#4e342e',
+    },
   },
   {
     nama: "Pasar Kuliner Jum'at",
@@ -227,6 +339,14 @@ export const attractions: SeedAttraction[] = [
     jam: '16.00 - 23.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung'],
+    scene: {
+      setting: 'town',
+      time: 'night',
+      trees: 'round',
+      features: ['lanterns', 'bunting', 'people'],
+      landmark: 'mdiStorefront',
+      accent: '#ef6c00',
+    },
   },
   {
     nama: 'Sentra Sate Kambing Lor',
@@ -237,6 +357,14 @@ export const attractions: SeedAttraction[] = [
     jam: '10.00 - 23.00 WIB',
     harga: 'Mulai 25.000',
     fasilitas: ['parkir', 'toilet', 'warung'],
+    scene: {
+      setting: 'town',
+      time: 'dusk',
+      trees: 'palm',
+      features: ['houses', 'people'],
+      landmark: 'mdiGrill',
+      accent: '#bf360c',
+    },
   },
   {
     nama: 'Kedai Kopi Lereng Kalvora',
@@ -247,6 +375,14 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 21.00 WIB',
     harga: 'Mulai 12.000',
     fasilitas: ['parkir', 'toilet', 'wifi', 'foto'],
+    scene: {
+      setting: 'highland',
+      time: 'dusk',
+      trees: 'pine',
+      features: ['terraces', 'lanterns'],
+      landmark: 'mdiCoffee',
+      accent: '#5d4037',
+    },
   },
   {
     nama: 'Kampung Gula Aren',
@@ -257,6 +393,7 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 16.00 WIB',
     harga: '5.000',
     fasilitas: ['parkir', 'toilet', 'warung', 'pemandu'],
+    scene: { setting: 'hills', time: 'morning', trees: 'palm', features: ['houses', 'people'] },
   },
   {
     nama: 'Warung Apung Telaga Sari',
@@ -267,6 +404,12 @@ export const attractions: SeedAttraction[] = [
     jam: '09.00 - 21.00 WIB',
     harga: 'Mulai 30.000',
     fasilitas: ['parkir', 'toilet', 'mushola', 'gazebo', 'bermain'],
+    scene: {
+      setting: 'lake',
+      time: 'dusk',
+      trees: 'round',
+      features: ['pier', 'lanterns', 'boats'],
+    },
   },
   {
     nama: 'Pantai Pasir Mutiara',
@@ -277,6 +420,14 @@ export const attractions: SeedAttraction[] = [
     jam: '06.00 - 18.00 WIB',
     harga: '10.000',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'gazebo', 'foto'],
+    scene: {
+      setting: 'coast',
+      time: 'day',
+      trees: 'palm',
+      features: ['boats', 'people'],
+      landmark: 'mdiUmbrellaBeach',
+      accent: '#e53935',
+    },
   },
   {
     nama: 'Tanjung Karang Merah',
@@ -287,6 +438,7 @@ export const attractions: SeedAttraction[] = [
     jam: '06.00 - 18.00 WIB',
     harga: '7.000',
     fasilitas: ['parkir', 'toilet', 'foto'],
+    scene: { setting: 'coast', time: 'dusk', trees: 'palm', features: ['island', 'boats'] },
   },
   {
     nama: 'Pulau Kecil Seribu Camar',
@@ -297,6 +449,14 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 16.00 WIB',
     harga: '35.000',
     fasilitas: ['toilet', 'pemandu', 'gazebo'],
+    scene: {
+      setting: 'coast',
+      time: 'morning',
+      trees: 'palm',
+      features: ['island', 'boats', 'people'],
+      landmark: 'mdiBird',
+      accent: '#eceff1',
+    },
   },
   {
     nama: 'Muara Bakau Lestari',
@@ -307,6 +467,7 @@ export const attractions: SeedAttraction[] = [
     jam: '07.00 - 17.00 WIB',
     harga: '5.000',
     fasilitas: ['parkir', 'toilet', 'pemandu', 'foto'],
+    scene: { setting: 'coast', time: 'morning', trees: 'round', features: ['mangroves', 'boats'] },
   },
   {
     nama: 'Dermaga Senja Kalvora',
@@ -317,6 +478,7 @@ export const attractions: SeedAttraction[] = [
     jam: '15.00 - 20.00 WIB',
     harga: 'Gratis',
     fasilitas: ['parkir', 'warung'],
+    scene: { setting: 'coast', time: 'dusk', trees: 'palm', features: ['pier', 'boats', 'people'] },
   },
   {
     nama: 'Taman Bunga Seroja',
@@ -327,6 +489,14 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 17.00 WIB',
     harga: '15.000',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'bermain', 'foto'],
+    scene: {
+      setting: 'hills',
+      time: 'day',
+      trees: 'round',
+      features: ['flowers', 'people'],
+      landmark: 'mdiFlowerTulip',
+      accent: '#d81b60',
+    },
   },
   {
     nama: 'Kolam Renang Tirta Ceria',
@@ -337,6 +507,14 @@ export const attractions: SeedAttraction[] = [
     jam: '08.00 - 17.00 WIB',
     harga: '25.000',
     fasilitas: ['parkir', 'toilet', 'mushola', 'warung', 'bermain'],
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'palm',
+      features: ['people'],
+      landmark: 'mdiSwim',
+      accent: '#0288d1',
+    },
   },
   {
     nama: 'Alun-Alun Kota Kalvora',
@@ -347,6 +525,14 @@ export const attractions: SeedAttraction[] = [
     jam: '24 jam',
     harga: 'Gratis',
     fasilitas: ['toilet', 'warung', 'bermain', 'wifi', 'foto'],
+    scene: {
+      setting: 'town',
+      time: 'night',
+      trees: 'round',
+      features: ['lanterns', 'houses', 'people'],
+      landmark: 'mdiFerrisWheel',
+      accent: '#ffb300',
+    },
   },
 ];
 
@@ -355,6 +541,8 @@ export interface SeedEvent {
   tanggal: string;
   waktu: string;
   keterangan: string;
+  warna: string;
+  scene: Scene;
 }
 
 export const events: SeedEvent[] = [
@@ -364,6 +552,15 @@ export const events: SeedEvent[] = [
     waktu: '08.00 - 22.00 WIB',
     keterangan:
       'Kirab budaya, pameran kerajinan dan panggung seni dari seluruh kecamatan di Alun-Alun Kota Kalvora.',
+    warna: '#b71c1c',
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'round',
+      features: ['bunting', 'people', 'houses'],
+      landmark: 'mdiDramaMasks',
+      accent: '#ffb300',
+    },
   },
   {
     kegiatan: 'Kalvora Fun Run 10K',
@@ -371,36 +568,86 @@ export const events: SeedEvent[] = [
     waktu: '05.30 - 10.00 WIB',
     keterangan:
       'Lomba lari sepuluh kilometer melewati kebun teh dan perkampungan. Pendaftaran dibuka di kantor dinas.',
+    warna: '#00695c',
+    scene: {
+      setting: 'hills',
+      time: 'morning',
+      trees: 'round',
+      features: ['bunting', 'people'],
+      landmark: 'mdiRun',
+      accent: '#ef6c00',
+    },
   },
   {
     kegiatan: 'Pasar Seni Kampung Batik',
     tanggal: '7 Februari 2027',
     waktu: '09.00 - 17.00 WIB',
     keterangan: 'Pameran dan lelang batik tulis karya perajin Kampung Batik Kalvora.',
+    warna: '#4a148c',
+    scene: {
+      setting: 'town',
+      time: 'morning',
+      trees: 'round',
+      features: ['houses', 'bunting', 'people'],
+      landmark: 'mdiPalette',
+      accent: '#6a1b9a',
+    },
   },
   {
     kegiatan: 'Lomba Perahu Hias Dermaga Senja',
     tanggal: '21 Februari 2027',
     waktu: '14.00 - 18.00 WIB',
     keterangan: 'Perahu nelayan dihias dan diarak di sepanjang pantai, ditutup pesta kembang api.',
+    warna: '#0d47a1',
+    scene: {
+      setting: 'coast',
+      time: 'dusk',
+      trees: 'palm',
+      features: ['boats', 'bunting', 'people'],
+    },
   },
   {
     kegiatan: 'Gelar Wayang Semalam Suntuk',
     tanggal: '6 Maret 2027',
     waktu: '20.00 - 04.00 WIB',
     keterangan: 'Pertunjukan wayang kulit di pendapa Keraton Tua Kalvora, terbuka untuk umum.',
+    warna: '#3e2723',
+    scene: {
+      setting: 'town',
+      time: 'night',
+      trees: 'round',
+      features: ['lanterns', 'people'],
+      landmark: 'mdiDramaMasks',
+      accent: '#ffcc80',
+    },
   },
   {
     kegiatan: 'Festival Kopi Lereng',
     tanggal: '20 Maret 2027',
     waktu: '10.00 - 21.00 WIB',
     keterangan: 'Cicip kopi dari tiga puluh kebun rakyat, kelas seduh manual dan musik akustik.',
+    warna: '#4e342e',
+    scene: {
+      setting: 'highland',
+      time: 'dusk',
+      trees: 'pine',
+      features: ['terraces', 'lanterns', 'people'],
+      landmark: 'mdiCoffee',
+      accent: '#6d4c41',
+    },
   },
   {
     kegiatan: 'Panen Raya Gula Aren',
     tanggal: '3 April 2027',
     waktu: '07.00 - 15.00 WIB',
     keterangan: 'Syukuran panen nira dengan lomba mencetak gula dan bazar hasil desa.',
+    warna: '#e65100',
+    scene: {
+      setting: 'hills',
+      time: 'morning',
+      trees: 'palm',
+      features: ['houses', 'bunting', 'people'],
+    },
   },
   {
     kegiatan: 'Pekan Tanam Bakau',
@@ -408,6 +655,15 @@ export const events: SeedEvent[] = [
     waktu: '07.00 - 12.00 WIB',
     keterangan:
       'Menanam sepuluh ribu bibit bakau bersama pelajar dan relawan di Muara Bakau Lestari.',
+    warna: '#1b5e20',
+    scene: {
+      setting: 'coast',
+      time: 'morning',
+      trees: 'round',
+      features: ['mangroves', 'people'],
+      landmark: 'mdiSprout',
+      accent: '#43a047',
+    },
   },
 ];
 
@@ -416,15 +672,52 @@ export interface SeedEmergency {
   nama_instansi: string;
   telepon: string;
   warna: string;
+  ikon: IconName;
 }
 
 export const emergencyContacts: SeedEmergency[] = [
-  { slug: 'polisi', nama_instansi: 'Polres Kalvora', telepon: '110', warna: '#37474f' },
-  { slug: 'ambulans', nama_instansi: 'Ambulans RSUD Kalvora', telepon: '118', warna: '#c62828' },
-  { slug: 'damkar', nama_instansi: 'Pemadam Kebakaran', telepon: '113', warna: '#ef6c00' },
-  { slug: 'sar', nama_instansi: 'Tim SAR Kalvora', telepon: '115', warna: '#1565c0' },
-  { slug: 'bpbd', nama_instansi: 'BPBD Kalvora', telepon: '0280123456', warna: '#6a1b9a' },
-  { slug: 'dinas', nama_instansi: 'Dinas Pariwisata', telepon: '0280654321', warna: '#2e7d32' },
+  {
+    slug: 'polisi',
+    nama_instansi: 'Polres Kalvora',
+    telepon: '110',
+    warna: '#37474f',
+    ikon: 'mdiPoliceBadge',
+  },
+  {
+    slug: 'ambulans',
+    nama_instansi: 'Ambulans RSUD Kalvora',
+    telepon: '118',
+    warna: '#c62828',
+    ikon: 'mdiAmbulance',
+  },
+  {
+    slug: 'damkar',
+    nama_instansi: 'Pemadam Kebakaran',
+    telepon: '113',
+    warna: '#ef6c00',
+    ikon: 'mdiFireTruck',
+  },
+  {
+    slug: 'sar',
+    nama_instansi: 'Tim SAR Kalvora',
+    telepon: '115',
+    warna: '#1565c0',
+    ikon: 'mdiLifebuoy',
+  },
+  {
+    slug: 'bpbd',
+    nama_instansi: 'BPBD Kalvora',
+    telepon: '0280123456',
+    warna: '#6a1b9a',
+    ikon: 'mdiShieldAlert',
+  },
+  {
+    slug: 'dinas',
+    nama_instansi: 'Dinas Pariwisata',
+    telepon: '0280654321',
+    warna: '#2e7d32',
+    ikon: 'mdiInformation',
+  },
 ];
 
 export interface SeedNews {
@@ -435,6 +728,7 @@ export interface SeedNews {
   isi: string[];
   /** WordPress category id; 19 is the tourism news the app shows. */
   kategori: number;
+  scene: Scene;
 }
 
 export const NEWS_CATEGORY = 19;
@@ -450,6 +744,14 @@ export const news: SeedNews[] = [
       'Sebanyak dua puluh kelompok seni dari seluruh kecamatan akan tampil dalam kirab budaya.',
     ],
     kategori: NEWS_CATEGORY,
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'round',
+      features: ['bunting', 'houses', 'people'],
+      landmark: 'mdiDramaMasks',
+      accent: '#c62828',
+    },
   },
   {
     slug: 'jalur-baru-curug-sembilan-pelangi',
@@ -461,6 +763,7 @@ export const news: SeedNews[] = [
       'Jalur ini dilengkapi pegangan bambu dan tempat istirahat setiap lima ratus meter.',
     ],
     kategori: NEWS_CATEGORY,
+    scene: { setting: 'hills', time: 'day', trees: 'pine', features: ['waterfall', 'people'] },
   },
   {
     slug: 'kampung-batik-raih-penghargaan',
@@ -473,6 +776,14 @@ export const news: SeedNews[] = [
       'Para perajin berharap penghargaan ini menambah kunjungan ke sanggar-sanggar batik warga.',
     ],
     kategori: NEWS_CATEGORY,
+    scene: {
+      setting: 'town',
+      time: 'morning',
+      trees: 'round',
+      features: ['houses', 'people'],
+      landmark: 'mdiTrophy',
+      accent: '#f9a825',
+    },
   },
   {
     slug: 'pantai-pasir-mutiara-bersih',
@@ -484,6 +795,7 @@ export const news: SeedNews[] = [
       'Sampah plastik yang terkumpul akan didaur ulang oleh bank sampah desa.',
     ],
     kategori: NEWS_CATEGORY,
+    scene: { setting: 'coast', time: 'morning', trees: 'palm', features: ['people', 'boats'] },
   },
   {
     slug: 'tiket-elektronik-objek-wisata',
@@ -495,6 +807,14 @@ export const news: SeedNews[] = [
       'Pembayaran tunai tetap dilayani selama masa peralihan.',
     ],
     kategori: NEWS_CATEGORY,
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'palm',
+      features: ['people'],
+      landmark: 'mdiTicketConfirmation',
+      accent: '#1565c0',
+    },
   },
   {
     slug: 'jadwal-pelayanan-kantor-dinas',
@@ -506,5 +826,13 @@ export const news: SeedNews[] = [
       'Pelayanan dibuka pukul 08.00 sampai 12.00 WIB.',
     ],
     kategori: 3,
+    scene: {
+      setting: 'town',
+      time: 'day',
+      trees: 'round',
+      features: ['houses'],
+      landmark: 'mdiOfficeBuilding',
+      accent: '#78909c',
+    },
   },
 ];

@@ -11,10 +11,16 @@ import {
   events,
   facilities,
   news,
+  type SeedEvent,
 } from './catalogue';
+import type { Billing } from './art/poster';
 import { drawPicture, drawPictures, type Picture } from './pictures';
 
 const KM_PER_DEGREE = 111.32;
+
+function billing(e: SeedEvent): Billing {
+  return { title: e.kegiatan, date: e.tanggal, time: e.waktu, scene: e.scene, color: e.warna };
+}
 
 /** Decimal text of a position offset by the given kilometres from the town centre. */
 function position(eastKm: number, northKm: number): { lat: string; long: string } {
@@ -45,7 +51,10 @@ export async function ensurePanorama(dataDir: string, recordPath: string): Promi
   if (!match || fs.existsSync(file)) return;
   let pending = drawing.get(file);
   if (!pending) {
-    pending = drawPicture(file, { kind: 'panorama', seed: 399 + Number(match[1]) }).finally(() =>
+    const n = Number(match[1]);
+    // The big category's attractions share these files, so every number names a catalogue scene.
+    const scene = attractions[(n - 1) % attractions.length].scene;
+    pending = drawPicture(file, { kind: 'panorama', scene, seed: 399 + n }).finally(() =>
       drawing.delete(file),
     );
     drawing.set(file, pending);
@@ -88,19 +97,19 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
     const categoryIds = new Map<string, number | bigint>();
     categories.forEach((c, i) => {
       const icon = draw(`uploads/kategori/${c.slug}.png`, {
-        kind: 'icon',
-        seed: 100 + i,
+        kind: 'tile',
+        icon: c.ikon,
         size: 128,
         color: c.warna,
       });
       categoryIds.set(c.slug, insertKategori.run(c.nama, icon).lastInsertRowid);
     });
     const facilityIds = new Map<string, number | bigint>();
-    facilities.forEach((f, i) => {
+    facilities.forEach((f) => {
       const icon = draw(`uploads/fasilitas/${f.slug}.png`, {
-        kind: 'icon',
-        seed: 200 + i,
-        size: 64,
+        kind: 'tile',
+        icon: f.ikon,
+        size: 96,
         color: '#1e5aa8',
       });
       facilityIds.set(f.slug, insertFasilitas.run(f.nama, icon).lastInsertRowid);
@@ -112,7 +121,8 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
         nama: a.nama,
         deskripsi: a.deskripsi,
         url_image: draw(`uploads/pariwisata/wisata-${n}.jpg`, {
-          kind: 'landscape',
+          kind: 'scene',
+          scene: a.scene,
           seed: 300 + i,
           width: 960,
           height: 600,
@@ -125,29 +135,32 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
       }).lastInsertRowid;
       a.fasilitas.forEach((slug, order) => insertLink.run(id, facilityIds.get(slug), order));
     });
-    for (let i = 0; i < 4; i += 1) {
+    // The slider announces the first events of the calendar.
+    events.slice(0, 4).forEach((e, i) => {
       insertSlider.run(
         draw(`uploads/slider/slider-${i + 1}.jpg`, {
-          kind: 'landscape',
+          kind: 'banner',
+          billing: billing(e),
           seed: 500 + i,
           width: 1080,
           height: 480,
         }),
       );
-    }
+    });
     events.forEach((e, i) => {
       const poster = draw(`uploads/kegiatan/kegiatan-${i + 1}.jpg`, {
         kind: 'poster',
+        billing: billing(e),
         seed: 600 + i,
         width: 600,
         height: 800,
       });
       insertKegiatan.run(e.kegiatan, e.tanggal, e.waktu, e.keterangan, poster);
     });
-    emergencyContacts.forEach((e, i) => {
+    emergencyContacts.forEach((e) => {
       const icon = draw(`uploads/emergency/${e.slug}.png`, {
-        kind: 'icon',
-        seed: 700 + i,
+        kind: 'tile',
+        icon: e.ikon,
         size: 96,
         color: e.warna,
       });
@@ -155,7 +168,8 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
     });
     news.forEach((b, i) => {
       const picture = draw(`uploads/berita/${b.slug}.jpg`, {
-        kind: 'landscape',
+        kind: 'scene',
+        scene: b.scene,
         seed: 800 + i,
         width: 1200,
         height: 630,
@@ -166,7 +180,8 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
   })();
   devAccounts.forEach((account, i) => {
     if (account.photo) {
-      draw(account.photo, { kind: 'icon', seed: 900 + i, size: 96, color: '#00897b' });
+      const color = ['#00897b', '#5e35b1', '#d81b60'][i % 3];
+      draw(account.photo, { kind: 'avatar', name: account.name, size: 192, color });
     }
   });
   await drawPictures(jobs);
