@@ -27,11 +27,12 @@ const config: ExpoConfig = {
   slug: 'kalvora-360-derajat',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/logo.png',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: 'id.go.kalvorakab.wisata360',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     allowBackup: false,
     googleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -45,6 +46,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     ['./plugins/with_queries', { packages: ['com.telkom.tracencare'] }],

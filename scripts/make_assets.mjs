@@ -1,5 +1,6 @@
-// Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below, and
-// the web page's own splash logo (public/splash-logo.png, the logo at twice its 128 shown).
+// Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below, the
+// web page's own splash logo (public/splash-logo.png, the logo at twice its 128 shown), and from
+// the logo the app icons (icon.png, Android's adaptive foreground) and the web page's favicon.
 // Run: node scripts/make_assets.mjs
 import { Buffer } from 'node:buffer';
 import { mkdir } from 'node:fs/promises';
@@ -55,17 +56,30 @@ const peduli = `
     stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
+/** The logo on a square, its badge taking `share` of the side (a launcher masks the corners). */
+function onSquare(share, background) {
+  const inset = (512 * (1 - share)) / 2;
+  const fill = background ? `<rect width="512" height="512" fill="${background}"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${fill}
+  <svg x="${inset}" y="${inset}" width="${512 - inset * 2}" height="${512 - inset * 2}" viewBox="0 0 512 512">${logo}</svg>
+</svg>`;
+}
+
 const pictures = [
   ['assets/logo.png', logo],
   ['assets/no_data.png', noData],
   ['assets/peduli.png', peduli],
   ['public/splash-logo.png', logo, 256],
+  ['assets/icon.png', onSquare(0.86, 'white'), 1024],
+  // Android's adaptive icon keeps its middle 66 % always visible.
+  ['assets/adaptive-icon.png', onSquare(0.62), 1024],
+  ['assets/favicon.png', logo, 48],
 ];
 
 for (const [path, svg, width] of pictures) {
   const target = join(root, path);
   await mkdir(dirname(target), { recursive: true });
-  const picture = sharp(Buffer.from(svg));
+  const picture = sharp(Buffer.from(svg), { density: width > 512 ? 144 : 72 });
   if (width) picture.resize(width);
   await picture.png({ compressionLevel: 9 }).toFile(target);
 }
