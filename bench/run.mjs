@@ -14,6 +14,7 @@ import { coldStart } from './parts/cold_start.mjs';
 import { homeLoad } from './parts/home_load.mjs';
 import { memory } from './parts/memory.mjs';
 import { nearest } from './parts/nearest.mjs';
+import { seeding } from './parts/seeding.mjs';
 import { throughput } from './parts/throughput.mjs';
 
 const PARTS = {
@@ -24,6 +25,7 @@ const PARTS = {
   nearest,
   memory,
   throughput,
+  seeding,
 };
 
 const RESULTS = join(root, 'bench', 'results.md');
