@@ -3,6 +3,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
+import { emptyDatabases } from './src/platform/sqlite_jest_mock';
+
 // Screens answer from real loopback servers; on a busy machine an answer can take longer than
 // the library's one-second default wait.
 configure({ asyncUtilTimeout: 10_000 });
@@ -27,6 +29,9 @@ jest.mock('react-native-webview', () => jest.requireActual('./src/platform/web_v
 jest.mock('expo-intent-launcher', () =>
   jest.requireActual('./src/platform/app_launcher_jest_mock'),
 );
+
+// Each test starts with no answers kept for offline use.
+beforeEach(() => emptyDatabases());
 
 // Any unhandled promise rejection fails the test run.
 const rejections: unknown[] = [];
