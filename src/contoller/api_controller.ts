@@ -1,5 +1,6 @@
 // Every request to the tourism back-end and the news site goes through httpConfig, which
-// turns every failure into a toast (where it has something to say) and a null result.
+// turns every failure into a toast (where it has something to say) and a null result. A
+// kept GET also stands in with its last good answer when no server can be reached.
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -7,6 +8,8 @@ import { useTheme } from 'react-native-paper';
 import { biruColor, constant } from '../constant';
 import { debugPrint } from '../logger';
 import { closeAllOverlays, showOverlay, showToast } from '../overlay_service';
+import { readAnswer, writeAnswer } from '../platform/answer_store';
+import { isDeviceOffline, onConnectivityChange } from '../platform/connectivity';
 import { FadingCube } from '../platform/spinner';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import {
@@ -23,6 +26,7 @@ import {
 } from '../records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
+import type { LoadReport } from './load_report';
 
 export const baseWeb = settings.backendOrigin + '/';
 const apiBase = baseWeb + 'api/';
@@ -73,6 +77,13 @@ export interface HttpOptions {
   body?: Record<string, string>;
   showLoading?: boolean;
   headers?: Record<string, string>;
+  /**
+   * GET only: keep the last status-200 answer on the device, and yield it when the request
+   * reaches no server (no connection, the time-out, or the device known to be offline).
+   */
+  keep?: boolean;
+  /** Told where the answer came from, for the screen's offline notice. */
+  report?: LoadReport;
 }
 
 // Characters that may stand in a URL as they are; "%" only when it starts an escape.
@@ -149,9 +160,30 @@ function resultOf(status: number, answer: unknown): unknown {
   return null;
 }
 
+/** The kept answer for `key`, noted in the report; null when there is none to stand in. */
+async function keptAnswer(key: string | null, report: LoadReport | undefined): Promise<unknown> {
+  const stored = key === null ? null : await readAnswer(key);
+  if (stored !== null) {
+    try {
+      const answer: unknown = JSON.parse(stored.text);
+      debugPrint(
+        'offline: kept answer of ' + new Date(stored.savedAt).toISOString() + ' for ' + key,
+      );
+      report?.noteStored(stored.savedAt);
+      return answer;
+    } catch {
+      debugPrint('offline: kept answer for ' + key + ' is not JSON');
+    }
+  }
+  report?.noteUnreachable();
+  return null;
+}
+
 /**
  * Sends one request and yields its decoded JSON answer, or null after any failure:
- * no connection, the time-out, a status other than 200, an answer that is not JSON.
+ * no connection, the time-out, a status other than 200, an answer that is not JSON. A
+ * kept GET that reaches no server yields its last good answer instead, if there is one.
+ * A device known to be offline sends nothing and does not wait.
  */
 export async function httpConfig({
   path = '',
@@ -160,14 +192,26 @@ export async function httpConfig({
   body = {},
   showLoading = true,
   headers = {},
+  keep = false,
+  report,
 }: HttpOptions = {}): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
+  // Only a failure while the request is under way means no server could be reached.
+  let sending = false;
+  let keyOfAnswer: string | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopWatching = () => {};
   try {
     const url = lenientUrl(basePathUrl !== '' ? basePathUrl : apiBase + path);
-    if (showLoading) myCustomLoading();
     const post = method.toLowerCase() === 'post';
+    if (keep && !post) keyOfAnswer = url;
+    if (isDeviceOffline()) {
+      debugPrint('offline: not sent ' + url);
+      closeAllOverlays();
+      return await keptAnswer(keyOfAnswer, report);
+    }
+    if (showLoading) myCustomLoading();
     const init: RequestInit = { method: post ? 'POST' : 'GET', headers: { ...headers } };
     if (post && Object.keys(body).length > 0) {
       init.body = formEncode(body);
@@ -181,11 +225,22 @@ export async function httpConfig({
       timedOut = true;
       controller.abort();
     }, settings.requestTimeoutMs);
+    // Losing the network ends the wait at once.
+    stopWatching = onConnectivityChange((offline) => {
+      if (offline) controller.abort();
+    });
     init.signal = controller.signal;
+    sending = true;
     const response = await fetch(url, init);
     const bytes = await response.arrayBuffer();
-    const answer: unknown = JSON.parse(decodeText(bytes, response.headers.get('content-type')));
+    sending = false;
+    const text = decodeText(bytes, response.headers.get('content-type'));
+    report?.noteAnswer();
+    const answer: unknown = JSON.parse(text);
     closeAllOverlays();
+    if (response.status === 200 && keyOfAnswer !== null) {
+      void writeAnswer(keyOfAnswer, { savedAt: Date.now(), text });
+    }
     return resultOf(response.status, answer);
   } catch (error) {
     if (timedOut) {
@@ -193,9 +248,10 @@ export async function httpConfig({
     }
     debugPrint('request failed: ' + String(error));
     closeAllOverlays();
-    return null;
+    return sending ? await keptAnswer(keyOfAnswer, report) : null;
   } finally {
     clearTimeout(timer);
+    stopWatching();
   }
 }
 
@@ -231,40 +287,79 @@ async function envelopeList(options: HttpOptions): Promise<Record<string, unknow
   return data === null ? null : asRecords(data);
 }
 
-export function getPariwisata(categoryId: string): Promise<Attraction[] | null> {
-  return envelopeList({ path: 'master/pariwisata/' + segment(categoryId), method: 'get' });
+// Every GET below keeps its last good answer for offline use (httpConfig's `keep`), and
+// takes the screen's load report, which learns whether a kept answer stood in.
+
+export function getPariwisata(
+  categoryId: string,
+  report?: LoadReport,
+): Promise<Attraction[] | null> {
+  return envelopeList({
+    path: 'master/pariwisata/' + segment(categoryId),
+    method: 'get',
+    keep: true,
+    report,
+  });
 }
 
-export function getCariPariwisata(text: string): Promise<Attraction[] | null> {
-  return envelopeList({ path: 'master/pariwisata/cari/' + segment(text), method: 'get' });
+/** Only the search for every attraction ("%", the nearest map's) is kept, not typed ones. */
+export function getCariPariwisata(text: string, report?: LoadReport): Promise<Attraction[] | null> {
+  return envelopeList({
+    path: 'master/pariwisata/cari/' + segment(text),
+    method: 'get',
+    keep: text === '%',
+    report,
+  });
 }
 
-export async function getPariwisataView(id: string): Promise<Attraction | null> {
-  const data = await envelopeData({ path: 'master/pariwisata/view/' + segment(id), method: 'get' });
+export async function getPariwisataView(
+  id: string,
+  report?: LoadReport,
+): Promise<Attraction | null> {
+  const data = await envelopeData({
+    path: 'master/pariwisata/view/' + segment(id),
+    method: 'get',
+    keep: true,
+    report,
+  });
   return isRecord(data) ? data : null;
 }
 
-export function getAllCategory(): Promise<Category[] | null> {
-  return envelopeList({ path: 'master/kategori', method: 'get', showLoading: false });
+export function getAllCategory(report?: LoadReport): Promise<Category[] | null> {
+  return envelopeList({
+    path: 'master/kategori',
+    method: 'get',
+    showLoading: false,
+    keep: true,
+    report,
+  });
 }
 
-export function getSlider(): Promise<SliderItem[] | null> {
-  return envelopeList({ path: 'slider', method: 'get', showLoading: false });
+export function getSlider(report?: LoadReport): Promise<SliderItem[] | null> {
+  return envelopeList({ path: 'slider', method: 'get', showLoading: false, keep: true, report });
 }
 
-export function getKegiatan(): Promise<EventRecord[] | null> {
-  return envelopeList({ path: 'kegiatan', method: 'get' });
+export function getKegiatan(report?: LoadReport): Promise<EventRecord[] | null> {
+  return envelopeList({ path: 'kegiatan', method: 'get', keep: true, report });
 }
 
-export function getEmergency(): Promise<EmergencyContact[] | null> {
-  return envelopeList({ path: 'emergency', method: 'get', showLoading: false });
+export function getEmergency(report?: LoadReport): Promise<EmergencyContact[] | null> {
+  return envelopeList({
+    path: 'emergency',
+    method: 'get',
+    showLoading: false,
+    keep: true,
+    report,
+  });
 }
 
-export async function getBerita(): Promise<NewsPost[] | null> {
+export async function getBerita(report?: LoadReport): Promise<NewsPost[] | null> {
   const answer = await httpConfig({
     basePathUrl: urlBerita + '&per_page=' + 4,
     method: 'get',
     showLoading: false,
+    keep: true,
+    report,
   });
   return answer === null ? null : asRecords(answer);
 }
@@ -346,21 +441,24 @@ async function signedInUser(): Promise<User> {
   return stored;
 }
 
-export async function postFavorite(pariwisataId: string): Promise<unknown> {
+export async function postFavorite(pariwisataId: string, report?: LoadReport): Promise<unknown> {
   const user = await signedInUser();
   return envelopeData({
     path: 'favorite/' + segment(readText(user, 'id')),
     body: { pariwisata_id: pariwisataId },
     headers: await authHeaders(),
+    report,
   });
 }
 
-export async function getFavorite(): Promise<Attraction[] | null> {
+export async function getFavorite(report?: LoadReport): Promise<Attraction[] | null> {
   const user = await signedInUser();
   return envelopeList({
     path: 'favorite/' + segment(readText(user, 'id')),
     method: 'get',
     headers: await authHeaders(),
+    keep: true,
+    report,
   });
 }
 

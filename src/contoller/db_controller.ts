@@ -1,4 +1,5 @@
 // The signed-in user is the one thing kept on the device: one preferences entry.
+import { clearAnswers } from '../platform/answer_store';
 import { clearPreferences, readPreference, writePreference } from '../platform/preferences';
 import { isRecord, type User } from '../records';
 
@@ -20,8 +21,12 @@ export async function getUser(): Promise<User | null> {
   return value;
 }
 
-/** Forgets everything the app stored, not only the user. */
+/**
+ * Forgets everything the app stored, not only the user: the answers kept for offline use
+ * too, among them the signed-out user's favourites.
+ */
 export async function clearSharedPreferences(): Promise<boolean> {
   await clearPreferences();
+  await clearAnswers();
   return true;
 }
