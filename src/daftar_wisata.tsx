@@ -11,6 +11,7 @@ import { goToPage, navigatorKey } from './contoller/page_controller';
 import { DetailPariwisata } from './detail_pariwisata';
 import { MeasuredRow, TailEstimateContext, TailSpacer, tailEstimateFor } from './list_tail';
 import { debugPrint } from './logger';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
 import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list';
 import { NoData } from './public_widget';
@@ -125,20 +126,21 @@ export interface DaftarWisataProps {
 
 export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   const redraw = useRedraw();
+  const { status, newReport } = useOfflineStatus();
   // A list left by another category or by the search must not show under this title.
   useState(() => {
     constant.listWisata = [];
     constant.isLoading = true;
     return null;
   });
-  useInit(async (mounted) => {
+  const retry = useInit(async (mounted) => {
     if (mounted.current) {
       constant.isLoading = true;
       redraw();
     }
     let answer: unknown = null;
     try {
-      answer = await getPariwisata(categoryId);
+      answer = await getPariwisata(categoryId, newReport());
     } catch (error) {
       debugPrint('getPariwisata failed ' + String(error));
     }
@@ -156,7 +158,10 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
         <Appbar.BackAction onPress={() => navigatorKey.goBack()} accessibilityLabel="Kembali" />
         <Appbar.Content title="Pariwisata Kalvora" />
       </Appbar.Header>
-      {showList ? (
+      <OfflineNotice status={status} onRetry={retry} />
+      {status.unreachable && constant.listWisata.length === 0 ? (
+        <CannotConnect onRetry={retry} />
+      ) : showList ? (
         <TailEstimateContext.Provider value={tail}>
           <FlatList
             data={constant.listWisata}

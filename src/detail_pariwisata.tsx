@@ -12,8 +12,11 @@ import {
   getPariwisataView,
   postFavorite,
 } from './contoller/api_controller';
+import { LoadReport } from './contoller/load_report';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { debugPrint } from './logger';
+import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
+import { showToast } from './overlay_service';
 import { PanoramaWebview } from './panorama_webview';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
@@ -45,14 +48,19 @@ function fasilitasBuilder(record: Attraction) {
   ));
 }
 
+/** Marks the attraction; offline nothing is sent, and the visitor is told it was not saved. */
 async function addFavorite(): Promise<void> {
   const record = constant.wisata;
   if (record === null) return;
+  const report = new LoadReport();
   try {
-    await postFavorite(readText(record, 'id'));
+    await postFavorite(readText(record, 'id'), report);
   } catch (error) {
     // Nobody signed in: the tap ends without a message.
     debugPrint('postFavorite refused ' + String(error));
+  }
+  if (report.lastWasUnreachable) {
+    showToast({ text: CANNOT_CONNECT, backgroundColor: '#F44336', color: 'white', fontSize: 14 });
   }
 }
 
@@ -131,17 +139,18 @@ function Body({ record }: { record: Attraction }) {
 
 export function DetailPariwisata() {
   const redraw = useRedraw();
+  const { status, newReport } = useOfflineStatus();
   // The attraction shown before must not stand in for the one just tapped.
   useState(() => {
     constant.wisata = null;
     return null;
   });
-  useInit(async (mounted) => {
+  const retry = useInit(async (mounted) => {
     const id = constant.selectedPariwisataId;
     if (id === null) return;
     let answer: unknown = null;
     try {
-      answer = await getPariwisataView(id);
+      answer = await getPariwisataView(id, newReport());
     } catch (error) {
       debugPrint('getPariwisataView failed ' + String(error));
     }
@@ -162,7 +171,14 @@ export function DetailPariwisata() {
           accessibilityLabel="Tambahkan ke favorit"
         />
       </Appbar.Header>
-      {record === null ? <View style={styles.screen} /> : <Body record={record} />}
+      <OfflineNotice status={status} onRetry={retry} />
+      {record !== null ? (
+        <Body record={record} />
+      ) : status.unreachable ? (
+        <CannotConnect onRetry={retry} />
+      ) : (
+        <View style={styles.screen} />
+      )}
     </View>
   );
 }

@@ -25,17 +25,19 @@ export function useRedraw(): () => void {
 
 /**
  * Runs a screen's `init` once, when it is first shown, with the mounted flag it must
- * check after every await.
+ * check after every await. Gives the way to run it again ("Coba lagi").
  */
 export function useInit(
   init: (mounted: { readonly current: boolean }) => Promise<void> | void,
-): void {
+): () => void {
   const mounted = useMounted();
   const [firstInit] = useState(() => init);
-  useEffect(() => {
+  const run = useCallback(() => {
     // Screens catch their own failures; this only keeps a slip from becoming an unhandled rejection.
     Promise.resolve()
       .then(() => firstInit(mounted))
       .catch((error: unknown) => debugPrint('init failed ' + String(error)));
   }, [firstInit, mounted]);
+  useEffect(run, [run]);
+  return run;
 }

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { constant } from '../constant';
 import { getKegiatan } from '../contoller/api_controller';
 import { debugPrint } from '../logger';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { AgendaContainer, NoData } from '../public_widget';
 import { readText, type EventRecord } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
@@ -35,15 +36,16 @@ export function rightAgendaBuilder(list: readonly EventRecord[]) {
 
 export function Agenda() {
   const redraw = useRedraw();
+  const { status, newReport } = useOfflineStatus();
   // Set before the first drawing, so an empty list left from before shows no empty state.
   useState(() => {
     constant.isLoading = true;
     return null;
   });
-  useInit(async (mounted) => {
+  const retry = useInit(async (mounted) => {
     let answer: EventRecord[] | null = null;
     try {
-      answer = await getKegiatan();
+      answer = await getKegiatan(newReport());
     } catch (error) {
       debugPrint('getKegiatan failed ' + String(error));
     }
@@ -59,7 +61,10 @@ export function Agenda() {
       <Appbar.Header mode="center-aligned">
         <Appbar.Content title="Agenda" />
       </Appbar.Header>
-      {!constant.isLoading && list.length === 0 ? (
+      <OfflineNotice status={status} onRetry={retry} />
+      {status.unreachable && list.length === 0 ? (
+        <CannotConnect onRetry={retry} />
+      ) : !constant.isLoading && list.length === 0 ? (
         <NoData />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>

@@ -8,6 +8,7 @@ import { Linking, Text } from 'react-native';
 import { FakeBackend, TestStack } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
+import { CANNOT_CONNECT } from '../offline_notice';
 import * as carousel from '../platform/carousel';
 import * as location from '../platform/location';
 import * as toast from '../platform/toast';
@@ -187,15 +188,14 @@ describe('load chain', () => {
     expect(constant.myLocation).toBeNull();
   });
 
-  it('first start without a network: empty slider, bare banner, placeholders, no contacts', async () => {
+  it('first start without a network says it cannot connect, not blank placeholders', async () => {
     CHAIN.forEach((path) => backend.reply(path, { drop: true }));
     openHome();
     await chainDone();
     await settle();
-    expect(screen.queryAllByTestId(/^carousel-page-/)).toHaveLength(0);
-    expect(bannerText()).toBe(BANNER);
-    expect(screen.getAllByTestId('category-placeholder')).toHaveLength(7);
-    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+    expect(screen.getByText(CANNOT_CONNECT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0);
     expect(screen.queryAllByLabelText(/^Telepon /)).toHaveLength(0);
     expect(toastSpy).not.toHaveBeenCalled();
   });

@@ -12,9 +12,11 @@ import {
   getImageUrl,
   getSlider,
 } from '../contoller/api_controller';
+import type { LoadReport } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { debugPrint } from '../logger';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { showToast } from '../overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
@@ -52,6 +54,7 @@ interface ChainHooks {
   redraw: () => void;
   setLoadingCategory: (loading: boolean) => void;
   setLoadingBerita: (loading: boolean) => void;
+  newReport: () => LoadReport;
 }
 
 /** An operation's payload, with a thrown error counted as an empty result. */
@@ -77,27 +80,31 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
     }
   }
 
-  const categories = await payloadOf('getAllCategory', getAllCategory);
+  const report = hooks.newReport();
+  const categories = await payloadOf('getAllCategory', () => getAllCategory(report));
   if (mounted.current && categories !== null) {
     constant.listCategory = asRecords(categories);
     hooks.setLoadingCategory(false);
     hooks.redraw();
   }
 
-  const sliders = await payloadOf('getSlider', getSlider);
+  const sliders = await payloadOf('getSlider', () => getSlider(report));
   if (mounted.current && sliders !== null) {
     constant.listSlider = asRecords(sliders);
     hooks.redraw();
   }
 
-  const posts = await payloadOf('getBerita', getBerita);
+  const posts = await payloadOf('getBerita', () => getBerita(report));
   if (mounted.current && posts !== null) {
     constant.listBerita = asRecords(posts);
     hooks.redraw();
     hooks.setLoadingBerita(false);
+  } else if (mounted.current && report.lastWasUnreachable) {
+    // No news and none kept: an empty strip rather than spinners for ever.
+    hooks.setLoadingBerita(false);
   }
 
-  const contacts = await payloadOf('getEmergency', getEmergency);
+  const contacts = await payloadOf('getEmergency', () => getEmergency(report));
   if (mounted.current && contacts !== null) {
     constant.listEmergency = asRecords(contacts);
     hooks.redraw();
@@ -328,11 +335,12 @@ export function Beranda() {
   const { width } = useWindowDimensions();
   const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
+  const { status, newReport } = useOfflineStatus();
   const hooks = useMemo<ChainHooks>(
-    () => ({ redraw, setLoadingCategory, setLoadingBerita }),
-    [redraw],
+    () => ({ redraw, setLoadingCategory, setLoadingBerita, newReport }),
+    [redraw, newReport],
   );
-  useInit((shown) => init(shown, hooks));
+  const retry = useInit((shown) => init(shown, hooks));
 
   const openBerita = useCallback(
     (link: string) => {
@@ -346,23 +354,28 @@ export function Beranda() {
   return (
     <View style={styles.screen}>
       <Header />
-      <ScrollView bounces alwaysBounceVertical>
-        <Slider sliders={constant.listSlider} width={width} />
-        <Banner text={BANNER + greeting()} />
-        <Text style={styles.sectionTitle}>Kategori Wisata</Text>
-        <CategoryGrid
-          isLoadingCategory={isLoadingCategory}
-          categories={constant.listCategory}
-          width={width}
-        />
-        <PeduliButton />
-        <NewsStrip
-          isLoadingBerita={isLoadingBerita}
-          posts={constant.listBerita}
-          onOpen={openBerita}
-        />
-        <EmergencyList contacts={constant.listEmergency} />
-      </ScrollView>
+      <OfflineNotice status={status} onRetry={retry} />
+      {status.unreachable && isLoadingCategory ? (
+        <CannotConnect onRetry={retry} />
+      ) : (
+        <ScrollView bounces alwaysBounceVertical>
+          <Slider sliders={constant.listSlider} width={width} />
+          <Banner text={BANNER + greeting()} />
+          <Text style={styles.sectionTitle}>Kategori Wisata</Text>
+          <CategoryGrid
+            isLoadingCategory={isLoadingCategory}
+            categories={constant.listCategory}
+            width={width}
+          />
+          <PeduliButton />
+          <NewsStrip
+            isLoadingBerita={isLoadingBerita}
+            posts={constant.listBerita}
+            onOpen={openBerita}
+          />
+          <EmergencyList contacts={constant.listEmergency} />
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { goToPageRemove } from '../contoller/page_controller';
 import { wisataCard } from '../daftar_wisata';
 import { debugPrint } from '../logger';
 import { MainPage } from '../main_page';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { asRecords, readText, type Attraction } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
 
@@ -44,8 +45,9 @@ export function Favorit() {
   const redraw = useRedraw();
   const [signedIn, setSignedIn] = useState(false);
   const [favorites, setFavorites] = useState<Attraction[]>([]);
+  const { status, newReport } = useOfflineStatus();
 
-  useInit(async (mounted) => {
+  const retry = useInit(async (mounted) => {
     constant.isLoading = true;
     redraw();
     let stored = null;
@@ -58,7 +60,7 @@ export function Favorit() {
     setSignedIn(true);
     let answer: Attraction[] | null = null;
     try {
-      answer = await getFavorite();
+      answer = await getFavorite(newReport());
     } catch (error) {
       debugPrint('getFavorite failed ' + String(error));
     }
@@ -70,6 +72,8 @@ export function Favorit() {
   let body;
   if (!signedIn) {
     body = <SignInPrompt />;
+  } else if (status.unreachable && favorites.length === 0) {
+    body = <CannotConnect onRetry={retry} />;
   } else if (favorites.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -92,6 +96,7 @@ export function Favorit() {
       <Appbar.Header mode="center-aligned">
         <Appbar.Content title="Daftar Favorit" />
       </Appbar.Header>
+      <OfflineNotice status={status} onRetry={retry} />
       {body}
     </View>
   );

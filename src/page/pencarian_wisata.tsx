@@ -1,5 +1,5 @@
 // The attraction search: a live field in the title bar, one request per submit.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { wisataCard } from '../daftar_wisata';
 import { debugPrint } from '../logger';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { readRecord, readText, type Attraction } from '../records';
 import { useMounted, useRedraw } from '../use_mounted';
@@ -23,6 +24,8 @@ export function PencarianWisata() {
   const redraw = useRedraw();
   const mounted = useMounted();
   const controller = useTextController();
+  const { status, newReport } = useOfflineStatus();
+  const lastSearch = useRef<string | null>(null);
   // A fresh search starts empty, never with another screen's results.
   useState(() => {
     constant.listWisata = [];
@@ -31,15 +34,20 @@ export function PencarianWisata() {
 
   const search = async (text: string) => {
     Keyboard.dismiss();
+    lastSearch.current = text;
     let answer: Attraction[] | null = null;
     try {
-      answer = await getCariPariwisata(text);
+      answer = await getCariPariwisata(text, newReport());
     } catch (error) {
       debugPrint('getCariPariwisata failed ' + String(error));
     }
     if (answer === null || !mounted.current) return;
     constant.listWisata = answer;
     redraw();
+  };
+
+  const retry = () => {
+    if (lastSearch.current !== null) void search(lastSearch.current);
   };
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
@@ -55,7 +63,10 @@ export function PencarianWisata() {
           />
         </View>
       </Appbar.Header>
-      {showList ? (
+      <OfflineNotice status={status} onRetry={retry} />
+      {status.unreachable && constant.listWisata.length === 0 ? (
+        <CannotConnect onRetry={retry} />
+      ) : showList ? (
         <FlatList
           data={constant.listWisata}
           keyExtractor={keyOf}

@@ -10,6 +10,7 @@ import { biruColor, constant, type Position } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../logger';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
@@ -95,7 +96,10 @@ export function Terdekat() {
   const [pageLoading, setPageLoading] = useState(true);
   const [nearest, setNearest] = useState<Attraction[]>([]);
   const [mapController, setMapController] = useState<WebViewController | null>(null);
+  // A new key loads the map page afresh, without the markers of the load before.
+  const [mapKey, setMapKey] = useState(0);
   const carousel = useCarouselController();
+  const { status, newReport } = useOfflineStatus();
   // The marker calls go out in one evaluation as soon as the delay is over and the page can
   // take them, whichever comes last; kept outside the drawing state, so sending them redraws
   // nothing.
@@ -118,7 +122,7 @@ export function Terdekat() {
     return null;
   });
 
-  useInit(async (mounted) => {
+  const load = useInit(async (mounted) => {
     let position: Position | null = null;
     try {
       position = await new LocationController().getMyLocation();
@@ -131,7 +135,7 @@ export function Terdekat() {
     }
     let answer: Attraction[] | null = null;
     try {
-      answer = await getCariPariwisata('%');
+      answer = await getCariPariwisata('%', newReport());
     } catch (error) {
       debugPrint('getCariPariwisata failed ' + String(error));
     }
@@ -148,6 +152,14 @@ export function Terdekat() {
       sendMarkersIfReady();
     }, MARKER_DELAY_MS);
   });
+
+  const retry = () => {
+    markerSend.current = { script: null, controller: null, loaded: false };
+    setMapController(null);
+    setPageLoading(true);
+    setMapKey((key) => key + 1);
+    load();
+  };
 
   const flyTo = (index: number) => {
     const call = flyCallFor(nearest[index]);
@@ -172,46 +184,52 @@ export function Terdekat() {
       <Appbar.Header mode="center-aligned">
         <Appbar.Content title="Wisata Terdekat" />
       </Appbar.Header>
-      <View style={styles.body}>
-        {position === null ? (
-          pageLoading ? (
-            <View style={styles.centre}>
-              <FadingCube color={biruColor} size={25} durationMs={2400} />
-            </View>
-          ) : null
-        ) : (
-          <WebView
-            url={mapAddress(mapUi, position.latitude, position.longitude)}
-            javaScriptEnabled
-            zoomEnabled
-            mediaRequiresUserAction
-            channels={channels}
-            onControllerCreated={(controller) => {
-              markerSend.current.controller = controller;
-              setMapController(controller);
-              sendMarkersIfReady();
-            }}
-            onPageFinished={() => {
-              markerSend.current.loaded = true;
-              setPageLoading(false);
-              sendMarkersIfReady();
-            }}
-            accessibilityLabel="Peta wisata terdekat"
-            style={StyleSheet.absoluteFill}
-          />
-        )}
-        <View style={styles.band} pointerEvents="box-none">
-          <Carousel
-            data={nearest}
-            height={160}
-            viewportFraction={0.8}
-            controller={carousel}
-            onPageChanged={flyTo}
-            keyOf={keyOf}
-            renderItem={(record) => <NearestCard record={record} />}
-          />
+      <OfflineNotice status={status} onRetry={retry} />
+      {status.unreachable && nearest.length === 0 ? (
+        <CannotConnect onRetry={retry} />
+      ) : (
+        <View style={styles.body}>
+          {position === null ? (
+            pageLoading ? (
+              <View style={styles.centre}>
+                <FadingCube color={biruColor} size={25} durationMs={2400} />
+              </View>
+            ) : null
+          ) : (
+            <WebView
+              key={mapKey}
+              url={mapAddress(mapUi, position.latitude, position.longitude)}
+              javaScriptEnabled
+              zoomEnabled
+              mediaRequiresUserAction
+              channels={channels}
+              onControllerCreated={(controller) => {
+                markerSend.current.controller = controller;
+                setMapController(controller);
+                sendMarkersIfReady();
+              }}
+              onPageFinished={() => {
+                markerSend.current.loaded = true;
+                setPageLoading(false);
+                sendMarkersIfReady();
+              }}
+              accessibilityLabel="Peta wisata terdekat"
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          <View style={styles.band} pointerEvents="box-none">
+            <Carousel
+              data={nearest}
+              height={160}
+              viewportFraction={0.8}
+              controller={carousel}
+              onPageChanged={flyTo}
+              keyOf={keyOf}
+              renderItem={(record) => <NearestCard record={record} />}
+            />
+          </View>
         </View>
-      </View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,143 @@
+// What a screen shows when the network failed it: a slim notice under the title bar while
+// kept answers stand in, or a message in place of its body when nothing was kept. Both
+// offer "Coba lagi", which runs the screen's load again.
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { LoadReport, ONLINE, type OfflineStatus } from './contoller/load_report';
+import { MaterialCommunityIcon } from './platform/icons';
+import { useMounted } from './use_mounted';
+
+export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+const BULAN = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A time as Indonesian write it, in the device's time zone: "7 Mei 2026 14.05". */
+export function tanggalJam(time: number): string {
+  const date = new Date(time);
+  return (
+    date.getDate() +
+    ' ' +
+    BULAN[date.getMonth()] +
+    ' ' +
+    date.getFullYear() +
+    ' ' +
+    twoDigits(date.getHours()) +
+    '.' +
+    twoDigits(date.getMinutes())
+  );
+}
+
+/**
+ * The screen's offline status and the report each of its loads hands to the operations.
+ * Only the latest load's report changes what the screen shows, and only while it is shown.
+ */
+export function useOfflineStatus(): { status: OfflineStatus; newReport: () => LoadReport } {
+  const mounted = useMounted();
+  const [status, setStatus] = useState<OfflineStatus>(ONLINE);
+  const latest = useRef<LoadReport | null>(null);
+  const newReport = useCallback(() => {
+    const report: LoadReport = new LoadReport((next) => {
+      if (mounted.current && latest.current === report) setStatus(next);
+    });
+    latest.current = report;
+    return report;
+  }, [mounted]);
+  return { status, newReport };
+}
+
+// Text colours with at least 4.5:1 contrast on their backgrounds.
+const NOTICE_BACKGROUND = '#FFF3CD';
+const NOTICE_TEXT = '#5C4400';
+const NOTICE_ACTION = '#00598C';
+const MESSAGE_TEXT = '#424242';
+const MESSAGE_ACTION = '#00639B';
+
+function RetryButton({ onRetry, color }: { onRetry: () => void; color: string }) {
+  return (
+    <Button
+      mode="text"
+      compact
+      textColor={color}
+      onPress={onRetry}
+      style={styles.retry}
+      contentStyle={styles.retryContent}
+      labelStyle={styles.retryLabel}
+    >
+      Coba lagi
+    </Button>
+  );
+}
+
+/** The slim notice under the title bar while kept answers stand in; nothing otherwise. */
+export function OfflineNotice({ status, onRetry }: { status: OfflineStatus; onRetry: () => void }) {
+  if (status.storedAt === null) return null;
+  return (
+    <View
+      style={styles.notice}
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="offline-notice"
+    >
+      <Text style={styles.noticeText}>
+        {'Mode luring · data per ' + tanggalJam(status.storedAt)}
+      </Text>
+      <RetryButton onRetry={onRetry} color={NOTICE_ACTION} />
+    </View>
+  );
+}
+
+/** In place of a screen's body when it got no answer and had nothing kept. */
+export function CannotConnect({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.message} testID="cannot-connect">
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcon name="cloud-off-outline" size={48} color={MESSAGE_TEXT} />
+      </View>
+      <Text style={styles.messageText} role="alert" accessibilityLiveRegion="assertive">
+        {CANNOT_CONNECT}
+      </Text>
+      <RetryButton onRetry={onRetry} color={MESSAGE_ACTION} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: NOTICE_BACKGROUND,
+    paddingLeft: 16,
+  },
+  noticeText: { flex: 1, color: NOTICE_TEXT, fontSize: 13, paddingVertical: 6 },
+  // At least 48 by 48: a comfortable target for a thumb.
+  retry: { minWidth: 48, borderRadius: 0 },
+  retryContent: { minHeight: 48, paddingHorizontal: 8 },
+  retryLabel: { fontSize: 14, fontWeight: 'bold', marginVertical: 0 },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  messageText: { color: MESSAGE_TEXT, fontSize: 16, textAlign: 'center', maxWidth: 360 },
+});
