@@ -1,13 +1,12 @@
 // The browser tests' peer: builds the web app into a fresh temporary folder, then serves it
 // with the reference back-end (development mode, fresh database) on E2E_PORT of 127.0.0.1.
 // Run with tsx loaded (node --import tsx), so that the back-end's TypeScript can be imported.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { buildWeb } from './build_web.mjs';
+
 const port = Number(process.env.E2E_PORT || 8099);
 const work = mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
 const webRoot = join(work, 'web');
@@ -17,17 +16,17 @@ function removeWork() {
   rmSync(work, { recursive: true, force: true });
 }
 
-const env = { ...process.env, CI: '1' };
-// The web build takes the page's own origin for the back-end and the news site.
-for (const name of ['EXPO_PUBLIC_BACKEND_ORIGIN', 'EXPO_PUBLIC_NEWS_ORIGIN']) delete env[name];
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) {
+try {
+  // The web build takes the page's own origin for the back-end and the news site.
+  await buildWeb({
+    outputDir: webRoot,
+    env: { ...process.env, CI: '1' },
+    pageOrigin: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+} catch (error) {
   removeWork();
-  process.stderr.write('web build failed\n');
+  process.stderr.write('web build failed: ' + String(error.message ?? error) + '\n');
   process.exit(1);
 }
 

@@ -1,6 +1,7 @@
 // Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below, the
 // web page's own splash logo (public/splash-logo.png, the logo at twice its 128 shown), and from
-// the logo the app icons (icon.png, Android's adaptive foreground) and the web page's favicon.
+// the logo the app icons (icon.png, Android's adaptive foreground), the web page's favicon and
+// the installed web app's icons (public/icons/, the sizes Chromium asks for).
 // Run: node scripts/make_assets.mjs
 import { Buffer } from 'node:buffer';
 import { mkdir } from 'node:fs/promises';
@@ -74,6 +75,10 @@ const pictures = [
   // Android's adaptive icon keeps its middle 66 % always visible.
   ['assets/adaptive-icon.png', onSquare(0.62), 1024],
   ['assets/favicon.png', logo, 48],
+  ['public/icons/icon-192.png', logo, 192],
+  ['public/icons/icon-512.png', logo, 512],
+  // A maskable icon: every mask shape leaves the whole badge visible.
+  ['public/icons/maskable-512.png', onSquare(0.76, 'white'), 512],
 ];
 
 for (const [path, svg, width] of pictures) {

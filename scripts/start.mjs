@@ -1,14 +1,22 @@
 // npm start: builds the web app when its build is missing or out of date, then runs the
 // reference back-end in development mode, serving API, pages and web build on one origin.
 // Flags: --host H, --port N (or KALVORA_HOST, KALVORA_PORT).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { buildWeb, root } from './build_web.mjs';
+
 const dist = path.join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'assets', 'public', 'app.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'assets',
+  'public',
+  'app.config.ts',
+  'package.json',
+  'scripts/build_web.mjs',
+];
 
 function newestChange(entry) {
   let stat;
@@ -39,13 +47,11 @@ function flag(name) {
 
 if (!buildIsCurrent()) {
   process.stdout.write('Membangun aplikasi web...\n');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) {
-    process.stderr.write('Gagal membangun aplikasi web.\n');
-    process.exit(build.status ?? 1);
+  try {
+    await buildWeb({ outputDir: dist });
+  } catch (error) {
+    process.stderr.write(String(error.message ?? error) + '\nGagal membangun aplikasi web.\n');
+    process.exit(1);
   }
 }
 

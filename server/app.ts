@@ -17,6 +17,7 @@ import { imageRoutes } from './routes/images';
 import { mapRoutes } from './routes/maps';
 import { newsRoutes } from './routes/news';
 import { panoramaRoutes } from './routes/panorama';
+import { SERVER_PATHS } from './server_paths';
 import { createSessions } from './sessions';
 
 const MESSAGES: Record<number, string> = {
@@ -107,9 +108,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     const pathname = request.url.split('?')[0];
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !/^\/(api|dev|img|wp-json|uploads|vendor|maps|apps|berita|_expo|assets)(\/|$)/.test(
-        pathname,
-      ) &&
+      !SERVER_PATHS.test(pathname) &&
       !/\.[A-Za-z0-9]+$/.test(pathname);
     if (isAppRoute && indexFile && fs.existsSync(indexFile)) {
       return reply

@@ -1,6 +1,5 @@
 // The run's temporary folder, the two web builds (the app and a blank Expo app made from the
 // same node_modules) and the reference back-ends that serve them. Each is made once per run.
-import { spawn } from 'node:child_process';
 import {
   copyFileSync,
   mkdirSync,
@@ -11,10 +10,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { buildWeb, exportWeb, root } from '../../scripts/build_web.mjs';
+
+export { root };
 export const work = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
 
 const once = new Map();
@@ -29,29 +29,13 @@ export async function closeWorkspace() {
   rmSync(work, { recursive: true, force: true });
 }
 
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const env = { ...process.env, CI: '1' };
-    // The web build takes the page's own origin for the back-end and the news site.
-    for (const name of ['EXPO_PUBLIC_BACKEND_ORIGIN', 'EXPO_PUBLIC_NEWS_ORIGIN']) delete env[name];
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk) => (errors += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed\n${errors}`)),
-    );
-  });
-}
-
-async function exportWeb(projectDir, outputDir) {
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
-    projectDir,
-  );
-  return outputDir;
-}
+// Both builds take the page's own origin for the back-end and the news site, with source maps.
+const BUILD = {
+  sourceMaps: true,
+  env: { ...process.env, CI: '1' },
+  pageOrigin: true,
+  stdio: ['ignore', 'ignore', 'pipe'],
+};
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Image, View } from 'react-native';
@@ -71,7 +55,9 @@ registerRootComponent(App);
 export function appBuild() {
   const given = process.env.BENCH_APP_BUILD;
   return memo('app', () =>
-    given ? Promise.resolve(given) : exportWeb(root, join(work, 'app-web')),
+    given
+      ? Promise.resolve(given)
+      : buildWeb({ ...BUILD, outputDir: join(work, 'app-web') }).then(({ outputDir }) => outputDir),
   );
 }
 
@@ -99,7 +85,7 @@ export function blankBuild() {
       }),
     );
     writeFileSync(join(dir, 'index.js'), BLANK_APP);
-    return exportWeb(dir, join(work, 'blank-web'));
+    return exportWeb({ ...BUILD, projectDir: dir, outputDir: join(work, 'blank-web') });
   });
 }
 

@@ -1,0 +1,138 @@
+// The one web build that every served copy of the app comes from (npm start, the browser
+// tests, the benchmarks, npm run build:web): Expo's export, then the service worker that
+// makes it an installable app with an offline shell. A later step of the build goes here.
+// Run: node scripts/build_web.mjs [--output-dir dist] [--source-maps]
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+import serverPaths from '../server/server_paths.js';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const DAY = 24 * 60 * 60;
+
+/**
+ * Options of a build. `pageOrigin` leaves the back-end and news origins unset, so that the
+ * build speaks to the origin that serves it; `stdio` is the export's, as for spawn.
+ */
+function exportEnv({ env = process.env, pageOrigin = false }) {
+  const exported = { ...env };
+  if (pageOrigin) {
+    for (const name of ['EXPO_PUBLIC_BACKEND_ORIGIN', 'EXPO_PUBLIC_NEWS_ORIGIN']) {
+      delete exported[name];
+    }
+  }
+  return exported;
+}
+
+/** Expo's web export of `projectDir` into `outputDir`; rejects with its error output. */
+export function exportWeb({
+  projectDir = root,
+  outputDir,
+  sourceMaps = false,
+  stdio = ['ignore', 'inherit', 'inherit'],
+  ...options
+}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, { cwd: projectDir, env: exportEnv(options), stdio });
+    let errors = '';
+    child.stderr?.on('data', (chunk) => (errors += chunk));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done(outputDir) : fail(new Error(`web export failed (${code})\n${errors}`)),
+    );
+  });
+}
+
+/**
+ * The service worker: every file of the build precached (the app shell and every script
+ * chunk), taking over on the next start or when the visitor accepts the new version; the
+ * back-end's pictures, map and panorama pages and their scripts kept as they are visited,
+ * within bounds.
+ */
+export function writeServiceWorker(outputDir) {
+  return generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    swDest: join(outputDir, 'sw.js'),
+    // The app's main script is a few MB.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Expo names these files by their content already.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [serverPaths.SERVER_PATHS],
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && (url.pathname.startsWith('/uploads/') || url.pathname === '/img'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 400, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin &&
+          (url.pathname === '/maps/android' || url.pathname.startsWith('/apps/panorama-viewer/')),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          // The map page is drawn for one position: any earlier one serves offline.
+          matchOptions: { ignoreSearch: true },
+          expiration: { maxEntries: 60, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/vendor/'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'page-scripts',
+          expiration: { maxEntries: 60, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+}
+
+/** The web build: the export, then the service worker over its files. */
+export async function buildWeb(options) {
+  await exportWeb(options);
+  const { count, size, warnings } = await writeServiceWorker(options.outputDir);
+  warnings.forEach((warning) => process.stderr.write('service worker: ' + warning + '\n'));
+  return { outputDir: options.outputDir, precached: count, precachedBytes: size };
+}
+
+function flag(name) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const outputDir = resolve(flag('output-dir') ?? join(root, 'dist'));
+  buildWeb({ outputDir, sourceMaps: process.argv.includes('--source-maps') }).then(
+    ({ precached, precachedBytes }) =>
+      process.stdout.write(
+        `service worker: ${precached} files precached, ${(precachedBytes / 1e6).toFixed(1)} MB\n`,
+      ),
+    (error) => {
+      process.stderr.write(String(error.message ?? error) + '\n');
+      process.exit(1);
+    },
+  );
+}

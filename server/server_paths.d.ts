@@ -1,0 +1,2 @@
+/** Paths that belong to the back-end itself, never to the web app's own screens. */
+export const SERVER_PATHS: RegExp;
