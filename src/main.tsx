@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,11 +21,13 @@ import {
   type StackParamList,
 } from './contoller/page_controller';
 import { OverlayHost } from './overlay_service';
+import { registerAppShell } from './platform/app_update';
 import { startFontLoading, useGothicFamily } from './platform/font';
 import { GestureRoot } from './platform/gesture_root';
 import { fixLocale } from './platform/locale';
 import { RootErrorBoundary } from './root_error_boundary';
 import { Splashscreen } from './splashscreen';
+import { UpdateNotice } from './update_notice';
 
 export { navigatorKey };
 
@@ -94,19 +96,22 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <OverlayHost>
-            <RootErrorBoundary onBack={startOver}>
-              <NavigationContainer
-                key={firstPage.key}
-                ref={navigatorKey}
-                initialState={{ routes: [{ name: PAGE_ROUTE, params: firstPage }] }}
-                onStateChange={onStackStateChange}
-                documentTitle={documentTitle}
-              >
-                <Stack.Navigator screenOptions={screenOptions}>
-                  <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </RootErrorBoundary>
+            <View style={styles.root}>
+              <RootErrorBoundary onBack={startOver}>
+                <NavigationContainer
+                  key={firstPage.key}
+                  ref={navigatorKey}
+                  initialState={{ routes: [{ name: PAGE_ROUTE, params: firstPage }] }}
+                  onStateChange={onStackStateChange}
+                  documentTitle={documentTitle}
+                >
+                  <Stack.Navigator screenOptions={screenOptions}>
+                    <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RootErrorBoundary>
+            </View>
+            <UpdateNotice />
           </OverlayHost>
         </PaperProvider>
       </SafeAreaProvider>
@@ -118,6 +123,7 @@ export function MyApp() {
 export function main(): void {
   fixLocale();
   registerRootComponent(MyApp);
+  registerAppShell();
 }
 
 const styles = StyleSheet.create({
