@@ -1,0 +1,190 @@
+// Offline use in the browser: the app shell from the service worker, the last good answers
+// from IndexedDB with the "Mode luring" notice, and the message where nothing was kept.
+import type { BrowserContext, Route } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, openApp, screenshot, test, type Page } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+const NOTICE = /^Mode luring · data per \d{1,2} \S+ \d{4} \d{2}\.\d{2}$/;
+
+async function apiData(page: Page, path: string): Promise<Json[]> {
+  const answer = await page.request.get('/api/' + path);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: Json[] }).data;
+}
+
+/** Until the service worker has precached the app and is in charge of the page. */
+async function serviceWorkerInCharge(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+async function tab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+/** Screenshots at a phone's width and a desktop's. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  const phone = page.viewportSize()!;
+  await screenshot(page, name + '-412');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, name + '-1280');
+  await page.setViewportSize(phone);
+}
+
+/** The notice of the screen in front (a tab page beneath keeps its own). */
+const notice = (page: Page) => page.getByTestId('offline-notice').filter({ visible: true });
+
+test('offline after a visit: the app starts from its service worker with what it saw', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const categories = await apiData(page, 'master/kategori');
+  const alam = categories.find((category) => category.nama === 'Wisata Alam')!;
+  const listed = await apiData(page, 'master/pariwisata/' + alam.id);
+  const events = await apiData(page, 'kegiatan');
+
+  // Online: signed in, home, a category, a detail, the events and the nearest map.
+  await openApp(page);
+  await expect(page.getByTestId('kategori-button')).toHaveCount(categories.length);
+  await serviceWorkerInCharge(page);
+  await tab(page, 'Akun');
+  await page.getByText('Masuk menggunakan google').click();
+  await page.getByRole('button', { name: 'Sari Wulandari' }).click();
+  await expect(page.getByText('Profil')).toBeVisible();
+  await tab(page, 'Beranda');
+  await page.getByRole('button', { name: 'Wisata Alam', exact: true }).click();
+  const cards = page.getByTestId('wisata-container');
+  await expect(cards.first()).toContainText(String(listed[0].nama));
+  await cards.first().click();
+  const detail = page.getByTestId('detail-pariwisata');
+  await expect(detail.getByText(String(listed[0].deskripsi))).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tab(page, 'Agenda');
+  await expect(page.getByText(String(events[0].kegiatan))).toBeVisible();
+  await tab(page, 'Terdekat');
+  await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(notice(page)).toHaveCount(0);
+
+  // Offline, reloaded: the shell comes from the service worker, the data from the device.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
+  await expect(notice(page)).toBeVisible();
+  await expect(notice(page).getByText(NOTICE)).toBeVisible();
+  await expect(page.getByTestId('kategori-button')).toHaveCount(categories.length);
+  await expect(page.getByTestId(/^carousel-page-/).first()).toBeVisible();
+  const contacts = await page.getByLabel(/^Telepon /).count();
+  expect(contacts).toBeGreaterThan(0);
+  await screenshots(page, 'offline-beranda');
+
+  await page.getByRole('button', { name: 'Wisata Alam', exact: true }).click();
+  await expect(cards.first()).toContainText(String(listed[0].nama));
+  await expect(notice(page)).toBeVisible();
+  await screenshots(page, 'offline-daftar-wisata');
+  await cards.first().click();
+  await expect(detail.getByText(String(listed[0].deskripsi))).toBeVisible();
+  await expect(detail.getByTestId('offline-notice')).toBeVisible();
+  await expect(notice(page)).toHaveCount(1);
+  // The heart sends nothing offline and says the favourite was not saved.
+  const favouritesSent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') favouritesSent.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Tambahkan ke favorit' }).click();
+  await expect(page.getByText(CANNOT_CONNECT)).toBeVisible();
+  expect(favouritesSent).toEqual([]);
+  await screenshots(page, 'offline-detail-pariwisata');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+
+  await tab(page, 'Agenda');
+  await expect(page.getByText(String(events[0].kegiatan))).toBeVisible();
+  await expect(notice(page)).toBeVisible();
+  await screenshots(page, 'offline-agenda');
+  await tab(page, 'Terdekat');
+  await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(notice(page)).toBeVisible();
+  await screenshots(page, 'offline-terdekat');
+
+  // Back online, "Coba lagi" loads afresh and the notice goes.
+  await context.setOffline(false);
+  await notice(page).getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+});
+
+/** The back-end stopped: every request to it is refused, as by a closed port. */
+async function stopBackend(context: BrowserContext): Promise<() => Promise<void>> {
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  const backendPaths = /\/(api|wp-json)\//;
+  await context.route(backendPaths, refuse);
+  return () => context.unroute(backendPaths, refuse);
+}
+
+test('no server and nothing kept: home, list and events say they cannot connect', async ({
+  page,
+  context,
+}) => {
+  const startBackend = await stopBackend(context);
+  await openApp(page);
+  const message = page.getByText(CANNOT_CONNECT);
+  await expect(message).toBeVisible();
+  await expect(page.getByTestId('category-placeholder')).toHaveCount(0);
+  await screenshots(page, 'offline-beranda-tidak-terhubung');
+  await tab(page, 'Agenda');
+  await expect(message).toBeVisible();
+  await screenshots(page, 'offline-agenda-tidak-terhubung');
+
+  // The server is back: "Coba lagi" on home brings the categories.
+  await tab(page, 'Beranda');
+  await expect(message).toBeVisible();
+  await startBackend();
+  await page.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByTestId('kategori-button').first()).toBeVisible();
+  await expect(message).toHaveCount(0);
+
+  // Stopped again: a category whose list was never loaded has nothing to show.
+  await stopBackend(context);
+  await page.getByRole('button', { name: 'Wisata Alam', exact: true }).click();
+  await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
+  await expect(message).toBeVisible();
+  await screenshots(page, 'offline-daftar-wisata-tidak-terhubung');
+});
+
+test('the web app is installable: manifest and service worker as Chromium asks', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}) => {
+  // Chromium never offers to install from a private window: a profile of its own.
+  const profile = mkdtempSync(join(tmpdir(), 'kalvora-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openApp(page);
+    await serviceWorkerInCharge(page);
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Json;
+    expect(manifest).toMatchObject({ lang: 'id', display: 'standalone', theme_color: '#0190D5' });
+    const cdp = await context.newCDPSession(page);
+    const { errors } = (await cdp.send('Page.getAppManifest')) as { errors: unknown[] };
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
