@@ -6,6 +6,7 @@ import React from 'react';
 
 import { FakeBackend, TestStack } from '../test_support/browsing';
 import { constant, resetConstant } from '../constant';
+import { CANNOT_CONNECT, tanggalJam } from '../offline_notice';
 import type { EventRecord } from '../records';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -105,6 +106,44 @@ describe('Agenda', () => {
     expect(await screen.findByText('Acara 2')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText(' - ')).toBeTruthy();
+  });
+});
+
+describe('Agenda offline', () => {
+  it('shows the kept events with the notice; "Coba lagi" online loads afresh and clears it', async () => {
+    backend.data('/api/kegiatan', [event(1)]);
+    openAgenda();
+    expect(await screen.findByText('Acara 1')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    await settle();
+    screen.unmount();
+
+    const keptAt = Date.now();
+    backend.reply('/api/kegiatan', { drop: true });
+    constant.listKegiatan = [];
+    openAgenda();
+    const notice = await screen.findByTestId('offline-notice');
+    const text = within(notice).getByText(/^Mode luring · data per /);
+    expect([tanggalJam(keptAt), tanggalJam(keptAt - 60_000)]).toContain(
+      String(text.props.children).replace('Mode luring · data per ', ''),
+    );
+    expect(column('left')).toEqual(['Acara 1']);
+
+    backend.data('/api/kegiatan', [event(2)]);
+    fireEvent.press(within(notice).getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Acara 2')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('with nothing kept says it cannot connect; "Coba lagi" online shows the events', async () => {
+    backend.reply('/api/kegiatan', { drop: true });
+    openAgenda();
+    expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    backend.data('/api/kegiatan', [event(3)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Acara 3')).toBeTruthy();
+    expect(screen.queryByText(CANNOT_CONNECT)).toBeNull();
   });
 });
 
