@@ -15,6 +15,7 @@ import { homeLoad } from './parts/home_load.mjs';
 import { memory } from './parts/memory.mjs';
 import { nearest } from './parts/nearest.mjs';
 import { seeding } from './parts/seeding.mjs';
+import { offline } from './parts/offline.mjs';
 import { throughput } from './parts/throughput.mjs';
 
 const PARTS = {
@@ -26,6 +27,7 @@ const PARTS = {
   memory,
   throughput,
   seeding,
+  offline,
 };
 
 const RESULTS = join(root, 'bench', 'results.md');
