@@ -81,8 +81,7 @@ test('offline after a visit: the app starts from its service worker with what it
   await expect(notice(page).getByText(NOTICE)).toBeVisible();
   await expect(page.getByTestId('kategori-button')).toHaveCount(categories.length);
   await expect(page.getByTestId(/^carousel-page-/).first()).toBeVisible();
-  const contacts = await page.getByLabel(/^Telepon /).count();
-  expect(contacts).toBeGreaterThan(0);
+  await expect(page.getByLabel(/^Telepon /).first()).toBeVisible();
   await screenshots(page, 'offline-beranda');
 
   await page.getByRole('button', { name: 'Wisata Alam', exact: true }).click();

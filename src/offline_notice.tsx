@@ -71,18 +71,27 @@ const NOTICE_ACTION = '#00598C';
 const MESSAGE_TEXT = '#424242';
 const MESSAGE_ACTION = '#00639B';
 
-function RetryButton({ onRetry, color }: { onRetry: () => void; color: string }) {
+/** The action of a notice bar or message, a target of at least 48 by 48 for a thumb. */
+export function BarAction({
+  label,
+  onPress,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+}) {
   return (
     <Button
       mode="text"
       compact
       textColor={color}
-      onPress={onRetry}
-      style={styles.retry}
-      contentStyle={styles.retryContent}
-      labelStyle={styles.retryLabel}
+      onPress={onPress}
+      style={styles.action}
+      contentStyle={styles.actionContent}
+      labelStyle={styles.actionLabel}
     >
-      Coba lagi
+      {label}
     </Button>
   );
 }
@@ -100,7 +109,7 @@ export function OfflineNotice({ status, onRetry }: { status: OfflineStatus; onRe
       <Text style={styles.noticeText}>
         {'Mode luring · data per ' + tanggalJam(status.storedAt)}
       </Text>
-      <RetryButton onRetry={onRetry} color={NOTICE_ACTION} />
+      <BarAction label="Coba lagi" onPress={onRetry} color={NOTICE_ACTION} />
     </View>
   );
 }
@@ -115,7 +124,7 @@ export function CannotConnect({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.messageText} role="alert" accessibilityLiveRegion="assertive">
         {CANNOT_CONNECT}
       </Text>
-      <RetryButton onRetry={onRetry} color={MESSAGE_ACTION} />
+      <BarAction label="Coba lagi" onPress={onRetry} color={MESSAGE_ACTION} />
     </View>
   );
 }
@@ -128,10 +137,9 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   noticeText: { flex: 1, color: NOTICE_TEXT, fontSize: 13, paddingVertical: 6 },
-  // At least 48 by 48: a comfortable target for a thumb.
-  retry: { minWidth: 48, borderRadius: 0 },
-  retryContent: { minHeight: 48, paddingHorizontal: 8 },
-  retryLabel: { fontSize: 14, fontWeight: 'bold', marginVertical: 0 },
+  action: { minWidth: 48, borderRadius: 0 },
+  actionContent: { minHeight: 48, paddingHorizontal: 8 },
+  actionLabel: { fontSize: 14, fontWeight: 'bold', marginVertical: 0 },
   message: {
     flex: 1,
     alignItems: 'center',

@@ -1,8 +1,9 @@
 // The offer of a new version of the web build, at the foot of the app until it is taken.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { BarAction } from './offline_notice';
 import { applyUpdate, isUpdateReady, onUpdateReady } from './platform/app_update';
 
 // Light text on a dark bar, both above 4.5:1.
@@ -19,17 +20,7 @@ export function UpdateNotice() {
         Versi baru tersedia
         <Text aria-hidden> · </Text>
       </Text>
-      <Button
-        mode="text"
-        compact
-        textColor={ACTION}
-        onPress={applyUpdate}
-        style={styles.action}
-        contentStyle={styles.actionContent}
-        labelStyle={styles.actionLabel}
-      >
-        Muat ulang
-      </Button>
+      <BarAction label="Muat ulang" onPress={applyUpdate} color={ACTION} />
     </View>
   );
 }
@@ -37,7 +28,4 @@ export function UpdateNotice() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR, paddingLeft: 16 },
   text: { flex: 1, color: 'white', fontSize: 14 },
-  action: { minWidth: 48, borderRadius: 0 },
-  actionContent: { minHeight: 48, paddingHorizontal: 12 },
-  actionLabel: { fontSize: 14, fontWeight: 'bold', marginVertical: 0 },
 });
