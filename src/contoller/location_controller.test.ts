@@ -92,11 +92,11 @@ describe('getMyLocation', () => {
       result: null,
     },
     {
-      name: 'permission denied and granted only with limits in the dialog',
+      name: 'permission denied and granted only approximately in the dialog',
       services: [true],
       status: denied,
       asked: limited,
-      result: null,
+      result: { latitude: -7.25, longitude: 110.4 },
     },
   ])('$name', async ({ services, switchOn, status, asked, result }) => {
     services.forEach((on) => mocked.hasServicesEnabledAsync.mockResolvedValueOnce(on));

@@ -41,7 +41,9 @@ export class LocationController {
   async getMyLocation(): Promise<Position | null> {
     if (!(await isLocationServiceOn()) && !(await requestLocationServiceOn())) return null;
     if ((await locationPermission()) === 'denied') {
-      if ((await requestLocationPermission()) !== 'granted') return null;
+      // An approximate grant is a grant: its position is coarser, but a position.
+      const answer = await requestLocationPermission();
+      if (answer !== 'granted' && answer !== 'grantedLimited') return null;
     }
     return readWithin(READ_TIMEOUT_MS);
   }
