@@ -189,7 +189,7 @@ describe('WisataContainer distance', () => {
     const view = render(list.wisataCard(attraction(5), 'Alam'));
     const picture = view.getByLabelText('Foto Wisata 5');
     expect(picture.props.source).toEqual([
-      expect.objectContaining({ uri: origin + '/img?type=md&path=upload/wisata 5.jpg' }),
+      expect.objectContaining({ uri: origin + '/img?type=md&path=upload/wisata%205.jpg' }),
     ]);
   });
 });

@@ -123,9 +123,21 @@ describe('fixed addresses', () => {
     expect(api.mapUi).toBe(origin + '/maps/android');
     expect(api.urlBerita).toBe(origin + '/wp-json/wp/v2/posts?categories=19');
     expect(api.getImageUrl('uploads/a b.png')).toBe(origin + '/uploads/a b.png');
-    expect(api.getImageUrlMedium('uploads/a b.png')).toBe(
-      origin + '/img?type=md&path=uploads/a b.png',
-    );
+  });
+
+  it.each([
+    ['uploads/pantai-1_b.png', 'uploads/pantai-1_b.png'],
+    ['uploads/a b.png', 'uploads/a%20b.png'],
+    ['uploads/tari&musik.png', 'uploads/tari%26musik.png'],
+    ['uploads/no#2.png', 'uploads/no%232.png'],
+    ['uploads/c++.png', 'uploads/c%2B%2B.png'],
+    ['uploads/100%.png', 'uploads/100%25.png'],
+    ['uploads/x.png&type=lg', 'uploads/x.png%26type%3Dlg'],
+  ])('asks the medium rendition of %s as one path value', (path, value) => {
+    const url = api.getImageUrlMedium(path);
+    expect(url).toBe(origin + '/img?type=md&path=' + value);
+    const query = new URL(url).searchParams;
+    expect([query.getAll('type'), query.getAll('path')]).toEqual([['md'], [path]]);
   });
 });
 

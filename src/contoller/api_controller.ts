@@ -38,9 +38,13 @@ export function getImageUrl(path: string): string {
   return baseWeb + path;
 }
 
-/** A record's picture as the back-end's medium-size rendition. */
+/**
+ * A record's picture as the back-end's medium-size rendition. The path is the value of a
+ * query parameter: "&", "#", "+" and "%" in it are encoded, so that it names the same file
+ * (the slashes of a plain path stay as they are).
+ */
 export function getImageUrlMedium(path: string): string {
-  return baseWeb + 'img?type=md&path=' + path;
+  return baseWeb + 'img?type=md&path=' + encodeComponent(path).replace(/%2F/g, '/');
 }
 
 const RED = '#F44336';
