@@ -150,15 +150,17 @@ describe('WisataContainer distance', () => {
     ['1.234 km away', { latitude: 0, longitude: 0 }, '0', String(1.234 / KM_PER_DEGREE), '1.23'],
     ['at the device', { latitude: -7.6, longitude: 111.3 }, '-7.6', '111.3', '0.00'],
     ['one degree east', { latitude: 0, longitude: 0 }, '0', '1', '111.19'],
-    ['no device position', null, '0', '1', ''],
-    ['a latitude that is no number', { latitude: 0, longitude: 0 }, 'utara', '1', ''],
-    ['no longitude', { latitude: 0, longitude: 0 }, '0', undefined, ''],
+    ['no device position', null, '0', '1', null],
+    ['a latitude that is no number', { latitude: 0, longitude: 0 }, 'utara', '1', null],
+    ['no longitude', { latitude: 0, longitude: 0 }, '0', undefined, null],
   ])('%s', async (_name, position, lat, long, number) => {
     constant.myLocation = position;
     backend.data('/api/master/pariwisata/3', [attraction(1, { lat, long })]);
     openList();
     await screen.findByText('Wisata 1');
-    expect(bands()).toEqual([number + ' KM dari lokasimu']);
+    // Without a distance there is no band at all, not " KM dari lokasimu" alone.
+    expect(bands()).toEqual(number === null ? [] : [number + ' KM dari lokasimu']);
+    expect(screen.queryAllByTestId('distance-band')).toHaveLength(number === null ? 0 : 1);
   });
 
   it('gives every card its own distance, also when a card is given another attraction', async () => {

@@ -76,14 +76,16 @@ export const WisataContainer = memo(function WisataContainer({
             contentFit="cover"
             accessibilityLabel={'Foto ' + name}
           />
-          <View style={styles.band}>
-            <Text style={styles.bandText}>{distance + ' KM dari lokasimu'}</Text>
-          </View>
+          {distance === '' ? null : (
+            <View style={styles.band} testID="distance-band">
+              <Text style={styles.bandText}>{distance + ' KM dari lokasimu'}</Text>
+            </View>
+          )}
         </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <Text style={styles.name}>{name}</Text>
-            <Text style={styles.category}>{categoryLabel}</Text>
+            {categoryLabel === '' ? null : <Text style={styles.category}>{categoryLabel}</Text>}
           </View>
           <Text variant="bodySmall">{description}</Text>
         </View>
