@@ -15,7 +15,7 @@ import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice
 import { UncachedImage } from './platform/network_image';
 import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list';
 import { NoData } from './public_widget';
-import { asRecords, readNumber, readText, type Attraction } from './records';
+import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
 import { useInit, useRedraw } from './use_mounted';
 
 export interface WisataContainerProps {
@@ -94,7 +94,7 @@ export const WisataContainer = memo(function WisataContainer({
   );
 });
 
-/** The card for an attraction record, labelled with `categoryLabel`. */
+/** The card for an attraction record, labelled with `categoryLabel` (none when empty). */
 export function wisataCard(record: Attraction, categoryLabel: string) {
   return (
     <WisataContainer
@@ -107,6 +107,11 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
       longitude={readNumber(record, 'long')}
     />
   );
+}
+
+/** The card labelled with the category the record itself names, unlabelled without one. */
+export function wisataCardOfOwnCategory(record: Attraction) {
+  return wisataCard(record, readText(readRecord(record, 'kategori'), 'nama'));
 }
 
 // A category can hold thousands of attractions. A card is about a third of a phone screen high:

@@ -1,6 +1,6 @@
 // The favourites tab inside the real app root, against a fake back-end over real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { constant, resetConstant } from '../constant';
 import { saveUser } from '../contoller/db_controller';
@@ -105,24 +105,37 @@ describe('Favorit', () => {
     expect(constant.isLoading).toBe(false);
   });
 
-  it('lists the favourites in the order sent, every card labelled "Alam", with the bearer token', async () => {
+  it('lists the favourites in the order sent, each labelled with its own category, with the bearer token', async () => {
     await signedIn();
+    // Sent as JSON: an undefined member is left out of the record.
+    const uncategorised = { ...attraction(5, 'Goa Lawa', ''), kategori: undefined };
     backend.replies.set('GET /api/favorite/7', {
       status: 200,
       body: {
-        data: [attraction(3, 'Curug Sewu', 'Air Terjun'), attraction(1, 'Pantai Sari', 'Pantai')],
+        data: [
+          attraction(3, 'Curug Sewu', 'Wisata Religi'),
+          attraction(1, 'Pantai Sari', 'Wisata Bahari'),
+          uncategorised,
+        ],
         msg: 'ok',
       },
     });
     renderAppOnTab(FAVORITES_TAB);
-    await until(() => screen.queryByText('Curug Sewu') !== null);
+    await until(() => screen.queryByText('Goa Lawa') !== null);
 
-    const names = screen
-      .getAllByText(/^(Curug Sewu|Pantai Sari)$/)
-      .map((node) => node.props.children);
-    expect(names).toEqual(['Curug Sewu', 'Pantai Sari']);
-    expect(screen.getAllByText('Alam')).toHaveLength(2);
-    expect(screen.queryByText('Air Terjun')).toBeNull();
+    // Each card's title row: its name, then its category label where the record names one.
+    const rows = screen.getAllByTestId('wisata-container').map((card) =>
+      within(card)
+        .getAllByText(/.+/)
+        .map((node) => String(node.props.children))
+        .filter((text) => !text.startsWith('Deskripsi') && !text.includes('KM dari lokasimu')),
+    );
+    expect(rows).toEqual([
+      ['Curug Sewu', 'Wisata Religi'],
+      ['Pantai Sari', 'Wisata Bahari'],
+      ['Goa Lawa'],
+    ]);
+    expect(screen.queryByText('Alam')).toBeNull();
     expect(favoriteRequests()).toEqual([
       { method: 'GET', path: '/api/favorite/7', form: {}, authorization: 'Bearer bearer-7' },
     ]);

@@ -7,7 +7,7 @@ import { constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToPageRemove } from '../contoller/page_controller';
-import { wisataCard } from '../daftar_wisata';
+import { wisataCardOfOwnCategory } from '../daftar_wisata';
 import { debugPrint } from '../logger';
 import { MainPage } from '../main_page';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
@@ -15,7 +15,6 @@ import { asRecords, readText, type Attraction } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
 
 const ACCOUNT_TAB = 4;
-const CATEGORY_LABEL = 'Alam';
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
@@ -85,7 +84,7 @@ export function Favorit() {
       <FlatList
         data={favorites}
         keyExtractor={keyOf}
-        renderItem={({ item }) => wisataCard(item, CATEGORY_LABEL)}
+        renderItem={({ item }) => wisataCardOfOwnCategory(item)}
         contentContainerStyle={styles.list}
       />
     );

@@ -5,19 +5,15 @@ import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
-import { wisataCard } from '../daftar_wisata';
+import { wisataCardOfOwnCategory } from '../daftar_wisata';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
-import { readRecord, readText, type Attraction } from '../records';
+import { readText, type Attraction } from '../records';
 import { useMounted, useRedraw } from '../use_mounted';
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
-}
-
-function searchCard({ item }: { item: Attraction }) {
-  return wisataCard(item, readText(readRecord(item, 'kategori'), 'nama'));
 }
 
 export function PencarianWisata() {
@@ -70,7 +66,7 @@ export function PencarianWisata() {
         <FlatList
           data={constant.listWisata}
           keyExtractor={keyOf}
-          renderItem={searchCard}
+          renderItem={({ item }) => wisataCardOfOwnCategory(item)}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
         />
