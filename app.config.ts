@@ -50,6 +50,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/with_queries', { packages: ['com.telkom.tracencare'] }],
+    './plugins/with_left_to_right',
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
     [

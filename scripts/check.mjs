@@ -29,6 +29,8 @@ const REQUIRED_QUERY_PACKAGES = ['com.telkom.tracencare'];
 const REQUIRED_APPLICATION_ATTRIBUTES = {
   'android:allowBackup': 'false',
   'android:usesCleartextTraffic': 'false',
+  // Left-to-right on every device language, from the first start on.
+  'android:supportsRtl': 'false',
 };
 // Build types that may turn cleartext on (the development server speaks plain HTTP).
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
