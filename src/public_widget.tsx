@@ -11,7 +11,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { biruColor } from './constant';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
@@ -171,11 +171,13 @@ export function CustomTextFieldSearch({
   onSubmit,
   autofocus = false,
 }: CustomTextFieldSearchProps) {
+  // A text input is no toolkit text: it takes the theme's font only when given it.
+  const { fontFamily } = useTheme().fonts.default;
   const field = (
     <View style={styles.search} pointerEvents={readOnly ? 'none' : 'auto'}>
       <MaterialIcon name="search" size={24} color={GREY} />
       <TextInput
-        style={styles.searchInput}
+        style={[styles.searchInput, { fontFamily }]}
         placeholder={SEARCH_HINT}
         placeholderTextColor={GREY}
         value={controller?.text}

@@ -1,6 +1,7 @@
 // Short-lived text labels in the lower part of the screen.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 export interface ToastLook {
@@ -20,6 +21,7 @@ export function hideToast(): void {
   Toast.hide();
 }
 
+// The toolkit's Text, so that a toast takes the theme's font like every other text.
 function ToastLabel({ look }: { look: ToastLook }) {
   return (
     <View

@@ -1,0 +1,58 @@
+// Texts that the toolkit's theme does not reach by itself still draw in the app's font.
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { appTheme } from './main';
+import { OverlayHost, showToast } from './overlay_service';
+import { CustomTextFieldSearch } from './public_widget';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+function renderWithFont(element: ReactElement) {
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme('Gothic')}>
+        <OverlayHost>{element}</OverlayHost>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const fontOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style)?.fontFamily;
+
+it.each<[string, () => ReactElement, () => { props: { style?: StyleProp<TextStyle> } }]>([
+  [
+    'the read-only search field',
+    () => <CustomTextFieldSearch readOnly />,
+    () => screen.getByPlaceholderText('Cari Wisata'),
+  ],
+  [
+    'the search field being typed in',
+    () => <CustomTextFieldSearch readOnly={false} />,
+    () => screen.getByPlaceholderText('Cari Wisata'),
+  ],
+  [
+    'a toast',
+    () => <></>,
+    () => {
+      act(() =>
+        showToast({
+          text: 'Request Time out',
+          backgroundColor: 'red',
+          color: 'white',
+          fontSize: 14,
+        }),
+      );
+      return screen.getByText('Request Time out');
+    },
+  ],
+])('%s draws in Gothic', (_name, element, find) => {
+  renderWithFont(element());
+  expect(fontOf(find())).toBe('Gothic');
+});
