@@ -25,7 +25,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
         <CachedImage
           uri={getImageUrl(readText(agenda, 'url_image'))}
           style={styles.picture}
-          contentFit="contain"
+          contentFit="scale-down"
           accessibilityLabel={'Foto ' + name}
         />
         <View style={styles.body}>

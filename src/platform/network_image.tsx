@@ -5,8 +5,11 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { biruColor } from '../constant';
 
-/** cover crops to fill, fill stretches to fill, contain fits inside. */
-export type ImageFit = 'cover' | 'fill' | 'contain';
+/**
+ * cover crops to fill, fill stretches to fill, contain fits inside; scale-down fits inside
+ * when larger than the slot and keeps its own size otherwise (never enlarged).
+ */
+export type ImageFit = 'cover' | 'fill' | 'contain' | 'scale-down';
 
 export interface NetworkImageProps {
   uri: string;
