@@ -24,7 +24,6 @@ import { OverlayHost } from './overlay_service';
 import { registerAppShell } from './platform/app_update';
 import { startFontLoading, useGothicFamily } from './platform/font';
 import { GestureRoot } from './platform/gesture_root';
-import { fixLocale } from './platform/locale';
 import { RootErrorBoundary } from './root_error_boundary';
 import { Splashscreen } from './splashscreen';
 import { UpdateNotice } from './update_notice';
@@ -121,7 +120,6 @@ export function MyApp() {
 
 /** Hands the application root to the toolkit and returns at once. */
 export function main(): void {
-  fixLocale();
   registerRootComponent(MyApp);
   registerAppShell();
 }
