@@ -7,7 +7,8 @@ import { cardSurface } from './card_surface';
 import { constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
-import { goToPage, navigatorKey } from './contoller/page_controller';
+import { backAction } from './back_action';
+import { goToPage } from './contoller/page_controller';
 import { DetailPariwisata } from './detail_pariwisata';
 import { MeasuredRow, TailEstimateContext, TailSpacer, tailEstimateFor } from './list_tail';
 import { debugPrint } from './logger';
@@ -162,7 +163,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigatorKey.goBack()} accessibilityLabel="Kembali" />
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title="Pariwisata Kalvora" />
       </Appbar.Header>
       <OfflineNotice status={status} onRetry={retry} />

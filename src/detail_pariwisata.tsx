@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { backAction } from './back_action';
 import { cardSurface } from './card_surface';
 import { biruColor, constant } from './constant';
 import {
@@ -13,7 +14,7 @@ import {
   postFavorite,
 } from './contoller/api_controller';
 import { LoadReport } from './contoller/load_report';
-import { goToPage, navigatorKey } from './contoller/page_controller';
+import { goToPage } from './contoller/page_controller';
 import { debugPrint } from './logger';
 import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { showToast } from './overlay_service';
@@ -163,7 +164,7 @@ export function DetailPariwisata() {
   return (
     <View style={styles.screen} testID="detail-pariwisata">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigatorKey.goBack()} accessibilityLabel="Kembali" />
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title="Detail Pariwisata" />
         <Appbar.Action
           icon="heart"

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { navigatorKey } from '../contoller/page_controller';
+import { backAction } from '../back_action';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
 
@@ -19,7 +19,7 @@ export function Berita({ url }: BeritaProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title="Berita" />
       </Appbar.Header>
       <View style={styles.body}>

@@ -3,9 +3,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
+import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl } from '../contoller/api_controller';
-import { navigatorKey } from '../contoller/page_controller';
 import { CachedImage } from '../platform/network_image';
 import { readText, type EventRecord } from '../records';
 
@@ -18,7 +18,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigatorKey.goBack()} />
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title="Detail Agenda" />
       </Appbar.Header>
       <ScrollView>

@@ -3,17 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { navigatorKey } from '../../contoller/page_controller';
-
-function goBack(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
-}
+import { backAction } from '../../back_action';
 
 export function RiwayatUlasan() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={goBack} testID="riwayat-ulasan-back" />
+        <Appbar.BackAction {...backAction} testID="riwayat-ulasan-back" />
         <Appbar.Content title="Riwayat Ulasan" />
       </Appbar.Header>
     </View>
