@@ -17,8 +17,11 @@ interface IconProps<Name> {
   style?: StyleProp<TextStyle>;
 }
 
+// Every icon stands beside a text or inside a control named in words; its glyph is a
+// private-use character that a screen reader would read out as part of that name.
+
 export function MaterialIcon({ name, size, color, style }: IconProps<MaterialIconName>) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} />;
+  return <MaterialIcons name={name} size={size} color={color} style={style} aria-hidden />;
 }
 
 export function MaterialCommunityIcon({
@@ -27,7 +30,7 @@ export function MaterialCommunityIcon({
   color,
   style,
 }: IconProps<MaterialCommunityIconName>) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} style={style} />;
+  return <MaterialCommunityIcons name={name} size={size} color={color} style={style} aria-hidden />;
 }
 
 /** Starts loading both icon fonts, so that screens drawn later show their icons at once. */
