@@ -294,6 +294,23 @@ describe('home screen content', () => {
     expect(screen.getByText('Berita terkini mengenai wisata dikalvora')).toBeTruthy();
   });
 
+  it('names each news entry after its own headline', async () => {
+    serveAll();
+    const titled = posts(3).map((post, index) => ({
+      ...post,
+      title: { rendered: ['Festival &#8220;Danau&#8221; &amp; Pawai', 'Jalan Sehat', ''][index] },
+    }));
+    backend.reply(BERITA, { body: titled });
+    openHome();
+    await chainDone();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(3));
+    const names = screen
+      .getAllByTestId('news-entry')
+      .map((entry) => entry.props.accessibilityLabel);
+    expect(names).toEqual(['Festival “Danau” & Pawai', 'Jalan Sehat', 'Buka berita']);
+    expect(screen.getByRole('link', { name: 'Jalan Sehat' })).toBeTruthy();
+  });
+
   it.each([
     ['nobody signed in', null, BANNER],
     ['a signed-in user', { id: 5, name: 'Sari' }, BANNER + '\n\nHi, Sari!'],

@@ -15,6 +15,7 @@ import {
 import type { LoadReport } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
+import { htmlToText } from '../html_text';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { showToast } from '../overlay_service';
@@ -162,6 +163,11 @@ function categoryBuilder(
   ));
 }
 
+/** A post's headline as plain text, for its entry's name: the picture shows no title. */
+function newsHeadline(post: NewsPost): string {
+  return htmlToText(readText(readRecord(post, 'title'), 'rendered')) || 'Buka berita';
+}
+
 // Each answer of the load chain changes one section. The sections take the lists they show
 // (replaced whole, never edited in place) as inputs, so an answer redraws only its own.
 
@@ -280,7 +286,7 @@ const NewsStrip = memo(function NewsStrip({
                   style={styles.newsEntry}
                   onPress={() => onOpen(link)}
                   accessibilityRole="link"
-                  accessibilityLabel="Buka berita"
+                  accessibilityLabel={newsHeadline(post)}
                   testID="news-entry"
                 >
                   <CachedImage
