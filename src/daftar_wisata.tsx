@@ -14,6 +14,7 @@ import { MeasuredRow, TailEstimateContext, TailSpacer, tailEstimateFor } from '.
 import { debugPrint } from './logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
+import { usePaddedBottom } from './platform/safe_area';
 import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
@@ -160,6 +161,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
   const tail = tailEstimateFor(constant.listWisata);
+  const listStyle = usePaddedBottom(styles.list);
   return (
     <View style={styles.screen}>
       <Appbar.Header>
@@ -175,7 +177,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
             data={constant.listWisata}
             keyExtractor={keyOf}
             renderItem={({ item }) => wisataCard(item, categoryName)}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={listStyle}
             initialNumToRender={FIRST_CARDS}
             maxToRenderPerBatch={CARDS_PER_BATCH}
             windowSize={WINDOW_SCREENS}

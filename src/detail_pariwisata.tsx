@@ -22,6 +22,7 @@ import { PanoramaWebview } from './panorama_webview';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
+import { usePaddedBottom } from './platform/safe_area';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
@@ -76,6 +77,7 @@ function Section({ children }: { children: React.ReactNode }) {
 }
 
 function Body({ record }: { record: Attraction }) {
+  const actionBarStyle = usePaddedBottom(styles.actionBar);
   return (
     <>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -120,7 +122,7 @@ function Body({ record }: { record: Attraction }) {
           </View>
         </Section>
       </ScrollView>
-      <View style={styles.actionBar}>
+      <View style={actionBarStyle} testID="action-bar">
         <Pressable
           style={styles.action}
           onPress={() => openLink(directionsUrl(record))}

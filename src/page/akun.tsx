@@ -10,6 +10,7 @@ import { SignInController } from '../contoller/signin_controller';
 import { debugPrint } from '../logger';
 import { MaterialCommunityIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { CachedImage } from '../platform/network_image';
+import { usePaddedTop } from '../platform/safe_area';
 import { AppVersion } from '../public_widget';
 import { readText, type User } from '../records';
 import { useInit, useMounted, useRedraw } from '../use_mounted';
@@ -32,9 +33,11 @@ async function loadUser(mounted: { readonly current: boolean }, redraw: () => vo
 }
 
 function SignedOut({ onSignIn }: { onSignIn: () => void }) {
+  // No title bar: the blue panel reaches under the status bar, its content below it.
+  const panelStyle = usePaddedTop(styles.panel);
   return (
     <ScrollView testID="akun-signed-out">
-      <View style={styles.panel}>
+      <View style={panelStyle} testID="akun-panel">
         <Text style={styles.invitation}>Bergabunglah untuk keuntungan yang lebih banyak</Text>
         <Button
           mode="elevated"

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../back_action';
+import { usePaddedBottom } from '../platform/safe_area';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
 
@@ -16,8 +17,9 @@ export interface BeritaProps {
 
 export function Berita({ url }: BeritaProps) {
   const [loading, setLoading] = useState(true);
+  const screenStyle = usePaddedBottom(styles.screen);
   return (
-    <View style={styles.screen}>
+    <View style={screenStyle} testID="berita">
       <Appbar.Header>
         <Appbar.BackAction {...backAction} />
         <Appbar.Content title="Berita" />

@@ -7,6 +7,7 @@ import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl } from '../contoller/api_controller';
 import { CachedImage } from '../platform/network_image';
+import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../records';
 
 export interface DetailAgendaProps {
@@ -15,6 +16,7 @@ export interface DetailAgendaProps {
 
 export function DetailAgenda({ agenda }: DetailAgendaProps) {
   const name = readText(agenda, 'kegiatan');
+  const bodyStyle = usePaddedBottom(styles.body);
   return (
     <View style={styles.screen}>
       <Appbar.Header>
@@ -28,7 +30,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
           contentFit="scale-down"
           accessibilityLabel={'Foto ' + name}
         />
-        <View style={styles.body}>
+        <View style={bodyStyle} testID="detail-agenda-body">
           <Text variant="titleLarge">{name}</Text>
           <Text variant="labelSmall" style={styles.when}>
             {readText(agenda, 'waktu') + ' ' + readText(agenda, 'tanggal')}

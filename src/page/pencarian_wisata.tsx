@@ -8,6 +8,7 @@ import { getCariPariwisata } from '../contoller/api_controller';
 import { wisataCardOfOwnCategory } from '../daftar_wisata';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
+import { usePaddedBottom } from '../platform/safe_area';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { readText, type Attraction } from '../records';
 import { useMounted, useRedraw } from '../use_mounted';
@@ -47,6 +48,7 @@ export function PencarianWisata() {
   };
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
+  const listStyle = usePaddedBottom(styles.list);
   return (
     <View style={styles.screen}>
       <Appbar.Header>
@@ -67,7 +69,7 @@ export function PencarianWisata() {
           data={constant.listWisata}
           keyExtractor={keyOf}
           renderItem={({ item }) => wisataCardOfOwnCategory(item)}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={listStyle}
           keyboardShouldPersistTaps="handled"
         />
       ) : (

@@ -117,16 +117,23 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, typeof PAG
   return pageElement(route.params.key);
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const FRAME = { x: 0, y: 0, width: 360, height: 800 };
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** The root page stack with `first` as its only page, as the app builds it. */
-export function TestStack({ first }: { first: ReactElement }) {
+/**
+ * The root page stack with `first` as its only page, as the app builds it; `insets` are the
+ * system bars' over the screen's edges.
+ */
+export function TestStack({
+  first,
+  insets = NO_INSETS,
+}: {
+  first: ReactElement;
+  insets?: Partial<typeof NO_INSETS>;
+}) {
   const [params] = useState(() => createPage(first).params);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
       <PaperProvider>
         <OverlayHost>
           <NavigationContainer

@@ -1,0 +1,126 @@
+// Android draws the app edge to edge: with a status bar 24 and a three-button navigation bar
+// 48 over the screen's edges, everything that touches them is padded clear of the bars.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FakeBackend, TestStack } from './test_support/browsing';
+import { constant, resetConstant } from './constant';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const TOP = 24;
+const BOTTOM = 48;
+const backend = new FakeBackend();
+let origin: string;
+
+beforeAll(async () => {
+  origin = await backend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  resetConstant();
+});
+afterEach(() => AsyncStorage.clear());
+
+const attraction = {
+  id: 12,
+  nama: 'Air Terjun Sekar',
+  deskripsi: 'Air terjun bertingkat.',
+  url_image: 'upload/sekar.jpg',
+  lat: '-7.6',
+  long: '111.3',
+  kategori: { id: 3, nama: 'Alam' },
+  jam_operasional: '08.00 - 16.00',
+  harga_tiket: '15000',
+  kontak: '6281234567890',
+  fasilitas: [],
+};
+
+const styleOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style) ?? {};
+const listContent = () => styleOf(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+const byTestId = (id: string) => async () => styleOf((await screen.findByTestId(id)).props.style);
+
+// App modules read the stand-in back-end's address when they load: required in each case.
+/* eslint-disable @typescript-eslint/no-require-imports */
+it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
+  [
+    "the attraction list's last card",
+    () => {
+      backend.data('/api/master/pariwisata/3', [attraction]);
+      const { DaftarWisata } = require('./daftar_wisata');
+      return <DaftarWisata categoryId="3" categoryName="Alam" />;
+    },
+    async () => {
+      await screen.findByText('Air Terjun Sekar');
+      return listContent();
+    },
+    { paddingBottom: 8 + BOTTOM },
+  ],
+  [
+    "the search's last card",
+    () => {
+      constant.isLoading = true;
+      const { PencarianWisata } = require('./page/pencarian_wisata');
+      return <PencarianWisata />;
+    },
+    async () => listContent(),
+    { paddingBottom: 8 + BOTTOM },
+  ],
+  [
+    "the attraction detail's action bar",
+    () => {
+      backend.data('/api/master/pariwisata/view/12', attraction);
+      constant.selectedPariwisataId = '12';
+      const { DetailPariwisata } = require('./detail_pariwisata');
+      return <DetailPariwisata />;
+    },
+    byTestId('action-bar'),
+    { paddingBottom: BOTTOM, minHeight: 40 + BOTTOM },
+  ],
+  [
+    "the event detail's description",
+    () => {
+      const { DetailAgenda } = require('./page/detail_agenda');
+      return <DetailAgenda agenda={{ kegiatan: 'Festival Danau', url_image: 'ev/1.png' }} />;
+    },
+    byTestId('detail-agenda-body'),
+    { paddingBottom: 16 + BOTTOM },
+  ],
+  [
+    "the news page's web view",
+    () => {
+      const { Berita } = require('./page/berita');
+      return <Berita url={origin + '/berita/1/'} />;
+    },
+    byTestId('berita'),
+    { paddingBottom: BOTTOM },
+  ],
+  [
+    'the panorama (no title bar)',
+    () => {
+      constant.selectedPariwisataId = '12';
+      const { PanoramaWebview } = require('./panorama_webview');
+      return <PanoramaWebview />;
+    },
+    byTestId('panorama'),
+    { paddingTop: TOP, paddingBottom: BOTTOM },
+  ],
+  [
+    "the signed-out account's panel (no title bar)",
+    () => {
+      const { Akun } = require('./page/akun');
+      return <Akun />;
+    },
+    byTestId('akun-panel'),
+    { paddingTop: TOP, height: 260 + TOP },
+  ],
+])('%s: clear of the system bars', async (_name, open, find, padding) => {
+  render(<TestStack first={open()} insets={{ top: TOP, bottom: BOTTOM }} />);
+  await waitFor(async () => expect(await find()).toMatchObject(padding));
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
