@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { LoadReport, ONLINE, type OfflineStatus } from './contoller/load_report';
-import { MaterialCommunityIcon } from './platform/icons';
+import { MaterialCommunityIcon, type MaterialCommunityIconName } from './platform/icons';
 import { useMounted } from './use_mounted';
 
 export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
@@ -114,18 +114,40 @@ export function OfflineNotice({ status, onRetry }: { status: OfflineStatus; onRe
   );
 }
 
-/** In place of a screen's body when it got no answer and had nothing kept. */
-export function CannotConnect({ onRetry }: { onRetry: () => void }) {
+/** A message in place of a screen's body saying why it has nothing to show, with "Coba lagi". */
+export function ScreenMessage({
+  icon,
+  text,
+  onRetry,
+  testID,
+}: {
+  icon: MaterialCommunityIconName;
+  text: string;
+  onRetry: () => void;
+  testID: string;
+}) {
   return (
-    <View style={styles.message} testID="cannot-connect">
+    <View style={styles.message} testID={testID}>
       <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <MaterialCommunityIcon name="cloud-off-outline" size={48} color={MESSAGE_TEXT} />
+        <MaterialCommunityIcon name={icon} size={48} color={MESSAGE_TEXT} />
       </View>
       <Text style={styles.messageText} role="alert" accessibilityLiveRegion="assertive">
-        {CANNOT_CONNECT}
+        {text}
       </Text>
       <BarAction label="Coba lagi" onPress={onRetry} color={MESSAGE_ACTION} />
     </View>
+  );
+}
+
+/** In place of a screen's body when it got no answer and had nothing kept. */
+export function CannotConnect({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScreenMessage
+      icon="cloud-off-outline"
+      text={CANNOT_CONNECT}
+      onRetry={onRetry}
+      testID="cannot-connect"
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // from expo-location's stand-in and the native web view's from test_support/discovery.
 // App modules read the stand-in's address when loaded: they are required once it runs.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React, { Profiler, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -208,16 +208,79 @@ describe('the load', () => {
     expect(cards()).toEqual(['Wisata 5', 'Wisata 2']);
   });
 
-  it('without a position still asks for the attractions but lists none', async () => {
+  const NO_POSITION = 'Lokasi tidak tersedia. Aktifkan lokasi untuk melihat wisata terdekat.';
+  const refused = {
+    status: Location.PermissionStatus.DENIED,
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  } as Location.LocationPermissionResponse;
+
+  it.each<[string, () => void]>([
+    [
+      'the service stays off',
+      () => {
+        location.hasServicesEnabledAsync.mockResolvedValue(false);
+        location.enableNetworkProviderAsync.mockRejectedValue(new Error('declined'));
+      },
+    ],
+    [
+      'the permission is refused',
+      () => {
+        location.hasServicesEnabledAsync.mockResolvedValue(true);
+        location.getForegroundPermissionsAsync.mockResolvedValue(refused);
+        location.requestForegroundPermissionsAsync.mockResolvedValue(refused);
+      },
+    ],
+    [
+      'the position cannot be read',
+      () => {
+        grantPosition();
+        location.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
+      },
+    ],
+  ])(
+    'when %s: says so with "Coba lagi" instead of a spinner, still asks, lists none',
+    async (_name, deny) => {
+      deny();
+      backend.data(ALL, [attraction(1, 1)]);
+      openNearest();
+      expect(await screen.findByText(NO_POSITION)).toBeTruthy();
+      await waitFor(() => expect(backend.paths()).toEqual([ALL]));
+      await settle();
+      expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+      expect(screen.queryByTestId('fading-cube')).toBeNull();
+      expect(cards()).toEqual([]);
+      expect(screen.queryByTestId('native-web-view')).toBeNull();
+    },
+  );
+
+  it('"Coba lagi" runs the load again: the spinner while it asks, then the map and cards', async () => {
     location.hasServicesEnabledAsync.mockResolvedValue(false);
     location.enableNetworkProviderAsync.mockRejectedValue(new Error('declined'));
-    backend.data(ALL, [attraction(1, 1)]);
+    backend.data(ALL, [attraction(1, 1), attraction(2, 0.5)]);
     openNearest();
+    await screen.findByText(NO_POSITION);
     await waitFor(() => expect(backend.paths()).toEqual([ALL]));
     await settle();
-    expect(cards()).toEqual([]);
+
+    let answer: (value: Location.LocationObject) => void = () => {};
+    grantPosition();
+    location.getCurrentPositionAsync.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await settle();
+    expect(screen.queryByText(NO_POSITION)).toBeNull();
     expect(screen.getByTestId('fading-cube')).toBeTruthy();
-    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    act(() => answer(fix(0, 0)));
+    await loaded(2);
+    expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
+    expect(nativeWebView.props.source).toEqual({ uri: origin + '/maps/android?lat=0.0&lng=0.0' });
+    expect(backend.paths()).toEqual([ALL, ALL]);
+    expect(screen.queryByText(NO_POSITION)).toBeNull();
   });
 
   it('a failed request leaves an empty carousel over the map and sends no markers', async () => {

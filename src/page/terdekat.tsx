@@ -10,7 +10,7 @@ import { biruColor, constant, type Position } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../logger';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
+import { CannotConnect, OfflineNotice, ScreenMessage, useOfflineStatus } from '../offline_notice';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
@@ -91,9 +91,26 @@ function NearestCard({ record }: { record: Attraction }) {
   );
 }
 
+const NO_POSITION = 'Lokasi tidak tersedia. Aktifkan lokasi untuk melihat wisata terdekat.';
+
+/** In place of the map when the position could not be read: why, and another try. */
+function NoPosition({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScreenMessage
+      icon="map-marker-off-outline"
+      text={NO_POSITION}
+      onRetry={onRetry}
+      testID="no-position"
+    />
+  );
+}
+
 export function Terdekat() {
   const redraw = useRedraw();
   const [pageLoading, setPageLoading] = useState(true);
+  // The position could not be read (refused, service off, failed): said so instead of a
+  // spinner that would turn for ever.
+  const [positionMissing, setPositionMissing] = useState(false);
   const [nearest, setNearest] = useState<Attraction[]>([]);
   const [mapController, setMapController] = useState<WebViewController | null>(null);
   // A new key loads the map page afresh, without the markers of the load before.
@@ -129,7 +146,8 @@ export function Terdekat() {
     } catch (error) {
       debugPrint('getMyLocation failed ' + String(error));
     }
-    if (position !== null && mounted.current) {
+    if (mounted.current && position === null) setPositionMissing(true);
+    if (mounted.current && position !== null) {
       constant.myLocation = position;
       redraw();
     }
@@ -154,6 +172,7 @@ export function Terdekat() {
   });
 
   const retry = () => {
+    setPositionMissing(false);
     markerSend.current = { script: null, controller: null, loaded: false };
     setMapController(null);
     setPageLoading(true);
@@ -190,7 +209,9 @@ export function Terdekat() {
       ) : (
         <View style={styles.body}>
           {position === null ? (
-            pageLoading ? (
+            positionMissing ? (
+              <NoPosition onRetry={retry} />
+            ) : pageLoading ? (
               <View style={styles.centre}>
                 <FadingCube color={biruColor} size={25} durationMs={2400} />
               </View>
