@@ -142,8 +142,10 @@ test('an attraction marked as favourite on its detail is on the favourites tab',
   await openApp(page);
   await openTab(page, 'Favorit');
   await expect(page.getByText(chosen.nama, { exact: true })).toBeVisible();
-  await expect(page.getByText('Alam', { exact: true })).toBeVisible();
-  await expect(page.getByText(category.nama, { exact: true })).toHaveCount(0);
+  // Labelled with the attraction's own category, not "Alam" for all.
+  const card = page.getByTestId('wisata-container').filter({ hasText: chosen.nama });
+  await expect(card.getByText(category.nama, { exact: true })).toBeVisible();
+  await expect(page.getByText('Alam', { exact: true })).toHaveCount(0);
   await screenshot(page, 'favorites-list');
 });
 
