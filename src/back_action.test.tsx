@@ -3,25 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { FakeBackend, TestStack } from './test_support/browsing';
-import { constant, resetConstant } from './constant';
+import { fakeBackendForFile, TestStack } from './test_support/browsing';
+import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const backend = new FakeBackend();
-let origin: string;
-
-beforeAll(async () => {
-  origin = await backend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetConstant();
-});
+const { origin } = fakeBackendForFile();
 
 // Loaded once the stand-in back-end runs: the addresses are fixed when the modules load.
 const screens: [string, () => ReactElement][] = [
@@ -54,7 +44,7 @@ const screens: [string, () => ReactElement][] = [
     'news',
     () => {
       const { Berita } = jest.requireActual<typeof import('./page/berita')>('./page/berita');
-      return <Berita url={origin + '/berita/1/'} />;
+      return <Berita url={origin() + '/berita/1/'} />;
     },
   ],
   [

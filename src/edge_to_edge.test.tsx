@@ -5,8 +5,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FakeBackend, TestStack } from './test_support/browsing';
-import { constant, resetConstant } from './constant';
+import { fakeBackendForFile, TestStack } from './test_support/browsing';
+import { constant } from './constant';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -14,17 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const TOP = 24;
 const BOTTOM = 48;
-const backend = new FakeBackend();
-let origin: string;
-
-beforeAll(async () => {
-  origin = await backend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetConstant();
-});
+const { backend, origin } = fakeBackendForFile();
 afterEach(() => AsyncStorage.clear());
 
 const attraction = {
@@ -95,7 +85,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     "the news page's web view",
     () => {
       const { Berita } = require('./page/berita');
-      return <Berita url={origin + '/berita/1/'} />;
+      return <Berita url={origin() + '/berita/1/'} />;
     },
     byTestId('berita'),
     { paddingBottom: BOTTOM },

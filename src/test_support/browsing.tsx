@@ -18,6 +18,7 @@ import {
   pageElement,
   type StackParamList,
 } from '../contoller/page_controller';
+import { resetConstant } from '../constant';
 import { OverlayHost } from '../overlay_service';
 import { closeLoopback, serveAsBackend } from './loopback';
 
@@ -109,6 +110,24 @@ export class FakeBackend {
   paths(): string[] {
     return this.seen.map((request) => request.url.split('?')[0]);
   }
+}
+
+/**
+ * A stand-in back-end for the whole test file, answering nothing set before each test, which
+ * also starts from the shared state of a fresh start. `origin` is known once it listens.
+ */
+export function fakeBackendForFile(): { backend: FakeBackend; origin: () => string } {
+  const backend = new FakeBackend();
+  let origin = '';
+  beforeAll(async () => {
+    origin = await backend.start();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    resetConstant();
+  });
+  return { backend, origin: () => origin };
 }
 
 const Stack = createNativeStackNavigator<StackParamList>();
