@@ -56,29 +56,32 @@ export function attractionRecords(rows: unknown[]): AttractionRecord[] {
   return (rows as AttractionRow[]).map(attractionRecord);
 }
 
-/** Reads one attraction with its detail members, or null when there is none with that id. */
-export function attractionDetail(db: Db, id: number): AttractionDetail | null {
-  const row = db
-    .prepare(
-      `SELECT ${ATTRACTION_COLUMNS}, p.jam_operasional, p.harga_tiket, p.kontak
-       FROM ${ATTRACTION_FROM} WHERE p.id = ?`,
-    )
-    .get(id) as
-    (AttractionRow & { jam_operasional: string; harga_tiket: string; kontak: string }) | undefined;
-  if (!row) return null;
-  const fasilitas = db
-    .prepare(
-      `SELECT f.nama, f.url_image FROM pariwisata_fasilitas pf
-       JOIN fasilitas f ON f.id = pf.fasilitas_id
-       WHERE pf.pariwisata_id = ? ORDER BY pf.urutan`,
-    )
-    .all(id) as { nama: string; url_image: string }[];
-  return {
-    ...attractionRecord(row),
-    jam_operasional: row.jam_operasional,
-    harga_tiket: row.harga_tiket,
-    kontak: row.kontak,
-    fasilitas,
+/**
+ * Reads one attraction with its detail members, or null when there is none with that id.
+ * The statements are prepared once, with the reader.
+ */
+export function attractionDetailReader(db: Db): (id: number) => AttractionDetail | null {
+  const detail = db.prepare(
+    `SELECT ${ATTRACTION_COLUMNS}, p.jam_operasional, p.harga_tiket, p.kontak
+     FROM ${ATTRACTION_FROM} WHERE p.id = ?`,
+  );
+  const facilities = db.prepare(
+    `SELECT f.nama, f.url_image FROM pariwisata_fasilitas pf
+     JOIN fasilitas f ON f.id = pf.fasilitas_id
+     WHERE pf.pariwisata_id = ? ORDER BY pf.urutan`,
+  );
+  return (id) => {
+    const row = detail.get(id) as
+      | (AttractionRow & { jam_operasional: string; harga_tiket: string; kontak: string })
+      | undefined;
+    if (!row) return null;
+    return {
+      ...attractionRecord(row),
+      jam_operasional: row.jam_operasional,
+      harga_tiket: row.harga_tiket,
+      kontak: row.kontak,
+      fasilitas: facilities.all(id) as { nama: string; url_image: string }[],
+    };
   };
 }
 

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import {
   ATTRACTION_COLUMNS,
   ATTRACTION_FROM,
-  attractionDetail,
+  attractionDetailReader,
   attractionRecords,
   parseId,
 } from '../records';
@@ -18,7 +18,7 @@ function containsPattern(text: string): string {
 }
 
 // The catalogue is seeded before the server listens and never written while it runs, so each
-// list answer is read and written out once. Search texts are the visitors' own: only the
+// answer is read and written out once. Search texts are the visitors' own: only the
 // latest few hundred are kept.
 const MAX_CACHED_ANSWERS = 500;
 
@@ -60,10 +60,16 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
     'SELECT id, nama_instansi, icon, telepon FROM emergency ORDER BY id',
   );
 
+  const readDetail = attractionDetailReader(db);
+
   const categories = answerCache(() => ok(kategori.all()));
   const categoryList = answerCache((id: number) =>
     kategoriById.get(id) ? ok(attractionRecords(byCategory.all(id))) : null,
   );
+  const detail = answerCache((id: number) => {
+    const record = readDetail(id);
+    return record === null ? null : ok(record);
+  });
   // "%" alone asks for every attraction; any other text is matched literally.
   const search = answerCache((text: string) =>
     ok(attractionRecords(text === '%' ? all.all() : byName.all(containsPattern(text)))),
@@ -93,9 +99,9 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
 
   app.get<{ Params: { id: string } }>('/api/master/pariwisata/view/:id', async (request, reply) => {
     const id = parseId(request.params.id);
-    const record = id === null ? null : attractionDetail(db, id);
-    if (!record) return fail(reply, 404, 'Wisata tidak ditemukan');
-    return ok(record);
+    const text = id === null ? null : detail(id);
+    if (text === null) return fail(reply, 404, 'Wisata tidak ditemukan');
+    return sendJson(reply, text);
   });
 
   app.get('/api/slider', async () => ok(slider.all()));
