@@ -13,6 +13,7 @@ const SECONDS = 2;
 const ROUTES = [
   { label: "category's attraction list", path: '/api/master/pariwisata/1' },
   { label: 'search', path: '/api/master/pariwisata/cari/Curug' },
+  { label: 'attraction detail', path: '/api/master/pariwisata/view/1' },
 ];
 
 function startServers() {
