@@ -55,7 +55,15 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     [
       'expo-build-properties',
-      { android: { extraMavenRepos: [notifeeMavenRepo], usesCleartextTraffic: false } },
+      {
+        android: {
+          extraMavenRepos: [notifeeMavenRepo],
+          usesCleartextTraffic: false,
+          // Release builds: R8 shrinks and minifies the Java code, then unused resources go.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+        },
+      },
     ],
     [
       './plugins/with_notification_icon',

@@ -32,6 +32,13 @@ const REQUIRED_APPLICATION_ATTRIBUTES = {
   // Left-to-right on every device language, from the first start on.
   'android:supportsRtl': 'false',
 };
+// What the generated gradle.properties must set for release builds: Hermes, and R8 with
+// resource shrinking.
+const REQUIRED_GRADLE_PROPERTIES = {
+  hermesEnabled: 'true',
+  'android.enableMinifyInReleaseBuilds': 'true',
+  'android.enableShrinkResourcesInReleaseBuilds': 'true',
+};
 // Build types that may turn cleartext on (the development server speaks plain HTTP).
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
@@ -84,6 +91,16 @@ export function manifestProblems(manifest) {
     }
   }
   return problems;
+}
+
+/** Problems of a gradle.properties against the list above; empty when it has everything. */
+export function gradlePropertiesProblems(properties) {
+  const values = new Map(
+    [...properties.matchAll(/^\s*([^#!\s=]+)\s*=\s*(.*?)\s*$/gm)].map((m) => [m[1], m[2]]),
+  );
+  return Object.entries(REQUIRED_GRADLE_PROPERTIES)
+    .filter(([name, value]) => values.get(name) !== value)
+    .map(([name, value]) => `gradle.properties lacks ${name}=${value}`);
 }
 
 /** Source sets other than the debug ones that turn cleartext traffic back on. */
@@ -151,8 +168,10 @@ async function prebuildCheck() {
     );
     if (!prebuild.ok) return prebuild;
     const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const properties = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');
     const problems = [
       ...manifestProblems(manifest),
+      ...gradlePropertiesProblems(properties),
       ...cleartextProblems(join(copy, 'android/app/src')),
     ];
     return { ok: problems.length === 0, output: prebuild.output + problems.join('\n') + '\n' };
@@ -165,7 +184,7 @@ const steps = [
   ['typecheck (tsc --noEmit)', run(bin('tsc'), ['--noEmit'])],
   ['lint (eslint .)', run(bin('eslint'), ['.'])],
   ['format (prettier --check .)', run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
-  ['android prebuild and manifest', prebuildCheck()],
+  ['android prebuild, manifest and gradle properties', prebuildCheck()],
   ['release settings refuse a non-HTTPS origin', releaseOriginsCheck()],
 ];
 
