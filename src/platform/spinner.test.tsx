@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -15,5 +15,26 @@ describe('FadingCube', () => {
         StyleSheet.flatten(node.props.style)?.backgroundColor === '#0190D5',
     );
     expect(faces).toHaveLength(4);
+  });
+
+  it('turns on the native driver: the JavaScript clock never restyles its faces', () => {
+    jest.useFakeTimers();
+    try {
+      render(<FadingCube color="#0190D5" size={25} durationMs={2400} />);
+      const styles = () =>
+        screen
+          .getByTestId('fading-cube')
+          .findAll(
+            (node) =>
+              typeof node.type === 'string' &&
+              StyleSheet.flatten(node.props.style)?.backgroundColor === '#0190D5',
+          )
+          .map((face) => JSON.stringify(StyleSheet.flatten(face.props.style)));
+      const before = styles();
+      act(() => jest.advanceTimersByTime(900));
+      expect(styles()).toEqual(before);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
