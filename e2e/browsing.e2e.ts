@@ -202,3 +202,64 @@ test('a category of 2,000 attractions draws only what is on screen and scrolls',
   expect(Math.max(...shown)).toBeGreaterThan(200);
   await screenshot(page, 'browsing-daftar-wisata-2000');
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the home slider turns to the picture nearest the middle, one per swipe, round both ends', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const slides = (await apiData(request, 'slider')) as Json[];
+    expect(slides.length).toBeGreaterThan(2);
+    await openApp(page);
+    await expect(page.getByTestId(/^carousel-page-/).first()).toBeVisible();
+    const box = (await page
+      .getByTestId(/^carousel-page-/)
+      .first()
+      .boundingBox())!;
+    const y = box.y + box.height / 2;
+    const width = page.viewportSize()!.width;
+    const slide = width * 0.8;
+    // The picture standing in the middle once the slider is at rest; null while it moves.
+    const front = () =>
+      page.getByTestId(/^carousel-page-/).evaluateAll((nodes, middle) => {
+        const offset = (node: Element) => {
+          const r = node.getBoundingClientRect();
+          return Math.abs(r.left + r.width / 2 - middle);
+        };
+        const nearest = nodes.reduce((best, node) => (offset(node) < offset(best) ? node : best));
+        if (offset(nearest) > 1) return null;
+        return Number(nearest.getAttribute('data-testid')!.replace('carousel-page-', ''));
+      }, width / 2);
+    const cdp = await context.newCDPSession(page);
+    // A finger dragged slowly by `distance`, held still before it lifts: no fling.
+    const drag = async (distance: number) => {
+      const from = distance > 0 ? width - 20 : 20;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: x === undefined ? [] : [{ x, y }],
+        });
+      await touch('touchStart', from);
+      for (let step = 1; step <= 20; step++) {
+        await touch('touchMove', from - (distance * step) / 20);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(300);
+      await touch('touchEnd');
+    };
+
+    expect(await front()).toBe(0);
+    await drag(slide * 0.6);
+    await expect.poll(front).toBe(1);
+    await drag(slide * 0.4);
+    await expect.poll(front).toBe(1);
+    await drag(-slide * 0.6);
+    await expect.poll(front).toBe(0);
+    await drag(-slide * 0.6);
+    await expect.poll(front).toBe(slides.length - 1);
+    await screenshot(page, 'browsing-slider-wrapped');
+  });
+});

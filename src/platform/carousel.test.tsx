@@ -1,18 +1,12 @@
+// The phone's carousel (react-native-reanimated-carousel, with its own test set-up).
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Carousel, useCarouselController, type CarouselController } from './carousel';
+import { carouselContract, type CarouselHarnessProps } from '../test_support/carousel_contract';
+import { Carousel, useCarouselController } from './carousel';
 
-function Harness({
-  data,
-  onPageChanged,
-  onController,
-}: {
-  data: string[];
-  onPageChanged?: (index: number) => void;
-  onController?: (controller: CarouselController) => void;
-}) {
+function Harness({ data, onPageChanged, onController }: CarouselHarnessProps) {
   const controller = useCarouselController();
   onController?.(controller);
   return (
@@ -28,37 +22,29 @@ function Harness({
   );
 }
 
+const sizeOf = (style: unknown) => {
+  const { width, height } = StyleSheet.flatten(style as never) ?? {};
+  return { width: Number(width), height: Number(height) };
+};
+
+let rendered: ReturnType<typeof render>;
+
 describe('Carousel', () => {
-  it('draws one page per item, each 0.8 of the width', () => {
-    render(<Harness data={['satu', 'dua', 'tiga']} />);
-    for (const text of ['satu', 'dua', 'tiga']) {
-      expect(
-        screen.getByTestId('carousel-page-' + text, { includeHiddenElements: true }),
-      ).toHaveStyle({ width: 320, height: 180 });
-    }
-  });
-
-  it('is an empty band of its height without items', () => {
-    const { toJSON } = render(<Harness data={[]} />);
-    expect(toJSON()).toHaveStyle({ height: 180, width: 400 });
-    expect(screen.queryByText(/./)).toBeNull();
-  });
-
-  it('turns to an index through its controller and reports the new front page once', async () => {
-    const pages: number[] = [];
-    let controller: CarouselController | undefined;
-    render(
-      <Harness
-        data={['a', 'b', 'c', 'd', 'e']}
-        onPageChanged={(index) => pages.push(index)}
-        onController={(c) => {
-          controller = c;
-        }}
-      />,
-    );
-    await act(async () => controller?.animateToPage(3));
-    expect(pages).toEqual([3]);
-    await act(async () => controller?.animateToPage(3));
-    expect(pages).toEqual([3]);
+  carouselContract({
+    show: (props) => {
+      rendered = render(<Harness {...props} />);
+    },
+    pageSizes: (item) =>
+      screen
+        .getAllByTestId('carousel-page-' + item, { includeHiddenElements: true })
+        .map((page) => sizeOf(page.props.style)),
+    size: () => {
+      const band = rendered.toJSON();
+      return sizeOf(band !== null && !Array.isArray(band) ? band.props.style : undefined);
+    },
+    hasText: () => screen.queryByText(/./) !== null,
+    turn: async (controller, index) => {
+      await act(async () => controller.animateToPage(index));
+    },
   });
 });

@@ -1,7 +1,7 @@
 // A horizontal page carousel: each page takes part of the width so its neighbours show at
 // both sides, it wraps around endlessly both ways, snaps to pages and moves only when
 // swiped or turned by its controller.
-import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -10,11 +10,14 @@ import {
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
 
-/** The handle through which a screen turns its carousel. */
-export interface CarouselController {
-  /** Turns to the page at `index`, passing the pages between. */
-  animateToPage(index: number): void;
-}
+import {
+  positiveModulo,
+  WINDOW_PAGES,
+  type CarouselController,
+  type CarouselProps,
+} from './carousel_types';
+
+export type { CarouselController, CarouselProps } from './carousel_types';
 
 class Controller implements CarouselController {
   private carousel: CarouselRef | null = null;
@@ -31,27 +34,6 @@ class Controller implements CarouselController {
 /** A controller created with the screen's state, to hand to `Carousel`. */
 export function useCarouselController(): CarouselController {
   return useState(() => new Controller())[0];
-}
-
-export interface CarouselProps<T> {
-  data: readonly T[];
-  height: number;
-  /** The carousel's width; the window's width when absent. */
-  width?: number;
-  /** The part of the width one page takes. */
-  viewportFraction?: number;
-  renderItem: (item: T, index: number) => ReactElement;
-  keyOf?: (item: T, index: number) => string;
-  /** Called with the index of each page that comes to the front, by swipe or controller. */
-  onPageChanged?: (index: number) => void;
-  controller?: CarouselController;
-}
-
-// Pages drawn at once around the front one; the rest wait, so long lists stay cheap.
-const WINDOW_PAGES = 5;
-
-function positiveModulo(value: number, length: number): number {
-  return ((value % length) + length) % length;
 }
 
 // A horizontal swipe turns the page; a vertical one still scrolls the page around it.

@@ -1,3 +1,3 @@
-// The web build needs no gesture root at the top: the one gesture user, the carousel, brings
-// its own, and leaving the gesture library out of the first script lets the splash paint sooner.
+// The web build needs no gesture root: nothing in it uses the gesture library (the carousel
+// runs on the browser's own scrolling), so the library stays out of its scripts.
 export { View as GestureRoot } from 'react-native';
