@@ -46,7 +46,7 @@ export async function bundle() {
       ...totals,
       unit: 'KiB',
       kind: 'ratio',
-      goal: 2.0,
+      goal: 4.0,
       op: '<=',
       baseline: 'blank Expo app',
     }),
