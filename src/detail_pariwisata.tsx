@@ -148,8 +148,9 @@ export function DetailPariwisata() {
     constant.wisata = null;
     return null;
   });
+  // Read once, as the page opens: a page opened later may select another attraction.
+  const [id] = useState(() => constant.selectedPariwisataId);
   const retry = useInit(async (mounted) => {
-    const id = constant.selectedPariwisataId;
     if (id === null) return;
     let answer: unknown = null;
     try {

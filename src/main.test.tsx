@@ -3,14 +3,21 @@ import React from 'react';
 
 import { goToPage, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
-import { registerNotification } from './push_notification';
+import { RiwayatUlasan } from './page/ulasan/riwayat_ulasan';
+import { startPushNotifications } from './push_notification';
 import { SPLASH_MS } from './splashscreen';
 
 // A push registration that never finishes, as without network.
 jest.mock('./push_notification', () => ({
   ...jest.requireActual('./push_notification'),
-  registerNotification: jest.fn(() => new Promise(() => {})),
-  subscribeMessageOpened: jest.fn(),
+  startPushNotifications: jest.fn(),
+}));
+
+// A page that crashes while it is drawn.
+jest.mock('./page/ulasan/riwayat_ulasan', () => ({
+  RiwayatUlasan(): never {
+    throw new Error('bad record');
+  },
 }));
 
 jest.mock('./page/beranda', () =>
@@ -48,7 +55,7 @@ describe('MyApp', () => {
 
   it('hands over to the tab page on its home tab after 2 s, leaving one page', () => {
     render(<MyApp />);
-    expect(registerNotification).toHaveBeenCalledTimes(1);
+    expect(startPushNotifications).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
 
@@ -63,13 +70,10 @@ describe('MyApp', () => {
   it('shows a message with a way back when a page crashes', async () => {
     // React reports every error a boundary catches.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error('bad record');
-    }
     render(<MyApp />);
     let closed: Promise<void> = Promise.resolve();
     act(() => {
-      closed = goToPage(null, <Broken />);
+      closed = goToPage(null, <RiwayatUlasan />);
     });
     expect(screen.getByText('Terjadi kesalahan pada halaman ini.')).toBeTruthy();
     expect(stackSize()).toBe(2);

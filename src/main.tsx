@@ -1,9 +1,6 @@
 // Start-up and the application root.
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,27 +9,35 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { biruColor } from './constant';
 import {
-  createPage,
-  goToPageRemove,
   navigatorKey,
   onStackStateChange,
-  PAGE_ROUTE,
-  pageElement,
-  type StackParamList,
+  openAddress,
+  openOnTop,
+  takePendingAddress,
 } from './contoller/page_controller';
+import { ROUTE_NAMES, type RouteParamList } from './contoller/routes';
+import {
+  linking,
+  openStartLink,
+  startNavigation,
+  startOverNavigation,
+  type StartNavigation,
+} from './linking';
+import { debugPrint } from './logger';
 import { OverlayHost } from './overlay_service';
 import { registerAppShell } from './platform/app_update';
 import { startFontLoading, useGothicFamily } from './platform/font';
 import { GestureRoot } from './platform/gesture_root';
+import { startPushNotifications, type PushRegistrationState } from './push_notification';
 import { RootErrorBoundary } from './root_error_boundary';
-import { Splashscreen } from './splashscreen';
+import { RoutePage } from './route_page';
 import { UpdateNotice } from './update_notice';
 
 export { navigatorKey };
 
 const APP_TITLE = 'Kalvora 360 Derajat';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createNativeStackNavigator<RouteParamList>();
 
 // Container and surface tints of the primary blue, so that no colour of the toolkit's own
 // (violet) seed shows next to it.
@@ -62,18 +67,19 @@ export function appTheme(fontFamily: string | undefined): MD3Theme {
   };
 }
 
-function leaveBrokenPage(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
-    navigatorKey.goBack();
-  } else {
-    void goToPageRemove(null, <Splashscreen />);
-  }
-}
+// Without a splash screen (a start at an address) the push registration still runs once.
+const pushState: PushRegistrationState = { messaging: null };
 
-function PageScreen({ route }: NativeStackScreenProps<StackParamList, typeof PAGE_ROUTE>) {
-  return (
-    <RootErrorBoundary onBack={leaveBrokenPage}>{pageElement(route.params.key)}</RootErrorBoundary>
-  );
+function onReady(start: StartNavigation): void {
+  // Once the linking configuration has recorded the first page's history entry, so that
+  // each page above gets an entry of its own.
+  queueMicrotask(() => openOnTop(start.later));
+  if (navigatorKey.getRootState()?.routes[0]?.name !== 'Splashscreen') {
+    startPushNotifications(pushState);
+  }
+  const pending = takePendingAddress();
+  if (pending !== null) openAddress(pending);
+  openStartLink().catch((error: unknown) => debugPrint('start link failed ' + String(error)));
 }
 
 const documentTitle = { formatter: () => APP_TITLE };
@@ -82,9 +88,9 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'wh
 export function MyApp() {
   const fontFamily = useGothicFamily();
   const theme = useMemo(() => appTheme(fontFamily), [fontFamily]);
-  // The first page, made the same way as every other; a crash outside any page starts over.
-  const [firstPage, setFirstPage] = useState(() => createPage(<Splashscreen />).params);
-  const startOver = () => setFirstPage(createPage(<Splashscreen />).params);
+  // The first pages come from the address; a crash outside any page starts over.
+  const [start, setStart] = useState(() => ({ key: 0, ...startNavigation() }));
+  const startOver = () => setStart(({ key }) => ({ key: key + 1, ...startOverNavigation() }));
 
   useEffect(() => {
     startFontLoading();
@@ -98,14 +104,18 @@ export function MyApp() {
             <View style={styles.root}>
               <RootErrorBoundary onBack={startOver}>
                 <NavigationContainer
-                  key={firstPage.key}
+                  key={start.key}
                   ref={navigatorKey}
-                  initialState={{ routes: [{ name: PAGE_ROUTE, params: firstPage }] }}
+                  linking={linking}
+                  initialState={start.initialState}
+                  onReady={() => onReady(start)}
                   onStateChange={onStackStateChange}
                   documentTitle={documentTitle}
                 >
-                  <Stack.Navigator screenOptions={screenOptions}>
-                    <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+                  <Stack.Navigator initialRouteName="Splashscreen" screenOptions={screenOptions}>
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={RoutePage} />
+                    ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               </RootErrorBoundary>

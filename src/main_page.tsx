@@ -5,6 +5,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { useLabelSizeGroup } from './auto_size_label';
 import { biruColor } from './constant';
+import { updatePageAddress } from './contoller/page_controller';
 import { Agenda } from './page/agenda';
 import { Akun } from './page/akun';
 import { Beranda } from './page/beranda';
@@ -64,6 +65,7 @@ export function MainPage({ initialIndex }: MainPageProps) {
 
   const _onItemTapped = (index: number) => {
     setSelectedIndex(index);
+    updatePageAddress(null, <MainPage initialIndex={index} />);
   };
 
   const itemColor = (route: TabRoute) =>

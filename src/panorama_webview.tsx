@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { constant } from './constant';
 import { baseWeb, encodeComponent } from './contoller/api_controller';
-import { navigatorKey } from './contoller/page_controller';
 import { usePaddedBottom, usePaddedTop } from './platform/safe_area';
-import { useSystemBack } from './platform/system_back';
 import { WebView } from './platform/web_view';
 
 export function panoramaUrl(id: string): string {
@@ -17,7 +15,6 @@ export function panoramaUrl(id: string): string {
 export function PanoramaWebview() {
   // Fixed when the screen opens; the page loads once.
   const [url] = useState(() => panoramaUrl(constant.selectedPariwisataId ?? ''));
-  useSystemBack(() => navigatorKey.goBack());
   // No title bar: the page itself keeps clear of both system bars.
   const screenStyle = usePaddedBottom(usePaddedTop(styles.screen));
   return (

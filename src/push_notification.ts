@@ -99,6 +99,12 @@ export function subscribeMessageOpened(): void {
   }
 }
 
+/** What every start runs once, with or without a splash screen: registration and listeners. */
+export function startPushNotifications(state: PushRegistrationState): void {
+  void registerNotification(state);
+  subscribeMessageOpened();
+}
+
 /**
  * The registration, one step after the other. A failing step ends it silently; the next
  * splash screen tries again.

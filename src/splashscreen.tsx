@@ -3,14 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { goToPageRemove } from './contoller/page_controller';
-import type { MainPage } from './main_page';
-import { whenMainPageLoaded } from './main_page_loader';
 import { hideBootSplash } from './platform/boot_splash';
-import {
-  registerNotification,
-  subscribeMessageOpened,
-  type PushRegistrationState,
-} from './push_notification';
+import { startPushNotifications, type PushRegistrationState } from './push_notification';
+import { whenScreensLoaded, type ScreenModule } from './screens_loader';
 
 export { channel, registerNotification } from './push_notification';
 
@@ -25,16 +20,16 @@ export function Splashscreen() {
   // Runs once, when the splash screen is first shown. The push registration starts here,
   // in the background, before the timer; the hand-over never waits for it.
   useEffect(() => {
-    void registerNotification(pushState);
-    subscribeMessageOpened();
+    startPushNotifications(pushState);
     let shown = true;
     let timeUp = false;
-    let Page: typeof MainPage | null = null;
+    let screens: ScreenModule | null = null;
     const handOver = () => {
-      if (shown && timeUp && Page !== null) void goToPageRemove(null, <Page initialIndex={0} />);
+      if (!shown || !timeUp || screens === null) return;
+      void goToPageRemove(null, <screens.MainPage initialIndex={0} />);
     };
-    whenMainPageLoaded((loaded) => {
-      Page = loaded;
+    whenScreensLoaded((loaded) => {
+      screens = loaded;
       handOver();
     });
     const timer = setTimeout(() => {

@@ -2,23 +2,38 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MyApp, navigatorKey } from '../main';
-import { goToPage, goToPageRemove, openPageCount } from './page_controller';
+import { constant, resetConstant } from '../constant';
+import { DetailPariwisata } from '../detail_pariwisata';
+import { DetailAgenda } from '../page/detail_agenda';
+import { RiwayatUlasan } from '../page/ulasan/riwayat_ulasan';
+import { TestStack } from '../test_support/browsing';
+import { goToPage, goToPageRemove, navigatorKey, openPageCount } from './page_controller';
 
-jest.mock('../splashscreen', () => ({ Splashscreen: () => null }));
+// The detail as far as the page stack sees it: which attraction it read when it opened.
+jest.mock('../detail_pariwisata', () => {
+  const { constant: shared } = jest.requireActual<typeof import('../constant')>('../constant');
+  const { useState: useOnce } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DetailPariwisata() {
+      const [id] = useOnce(() => shared.selectedPariwisataId);
+      return <Label testID={'detail-' + id}>{'detail ' + id}</Label>;
+    },
+  };
+});
 
-/** A page with state of its own, to see whether covering it keeps that state. */
-function Counter({ name }: { name: string }) {
+/** A first page with state of its own, to see whether covering it keeps that state. */
+function Counter() {
   const [taps, setTaps] = useState(0);
   return (
-    <Pressable onPress={() => setTaps((n) => n + 1)} testID={name}>
-      <Text>{name + ' ' + taps}</Text>
+    <Pressable onPress={() => setTaps((n) => n + 1)} testID="counter">
+      <Text>{'list ' + taps}</Text>
     </Pressable>
   );
 }
 
-function stackSize(): number {
-  return navigatorKey.getRootState()?.routes.length ?? 0;
+function stack() {
+  return navigatorKey.getRootState()!.routes.map((route) => [route.name, route.params]);
 }
 
 function open(element: React.ReactElement, asOnlyPage = false) {
@@ -33,33 +48,40 @@ function open(element: React.ReactElement, asOnlyPage = false) {
   return { removed, settled: () => settled };
 }
 
+function openDetail(id: string) {
+  constant.selectedPariwisataId = id;
+  return open(<DetailPariwisata />);
+}
+
 async function flush(): Promise<void> {
   await act(async () => {});
 }
 
+const festival = { id: 8, kegiatan: 'Festival Danau', tanggal: '1 Mei', waktu: '08.00' };
+
 describe('page stack helpers', () => {
   beforeEach(() => {
-    render(<MyApp />);
+    resetConstant();
+    render(<TestStack first={<Counter />} />);
   });
 
   it('goToPage pushes a page whose promise settles, empty, when it is closed', async () => {
-    const list = open(<Counter name="list" />);
-    const detail = open(<Counter name="detail" />);
-    expect(stackSize()).toBe(3);
-    expect(screen.getByTestId('detail')).toBeTruthy();
+    const list = open(<RiwayatUlasan />);
+    const detail = open(<DetailAgenda agenda={festival} />);
+    expect(stack()).toHaveLength(3);
+    expect(screen.getByText('Festival Danau')).toBeTruthy();
 
     act(() => navigatorKey.goBack());
     await expect(detail.removed).resolves.toBeUndefined();
     await flush();
     expect(list.settled()).toBe(false);
-    expect(stackSize()).toBe(2);
+    expect(stack()).toHaveLength(2);
   });
 
   it('keeps the state of a covered page', async () => {
-    open(<Counter name="list" />);
-    fireEvent.press(screen.getByTestId('list'));
-    fireEvent.press(screen.getByTestId('list'));
-    open(<Counter name="detail" />);
+    fireEvent.press(screen.getByTestId('counter'));
+    fireEvent.press(screen.getByTestId('counter'));
+    open(<RiwayatUlasan />);
 
     act(() => navigatorKey.goBack());
     await flush();
@@ -67,15 +89,14 @@ describe('page stack helpers', () => {
   });
 
   it('goToPageRemove leaves the new page as the only one, and settles the removed ones', async () => {
-    const list = open(<Counter name="list" />);
-    const detail = open(<Counter name="detail" />);
-    const only = open(<Counter name="home" />, true);
+    const list = open(<RiwayatUlasan />);
+    const detail = open(<DetailAgenda agenda={festival} />);
+    const only = open(<RiwayatUlasan />, true);
 
     await Promise.all([list.removed, detail.removed]);
-    expect(stackSize()).toBe(1);
+    expect(stack()).toEqual([['RiwayatUlasan', undefined]]);
     expect(navigatorKey.canGoBack()).toBe(false);
-    expect(screen.getByTestId('home')).toBeTruthy();
-    expect(screen.queryByTestId('list')).toBeNull();
+    expect(screen.queryByText('Festival Danau')).toBeNull();
     expect(openPageCount()).toBe(1);
     await flush();
     expect(only.settled()).toBe(false);
@@ -84,11 +105,40 @@ describe('page stack helpers', () => {
   it('settles a page that was replaced before it was ever drawn', async () => {
     let pushed: Promise<void> = Promise.resolve();
     act(() => {
-      pushed = goToPage(null, <Counter name="brief" />);
-      void goToPageRemove(null, <Counter name="home" />);
+      pushed = goToPage(null, <RiwayatUlasan />);
+      void goToPageRemove(null, <DetailAgenda agenda={festival} />);
     });
     await expect(pushed).resolves.toBeUndefined();
-    expect(stackSize()).toBe(1);
+    expect(stack()).toHaveLength(1);
     expect(openPageCount()).toBe(1);
+  });
+
+  it('opens nothing for an element that is no screen of the stack, and settles at once', async () => {
+    const page = open(<Text>kosong</Text>);
+    await expect(page.removed).resolves.toBeUndefined();
+    expect(stack()).toHaveLength(1);
+  });
+
+  it('keeps only plain data in the stack, so that it survives being written out', () => {
+    openDetail('3');
+    open(<DetailAgenda agenda={festival} />);
+    const state = navigatorKey.getRootState()!;
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+    expect(stack().slice(1)).toEqual([
+      ['DetailPariwisata', { id: '3' }],
+      ['DetailAgenda', { id: '8' }],
+    ]);
+  });
+
+  it('gives each page its own subject, also when it comes back to the front', async () => {
+    openDetail('3');
+    openDetail('5');
+    expect(screen.getByTestId('detail-3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('detail-5')).toBeTruthy();
+    expect(constant.selectedPariwisataId).toBe('5');
+
+    act(() => navigatorKey.goBack());
+    await flush();
+    expect(constant.selectedPariwisataId).toBe('3');
   });
 });

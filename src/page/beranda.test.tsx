@@ -36,7 +36,7 @@ const launcher = jest.mocked(IntentLauncher);
 
 const backend = new FakeBackend();
 let origin: string;
-let home: typeof import('./beranda');
+let tabPage: typeof import('../main_page');
 let openLink: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
@@ -82,11 +82,11 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
 
-/** Renders the home screen on a page of its own above a first page, so it can be left. */
+/** Renders the home tab on a page of its own above a first page, so it can be left. */
 function openHome(): void {
   render(<TestStack first={<Text>Awal</Text>} />);
   act(() => {
-    void goToPage(null, <home.Beranda />);
+    void goToPage(null, <tabPage.MainPage initialIndex={0} />);
   });
 }
 
@@ -101,7 +101,7 @@ function bannerText(): string {
 beforeAll(async () => {
   origin = await backend.start();
   // Loaded only now: the addresses are fixed from the settings when the module loads.
-  home = jest.requireActual<typeof import('./beranda')>('./beranda');
+  tabPage = jest.requireActual<typeof import('../main_page')>('../main_page');
 });
 
 afterAll(() => backend.close());

@@ -1,14 +1,26 @@
 // One event in full: picture, name, time and date, and description.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { backAction } from '../back_action';
 import { biruColor } from '../constant';
-import { getImageUrl } from '../contoller/api_controller';
+import { getImageUrl, getKegiatan } from '../contoller/api_controller';
+import { leavePage } from '../contoller/page_controller';
+import { debugPrint } from '../logger';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../records';
+import { useInit } from '../use_mounted';
+
+function TitleBar() {
+  return (
+    <Appbar.Header>
+      <Appbar.BackAction {...backAction} />
+      <Appbar.Content title="Detail Agenda" />
+    </Appbar.Header>
+  );
+}
 
 export interface DetailAgendaProps {
   agenda: EventRecord;
@@ -19,10 +31,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
   const bodyStyle = usePaddedBottom(styles.body);
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title="Detail Agenda" />
-      </Appbar.Header>
+      <TitleBar />
       <ScrollView>
         <CachedImage
           uri={getImageUrl(readText(agenda, 'url_image'))}
@@ -39,6 +48,36 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
           <Text>{readText(agenda, 'keterangan')}</Text>
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+export interface DetailAgendaByIdProps {
+  id: string;
+}
+
+/**
+ * An event opened by its address: the events are loaded to find it. An event the answer
+ * does not hold leads back to the page beneath; a failed request leaves the title bar.
+ */
+export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
+  const [agenda, setAgenda] = useState<EventRecord | null>(null);
+  useInit(async (mounted) => {
+    let answer: EventRecord[] | null = null;
+    try {
+      answer = await getKegiatan();
+    } catch (error) {
+      debugPrint('getKegiatan failed ' + String(error));
+    }
+    if (answer === null || !mounted.current) return;
+    const found = answer.find((record) => readText(record, 'id') === id);
+    if (found === undefined) leavePage();
+    else setAgenda(found);
+  });
+  if (agenda !== null) return <DetailAgenda agenda={agenda} />;
+  return (
+    <View style={styles.screen}>
+      <TitleBar />
     </View>
   );
 }

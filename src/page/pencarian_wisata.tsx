@@ -5,22 +5,28 @@ import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
+import { updatePageAddress } from '../contoller/page_controller';
 import { wisataCardOfOwnCategory } from '../daftar_wisata';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { readText, type Attraction } from '../records';
-import { useMounted, useRedraw } from '../use_mounted';
+import { useInit, useMounted, useRedraw } from '../use_mounted';
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
 }
 
-export function PencarianWisata() {
+export interface PencarianWisataProps {
+  /** A search to run at once: the page was opened by an address that names one. */
+  query?: string;
+}
+
+export function PencarianWisata({ query }: PencarianWisataProps) {
   const redraw = useRedraw();
   const mounted = useMounted();
-  const controller = useTextController();
+  const controller = useTextController(query);
   const { status, newReport } = useOfflineStatus();
   const lastSearch = useRef<string | null>(null);
   // A fresh search starts empty, never with another screen's results.
@@ -32,6 +38,8 @@ export function PencarianWisata() {
   const search = async (text: string) => {
     Keyboard.dismiss();
     lastSearch.current = text;
+    // The page's address names the search, so a reload runs it again.
+    updatePageAddress(null, <PencarianWisata query={text} />);
     let answer: Attraction[] | null = null;
     try {
       answer = await getCariPariwisata(text, newReport());
@@ -46,6 +54,10 @@ export function PencarianWisata() {
   const retry = () => {
     if (lastSearch.current !== null) void search(lastSearch.current);
   };
+
+  useInit(() => {
+    if (query !== undefined) void search(query);
+  });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
   const listStyle = usePaddedBottom(styles.list);

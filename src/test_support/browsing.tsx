@@ -1,25 +1,17 @@
 // Test support for the browsing screens: a stand-in back-end on a loopback port, and the
 // page stack the app puts its screens on.
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import http from 'node:http';
-import React, { useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  createPage,
-  navigatorKey,
-  onStackStateChange,
-  PAGE_ROUTE,
-  pageElement,
-  type StackParamList,
-} from '../contoller/page_controller';
 import { resetConstant } from '../constant';
+import { navigatorKey, onStackStateChange } from '../contoller/page_controller';
+import { ROUTE_NAMES, type RouteParamList } from '../contoller/routes';
 import { OverlayHost } from '../overlay_service';
+import { RoutePage } from '../route_page';
 import { closeLoopback, serveAsBackend } from './loopback';
 
 export interface Reply {
@@ -130,17 +122,16 @@ export function fakeBackendForFile(): { backend: FakeBackend; origin: () => stri
   return { backend, origin: () => origin };
 }
 
-const Stack = createNativeStackNavigator<StackParamList>();
+// The first page is the test's own; every page opened from it is a route of the app.
+type TestParamList = RouteParamList & { TestFirst: undefined };
 
-function PageScreen({ route }: NativeStackScreenProps<StackParamList, typeof PAGE_ROUTE>) {
-  return pageElement(route.params.key);
-}
+const Stack = createNativeStackNavigator<TestParamList>();
 
 const FRAME = { x: 0, y: 0, width: 360, height: 800 };
 const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /**
- * The root page stack with `first` as its only page, as the app builds it; `insets` are the
+ * The root page stack with `first` as its only page, with the app's routes to open; `insets` are the
  * system bars' over the screen's edges.
  */
 export function TestStack({
@@ -150,18 +141,20 @@ export function TestStack({
   first: ReactElement;
   insets?: Partial<typeof NO_INSETS>;
 }) {
-  const [params] = useState(() => createPage(first).params);
   return (
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
       <PaperProvider>
         <OverlayHost>
           <NavigationContainer
-            ref={navigatorKey}
-            initialState={{ routes: [{ name: PAGE_ROUTE, params }] }}
+            ref={navigatorKey as unknown as React.Ref<NavigationContainerRef<TestParamList>>}
+            initialState={{ routes: [{ name: 'TestFirst' }] }}
             onStateChange={onStackStateChange}
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+              <Stack.Screen name="TestFirst">{() => first}</Stack.Screen>
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen key={name} name={name} component={RoutePage} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </OverlayHost>

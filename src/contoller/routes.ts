@@ -1,0 +1,322 @@
+// The route table: one route per screen that the page stack shows, each with params that
+// survive a reload and an address. It turns a screen's element into its route and a route
+// back into the element, setting the shared state the screen reads. Screens are taken
+// from the screens module only when a page is shown, so this table imports none of them.
+import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-navigation/native';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+import { constant } from '../constant';
+import { readText, type EventRecord } from '../records';
+import { loadedScreens, type ScreenModule } from '../screens_loader';
+import { settings } from '../settings';
+
+/** The tab page's tabs by address, in tab order; the home tab is the bare address. */
+export const TAB_ADDRESSES = ['', 'agenda', 'favorit', 'terdekat', 'akun'] as const;
+
+export type RouteParamList = {
+  Splashscreen: undefined;
+  /** `tab` is one of TAB_ADDRESSES; absent for the home tab. */
+  MainPage: { tab?: string };
+  DaftarWisata: { id: string; nama?: string };
+  DetailPariwisata: { id: string };
+  PanoramaWebview: { id: string };
+  /** `q`: the search last run on the page. */
+  PencarianWisata: { q?: string };
+  DetailAgenda: { id: string };
+  Berita: { url: string };
+  RiwayatUlasan: undefined;
+};
+
+export type RouteName = keyof RouteParamList;
+
+export type Route = { [N in RouteName]: { name: N; params: RouteParamList[N] } }[RouteName];
+
+/** Params as an address gives them: texts, lists of texts for repeated query keys. */
+type AddressParams = Record<string, unknown>;
+
+interface RouteEntry<N extends RouteName> {
+  /** Its address pattern; params not in it travel in the query. */
+  path: string;
+  /** The route's params for an element of this screen; null for an element of another. */
+  paramsOf(element: ReactElement): RouteParamList[N] | null;
+  /** Sets the shared state the screen reads and gives its element; null until it is loaded. */
+  show(params: RouteParamList[N]): ReactElement | null;
+  /** The params an address names, or null when they name nothing this screen can show. */
+  fromAddress(params: AddressParams): RouteParamList[N] | null;
+  /** Sets the shared state the screen reads, also when its page comes to the front again. */
+  enter(params: RouteParamList[N]): void;
+}
+
+function screenRoute<N extends RouteName, P extends object>(config: {
+  path: string;
+  screen: (screens: ScreenModule) => ComponentType<P>;
+  paramsOf: (props: NoInfer<P>) => RouteParamList[N];
+  propsOf: (params: RouteParamList[N]) => NoInfer<P>;
+  fromAddress: (params: AddressParams) => RouteParamList[N] | null;
+  enter?: (params: RouteParamList[N]) => void;
+}): RouteEntry<N> {
+  const enter = config.enter ?? (() => {});
+  const loaded = () => {
+    const screens = loadedScreens();
+    return screens === null ? null : config.screen(screens);
+  };
+  return {
+    path: config.path,
+    paramsOf(element) {
+      const component = loaded();
+      return component !== null && element.type === component
+        ? config.paramsOf(element.props as P)
+        : null;
+    },
+    show(params) {
+      const component = loaded();
+      if (component === null) return null;
+      enter(params);
+      return createElement(component, config.propsOf(params));
+    },
+    fromAddress: config.fromAddress,
+    enter,
+  };
+}
+
+// Ids go into back-end paths: no dots, slashes or escapes, so an address cannot walk them.
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_TEXT = 500;
+
+function idParam(value: unknown): string | null {
+  return typeof value === 'string' && ID.test(value) ? value : null;
+}
+
+function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length <= MAX_TEXT ? value : undefined;
+}
+
+function withId<T>(params: AddressParams, make: (id: string) => T): T | null {
+  const id = idParam(params.id);
+  return id === null ? null : make(id);
+}
+
+/** Only pages of the regency's news site open in the news screen. */
+export function isNewsAddress(url: unknown): url is string {
+  return (
+    typeof url === 'string' &&
+    url.length <= 2000 &&
+    url.startsWith(settings.newsOrigin + '/') &&
+    !/[\s\\]/.test(url)
+  );
+}
+
+function selectAttraction({ id }: { id: string }): void {
+  constant.selectedPariwisataId = id;
+}
+
+function selectedAttraction(): { id: string } {
+  return { id: constant.selectedPariwisataId ?? '' };
+}
+
+// The event a card handed over, so that an event without an id still opens its own record.
+let handedOverEvent: EventRecord | null = null;
+
+function eventWithId(id: string): EventRecord | null {
+  if (handedOverEvent !== null && readText(handedOverEvent, 'id') === id) return handedOverEvent;
+  return constant.listKegiatan.find((record) => readText(record, 'id') === id) ?? null;
+}
+
+const detailAgenda: RouteEntry<'DetailAgenda'> = {
+  path: 'agenda/:id',
+  paramsOf(element) {
+    const screens = loadedScreens();
+    if (screens === null || element.type !== screens.DetailAgenda) return null;
+    const { agenda } = element.props as { agenda: EventRecord };
+    handedOverEvent = agenda;
+    return { id: readText(agenda, 'id') };
+  },
+  show({ id }) {
+    const screens = loadedScreens();
+    if (screens === null) return null;
+    // An event opened by its address is looked up in the events answer.
+    const agenda = eventWithId(id);
+    return agenda === null
+      ? createElement(screens.DetailAgendaById, { id })
+      : createElement(screens.DetailAgenda, { agenda });
+  },
+  fromAddress: (params) => withId(params, (id) => ({ id })),
+  enter() {},
+};
+
+// The splash screen is the first page, drawn before the other screens have loaded. It has
+// no address of its own: "/" is the home tab once the app runs.
+const splashscreen: RouteEntry<'Splashscreen'> = {
+  path: '',
+  paramsOf(element) {
+    return element.type === splashComponent() ? undefined : null;
+  },
+  show: () => createElement(splashComponent()),
+  fromAddress: () => null,
+  enter() {},
+};
+
+function splashComponent(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../splashscreen') as typeof import('../splashscreen')).Splashscreen;
+}
+
+const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
+  Splashscreen: splashscreen,
+  MainPage: screenRoute({
+    path: ':tab?',
+    screen: (screens) => screens.MainPage,
+    paramsOf: ({ initialIndex }) => {
+      const tab = TAB_ADDRESSES[initialIndex];
+      return tab ? { tab } : {};
+    },
+    propsOf: ({ tab }) => ({
+      initialIndex: Math.max(0, TAB_ADDRESSES.indexOf(tab as (typeof TAB_ADDRESSES)[number])),
+    }),
+    fromAddress: ({ tab }) =>
+      typeof tab === 'string' && tab !== '' && TAB_ADDRESSES.some((known) => known === tab)
+        ? { tab }
+        : {},
+  }),
+  DaftarWisata: screenRoute({
+    path: 'kategori/:id',
+    screen: (screens) => screens.DaftarWisata,
+    paramsOf: ({ categoryId, categoryName }) => ({ id: categoryId, nama: categoryName }),
+    propsOf: ({ id, nama }) => ({ categoryId: id, categoryName: nama ?? '' }),
+    fromAddress: (params) => withId(params, (id) => ({ id, nama: textParam(params.nama) })),
+  }),
+  DetailPariwisata: screenRoute({
+    path: 'wisata/:id',
+    screen: (screens) => screens.DetailPariwisata,
+    paramsOf: selectedAttraction,
+    propsOf: () => ({}),
+    fromAddress: (params) => withId(params, (id) => ({ id })),
+    enter: selectAttraction,
+  }),
+  PanoramaWebview: screenRoute({
+    path: 'wisata/:id/360',
+    screen: (screens) => screens.PanoramaWebview,
+    paramsOf: selectedAttraction,
+    propsOf: () => ({}),
+    fromAddress: (params) => withId(params, (id) => ({ id })),
+    enter: selectAttraction,
+  }),
+  PencarianWisata: screenRoute({
+    path: 'cari',
+    screen: (screens) => screens.PencarianWisata,
+    paramsOf: ({ query }) => (query === undefined ? {} : { q: query }),
+    propsOf: ({ q }) => ({ query: q }),
+    fromAddress: ({ q }) => ({ q: textParam(q) }),
+  }),
+  DetailAgenda: detailAgenda,
+  Berita: screenRoute({
+    // Not "berita": on the reference back-end that is where the news site's own pages are.
+    path: 'kabar',
+    screen: (screens) => screens.Berita,
+    paramsOf: ({ url }) => ({ url }),
+    propsOf: ({ url }) => ({ url }),
+    fromAddress: ({ url }) => (isNewsAddress(url) ? { url } : null),
+  }),
+  RiwayatUlasan: screenRoute({
+    path: 'akun/ulasan',
+    screen: (screens) => screens.RiwayatUlasan,
+    paramsOf: () => undefined,
+    propsOf: () => ({}),
+    fromAddress: () => undefined,
+  }),
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** The address patterns, for the linking configuration. */
+export const linkingConfig: { screens: PathConfigMap<RouteParamList> } = {
+  screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])),
+};
+
+function entryOf<N extends RouteName>(name: N): RouteEntry<N> {
+  return ROUTES[name];
+}
+
+/** The route that shows `element`, or null when it is no screen of the page stack. */
+export function routeOfElement(element: ReactElement): Route | null {
+  for (const name of ROUTE_NAMES) {
+    const params = entryOf(name).paramsOf(element);
+    if (params !== null) return { name, params } as Route;
+  }
+  return null;
+}
+
+/** The element of a route, after setting the shared state it reads; null until loaded. */
+export function elementOfRoute(route: Route): ReactElement | null {
+  return (entryOf(route.name) as RouteEntry<RouteName>).show(route.params);
+}
+
+/** Sets the shared state a route's screen reads. */
+export function enterRoute(route: Route): void {
+  (entryOf(route.name) as RouteEntry<RouteName>).enter(route.params);
+}
+
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
+}
+
+/** A route whose params came from outside (an address, a stored state), checked; or null. */
+export function checkedRoute(name: string, params: unknown): Route | null {
+  if (!isRouteName(name)) return null;
+  const given = typeof params === 'object' && params !== null ? (params as AddressParams) : {};
+  const checked = (entryOf(name) as RouteEntry<RouteName>).fromAddress(given);
+  return checked === null ? null : ({ name, params: checked } as Route);
+}
+
+const HOME: Route = { name: 'MainPage', params: {} };
+
+function addressedRoute(path: string): Route | null {
+  const pathname = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+  if (pathname === '') return null;
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(path, linkingConfig);
+  } catch {
+    // A malformed escape in the address.
+    return null;
+  }
+  const found = state?.routes[state.routes.length - 1];
+  return found === undefined ? null : checkedRoute(found.name, found.params);
+}
+
+/**
+ * The pages an address opens, bottom first: always the tab page beneath, and the
+ * attraction's detail beneath its panorama. An unknown or malformed address is the home tab.
+ */
+export function stackForAddress(path: string): Route[] {
+  const route = addressedRoute(path);
+  if (route === null || route.name === 'Splashscreen') return [HOME];
+  if (route.name === 'MainPage') return [route];
+  if (route.name === 'PanoramaWebview') {
+    return [HOME, { name: 'DetailPariwisata', params: route.params }, route];
+  }
+  return [HOME, route];
+}
+
+/** The address of a route, from "/" on. */
+export function addressOf(route: Route): string {
+  return getPathFromState({ routes: [{ name: route.name, params: route.params }] }, linkingConfig);
+}
+
+/** A stack of routes as a stack state, the last one in front. */
+export function stateOfStack(stack: readonly Route[]) {
+  return {
+    index: stack.length - 1,
+    routes: stack.map((route) => ({ name: route.name, params: route.params })),
+  };
+}
+
+/** The routes of a stack state whose params came from outside, checked. */
+export function stackOfState(state: {
+  routes: readonly { name: string; params?: object }[];
+}): Route[] {
+  const stack = state.routes
+    .map((route) => checkedRoute(route.name, route.params))
+    .filter((route) => route !== null);
+  return stack.length > 0 ? stack : [HOME];
+}

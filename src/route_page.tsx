@@ -1,0 +1,59 @@
+// One page of the root stack: the screen its route names, built once when the page is first
+// shown, right after setting the shared state the screen reads. The shared state is set
+// again whenever the page comes back to the front, since a page above may have changed it.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState, type ReactElement } from 'react';
+
+import { goToRouteRemove, navigatorKey } from './contoller/page_controller';
+import {
+  elementOfRoute,
+  enterRoute,
+  type Route,
+  type RouteName,
+  type RouteParamList,
+} from './contoller/routes';
+import { hideBootSplash } from './platform/boot_splash';
+import { RootErrorBoundary } from './root_error_boundary';
+import { whenScreensLoaded } from './screens_loader';
+
+type Props = NativeStackScreenProps<RouteParamList, RouteName>;
+
+function routeOf(route: Props['route']): Route {
+  return { name: route.name, params: route.params } as Route;
+}
+
+function leaveBrokenPage(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+    navigatorKey.goBack();
+  } else {
+    void goToRouteRemove(null, { name: 'Splashscreen', params: undefined });
+  }
+}
+
+export function RoutePage({ route, navigation }: Props) {
+  const [element, setElement] = useState<ReactElement | null>(() => elementOfRoute(routeOf(route)));
+
+  useEffect(() => {
+    if (element !== null) return undefined;
+    // The web build's screens are still on their way.
+    let shown = true;
+    whenScreensLoaded(() => {
+      if (shown) setElement(elementOfRoute(routeOf(route)));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [element, route]);
+
+  useEffect(
+    () => navigation.addListener('focus', () => enterRoute(routeOf(route))),
+    [navigation, route],
+  );
+
+  // The splash screen takes the launch picture away itself, once its logo is drawn.
+  useEffect(() => {
+    if (element !== null && route.name !== 'Splashscreen') hideBootSplash();
+  }, [element, route.name]);
+
+  return <RootErrorBoundary onBack={leaveBrokenPage}>{element}</RootErrorBoundary>;
+}

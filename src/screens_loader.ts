@@ -1,0 +1,27 @@
+// The screens module, for the route table. Android loads the whole bundle at start, so the
+// screens are at hand at once; they are required on first use only so that the route table,
+// which every screen reaches through the page helpers, imports none of them.
+import type * as Screens from './screens';
+
+export type ScreenModule = typeof Screens;
+
+let screens: ScreenModule | null = null;
+
+function screensNow(): ScreenModule {
+  if (screens === null) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    screens = require('./screens') as ScreenModule;
+    screens.prepareMainPage();
+  }
+  return screens;
+}
+
+/** The screens, or null while they are still being fetched (never, here). */
+export function loadedScreens(): ScreenModule | null {
+  return screensNow();
+}
+
+/** Readies the screens and gives them to `take`. */
+export function whenScreensLoaded(take: (loaded: ScreenModule) => void): void {
+  take(screensNow());
+}
