@@ -1,0 +1,158 @@
+// Every screen has an address: the browser's back and forward walk the page stack, a reload
+// shows the same screen, and an address pasted into a fresh browser opens its screen.
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, openApp, screenshot, test, type Page } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+async function apiData<T>(request: APIRequestContext, path: string): Promise<T> {
+  const answer = await request.get('/api/' + path);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: T }).data;
+}
+
+async function firstOfCategory(request: APIRequestContext) {
+  const categories = await apiData<Json[]>(request, 'master/kategori');
+  const category = categories.find((entry) => entry.nama === 'Wisata Alam')!;
+  const [attraction] = await apiData<Json[]>(request, 'master/pariwisata/' + category.id);
+  return { category, attraction };
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+const detailTitle = (page: Page) => page.getByText('Detail Pariwisata');
+const listTitle = (page: Page) => page.getByText('Pariwisata Kalvora');
+/** The colour of the selected tab's label. */
+const SELECTED = 'rgb(1, 144, 213)';
+
+/** Waits until the tab page shows, on the tab named. */
+async function onTab(page: Page, label = 'Beranda'): Promise<void> {
+  const tabLabel = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
+  await expect(tabLabel.first()).toHaveCSS('color', SELECTED);
+}
+
+test('the browser walks the page stack: back and forward, reload, a fresh address', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const { category, attraction } = await firstOfCategory(request);
+  const name = String(attraction.nama);
+  await openApp(page);
+  expect(pathOf(page)).toBe('/');
+
+  await page.getByRole('button', { name: String(category.nama), exact: true }).click();
+  await expect(listTitle(page)).toBeVisible();
+  expect(pathOf(page)).toBe(`/kategori/${category.id}?nama=${category.nama}`);
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(detailTitle(page)).toBeVisible();
+  expect(pathOf(page)).toBe(`/wisata/${attraction.id}`);
+  await page.getByRole('button', { name: 'Jelajah 360' }).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  expect(pathOf(page)).toBe(`/wisata/${attraction.id}/360`);
+
+  await page.goBack();
+  await expect(detailTitle(page)).toBeVisible();
+  await page.goBack();
+  await expect(listTitle(page)).toBeVisible();
+  await page.goBack();
+  await onTab(page);
+  await expect(listTitle(page)).toHaveCount(0);
+  expect(pathOf(page)).toBe('/');
+
+  await page.goForward();
+  await expect(listTitle(page)).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(detailTitle(page)).toBeVisible();
+
+  // A reload shows the same attraction, loaded anew, without the splash screen.
+  const reloaded = page.waitForResponse((answer) =>
+    answer.url().endsWith('/api/master/pariwisata/view/' + attraction.id),
+  );
+  await page.reload();
+  await reloaded;
+  await expect(page.getByTestId('detail-pariwisata').getByText(name)).toBeVisible();
+  await expect(page.getByTestId('splashscreen')).toHaveCount(0);
+  await screenshot(page, 'addresses-detail-reloaded');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await onTab(page);
+
+  // A fresh browser on the detail's address: the detail, with the home tab beneath it.
+  const fresh = await browser.newContext({ baseURL: new URL(page.url()).origin });
+  const other = await fresh.newPage();
+  await other.goto(`/wisata/${attraction.id}`);
+  await expect(other.getByTestId('detail-pariwisata').getByText(name)).toBeVisible();
+  await expect(other.getByTestId('splashscreen')).toHaveCount(0);
+  await other.goBack();
+  await onTab(other);
+  expect(pathOf(other)).toBe('/');
+  await other.goForward();
+  await expect(other.getByTestId('detail-pariwisata').getByText(name)).toBeVisible();
+  await other.getByRole('button', { name: 'Kembali' }).click();
+  await onTab(other);
+  await fresh.close();
+});
+
+test('the search screen, which has no back arrow, is left with the browser back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('search', { name: 'Cari Wisata' }).click();
+  const field = page.getByRole('textbox', { name: 'Cari Wisata' });
+  await field.fill('Pantai');
+  await field.press('Enter');
+  await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+  expect(pathOf(page)).toBe('/cari?q=Pantai');
+
+  // The address names the search: a reload runs it again.
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Cari Wisata' })).toHaveValue('Pantai');
+  await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+
+  await page.goBack();
+  await onTab(page);
+  await expect(page.getByTestId('wisata-container')).toHaveCount(0);
+});
+
+test('a tab has an address; an unknown address opens the home tab', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await onTab(page, 'Agenda');
+  expect(pathOf(page)).toBe('/agenda');
+  await page.reload();
+  await onTab(page, 'Agenda');
+
+  for (const address of [
+    '/tidak-ada',
+    '/wisata/..%2F..%2Fapi',
+    '/kabar?url=https://contoh.test/',
+  ]) {
+    await page.goto(address);
+    await onTab(page);
+    await expect(page.getByTestId('splashscreen')).toHaveCount(0);
+  }
+});
+
+test('after signing out, the browser back does not return to the profile', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await page.getByText('Masuk menggunakan google').click();
+  await page.getByRole('button', { name: 'Sari Wulandari' }).click();
+  await expect(page.getByText('Profil')).toBeVisible();
+  await page.getByText('Riwayat Ulasan').click();
+  expect(pathOf(page)).toBe('/akun/ulasan');
+  await page.goBack();
+  await expect(page.getByText('Profil')).toBeVisible();
+
+  await page.getByText('Keluar').click();
+  await expect(page.getByTestId('splashscreen')).toHaveCount(0, { timeout: 10_000 });
+  await onTab(page);
+  await page.goBack();
+  await expect(page.getByText('Profil')).toHaveCount(0);
+  await expect(page.getByText('Riwayat Ulasan')).toHaveCount(0);
+});
