@@ -73,9 +73,10 @@ test('offline after a visit: the app starts from its service worker with what it
   await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(notice(page)).toHaveCount(0);
 
-  // Offline, reloaded: the shell comes from the service worker, the data from the device.
+  // Offline, started again at home (a reload would stay on the tab's own address): the
+  // shell comes from the service worker, the data from the device.
   await context.setOffline(true);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
   await expect(notice(page)).toBeVisible();
   await expect(notice(page).getByText(NOTICE)).toBeVisible();
