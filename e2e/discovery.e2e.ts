@@ -16,8 +16,8 @@ interface MapCall {
 
 declare global {
   interface Window {
-    /** Every script the app evaluated in a map page, kept on the app's own window. */
-    __mapEvals?: string[];
+    /** The calls the app posted to map pages, one entry per post, kept on the app's window. */
+    __mapPosts?: MapCall[][];
     __calls?: MapCall[];
     __markers?: { getLatLng(): unknown }[];
     __map?: { setView(at: unknown, zoom: number): void };
@@ -27,18 +27,25 @@ declare global {
 
 const ALL = '/api/master/pariwisata/cari/%25';
 
-// Map pages are same-origin frames of the app: record what the app evaluates in them on the
-// app's window, which outlives the frame when the tab is left.
+// Map pages are sandboxed frames of the app that take the app's calls as posts: each map
+// page hands what it was posted on to the app's window, which outlives the frame when the
+// tab is left.
 test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => {
-    if (window.top === window || !location.pathname.startsWith('/maps/android')) return;
-    const top = window.top as Window;
-    top.__mapEvals ??= [];
-    const evaluate = window.eval;
-    window.eval = (code: string) => {
-      top.__mapEvals?.push(String(code));
-      return evaluate(code);
-    };
+    if (window.top === window) {
+      window.addEventListener('message', (event) => {
+        const posted = (event.data as { e2eMapPost?: MapCall[] } | null)?.e2eMapPost;
+        if (posted) (window.__mapPosts ??= []).push(posted);
+      });
+      return;
+    }
+    if (!location.pathname.startsWith('/maps/android')) return;
+    window.addEventListener('message', (event) => {
+      const data = event.data as { kind?: string; calls?: MapCall[] } | null;
+      if (event.source === window.parent && data?.kind === 'calls') {
+        window.top?.postMessage({ e2eMapPost: data.calls }, '*');
+      }
+    });
   });
 });
 
@@ -64,9 +71,11 @@ async function mapCalls(page: Page, name: string): Promise<unknown[][]> {
   return calls.filter((call) => call.name === name).map((call) => call.args);
 }
 
-/** The app's marker evaluations in map pages (the test tool's own evaluations left out). */
-const markerEvals = async (page: Page) =>
-  (await page.evaluate(() => window.__mapEvals ?? [])).filter((code) => code.includes('addPopUp('));
+/** The app's posts of marker calls to map pages (the test tool's own calls left out). */
+const markerPosts = async (page: Page) =>
+  (await page.evaluate(() => window.__mapPosts ?? [])).filter((calls) =>
+    calls.some((call) => call.name === 'addPopUp'),
+  );
 
 /** Waits until the map page holds `count` markers; yields them by index. */
 async function markersIn(page: Page, count: number): Promise<unknown[][]> {
@@ -95,7 +104,7 @@ async function frontCard(page: Page): Promise<string> {
 }
 
 test.describe('nearest map', () => {
-  test('every attraction gets its marker, in one evaluation, after the page has loaded', async ({
+  test('every attraction gets its marker, in one post, after the page has loaded', async ({
     page,
   }) => {
     const all = await apiData(page, ALL);
@@ -105,7 +114,7 @@ test.describe('nearest map', () => {
     const markers = await markersIn(page, all.length);
     expect(markers.map((args) => args[3])).toEqual(all.map((_, i) => i));
     expect(new Set(markers.map((args) => args[2]))).toEqual(new Set(all.map((r) => r.nama)));
-    expect(await markerEvals(page)).toHaveLength(1);
+    expect(await markerPosts(page)).toHaveLength(1);
     const address = new URL(mapFrame(page).url());
     expect(address.searchParams.get('lat')).toBe('-7.4215');
     expect(address.searchParams.get('lng')).toBe('110.248');
@@ -171,7 +180,7 @@ test.describe('nearest map', () => {
     await page.getByRole('tab', { name: 'Beranda' }).click();
     await expect(page.getByTestId('nearest-card')).toHaveCount(0);
     await page.waitForTimeout(2500);
-    expect(await markerEvals(page)).toEqual([]);
+    expect(await markerPosts(page)).toEqual([]);
   });
 });
 
@@ -189,7 +198,7 @@ test.describe('nearest map with 2,000 more attractions', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  test('computes, sorts and shows the carousel, and sends every marker in one evaluation', async ({
+  test('computes, sorts and shows the carousel, and sends every marker in one post', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -203,7 +212,7 @@ test.describe('nearest map with 2,000 more attractions', () => {
     await openTab(page, 'Terdekat');
     await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 30_000 });
     const markers = await markersIn(page, count);
-    expect(await markerEvals(page)).toHaveLength(1);
+    expect(await markerPosts(page)).toHaveLength(1);
     await expect.poll(() => frontCard(page)).toContain(String(markers[0][2]));
     await screenshot(page, 'discovery-nearest-2000');
   });

@@ -17,6 +17,7 @@ import { imageRoutes } from './routes/images';
 import { mapRoutes } from './routes/maps';
 import { newsRoutes } from './routes/news';
 import { panoramaRoutes } from './routes/panorama';
+import { addSecurityHeaders, SECURITY_HEADERS } from './security_headers';
 import { SERVER_PATHS } from './server_paths';
 import { createSessions } from './sessions';
 
@@ -45,11 +46,14 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     bodyLimit: 64 * 1024,
     // Closing ends open streams and kept-alive connections at once.
     forceCloseConnections: true,
-    // Malformed URLs and the like get the same envelope as every other refusal.
+    // Malformed URLs and the like get the same envelope as every other refusal; hooks do
+    // not run for them, so they get their security headers here.
     frameworkErrors: (_error, _request, reply) => {
-      fail(reply, 400, MESSAGES[400]);
+      fail(reply.headers(SECURITY_HEADERS), 400, MESSAGES[400]);
     },
   });
+
+  addSecurityHeaders(app);
 
   // Only outside statuses are passed on; anything else is a short text, never the details.
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -83,21 +87,25 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     devRoutes(app, { signer: devSigner, audience: config.googleClientId, hub: new PushHub() });
   }
 
-  const statics: { root: string; prefix: string; index?: string }[] = [
-    { root: path.join(config.dataDir, 'uploads'), prefix: '/uploads/' },
-    { root: packageDir('leaflet'), prefix: '/vendor/leaflet/' },
-    { root: packageDir('three'), prefix: '/vendor/three/' },
-    { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/' },
+  // The web build's frames have no origin of their own, so the files their pages load
+  // (module scripts, the panorama picture) are fetched cross-origin: public, so open to all.
+  const uploads = path.join(config.dataDir, 'uploads');
+  const statics: { root: string; prefix: string; index?: string; shared?: boolean }[] = [
+    { root: uploads, prefix: '/uploads/', shared: true },
+    { root: packageDir('leaflet'), prefix: '/vendor/leaflet/', shared: true },
+    { root: packageDir('three'), prefix: '/vendor/three/', shared: true },
+    { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/', shared: true },
   ];
   if (config.webRoot && fs.existsSync(config.webRoot)) {
     statics.push({ root: config.webRoot, prefix: '/', index: 'index.html' });
   }
-  for (const { root, prefix, index } of statics) {
+  for (const { root, prefix, index, shared } of statics) {
     await app.register(fastifyStatic, {
       root,
       prefix,
       decorateReply: false,
       index: index ?? false,
+      setHeaders: shared ? (res) => res.setHeader('Access-Control-Allow-Origin', '*') : undefined,
     });
   }
 

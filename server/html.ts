@@ -1,3 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply } from 'fastify';
+
 /** Text made safe for HTML element content and attribute values. */
 export function escapeHtml(text: string): string {
   return text
@@ -17,8 +21,71 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-export function page(options: { title: string; head?: string; body: string }): string {
-  return `<!doctype html>
+/** Plain text as HTML paragraphs: a blank line starts a new one. */
+export function paragraphs(text: string): string {
+  return text
+    .split(/\n\s*\n/)
+    .filter((part) => part.trim() !== '')
+    .map((part) => `<p>${escapeHtml(part)}</p>`)
+    .join('\n');
+}
+
+/** A script of a page: a file of this origin, inline code, an import map or a JSON data block. */
+export type PageScript =
+  | { src: string }
+  | { code: string; module?: boolean }
+  | { importMap: unknown }
+  | { data: unknown; id: string };
+
+export interface PageOptions {
+  title: string;
+  /** Markup for the head: styles and links, never scripts (those go in `scripts`). */
+  head?: string;
+  body: string;
+  /** Run in this order after the body. */
+  scripts?: PageScript[];
+  /** Sources beyond this origin that the page loads pictures from (CSP source expressions). */
+  imageSources?: string[];
+  status?: number;
+}
+
+function scriptTag(script: PageScript, nonce: string): string {
+  if ('src' in script) return `<script src="${escapeHtml(script.src)}"></script>`;
+  // Data blocks are never run, so they need no nonce.
+  if ('data' in script) {
+    return `<script type="application/json" id="${escapeHtml(script.id)}">${scriptJson(script.data)}</script>`;
+  }
+  if ('importMap' in script) {
+    return `<script type="importmap" nonce="${nonce}">${scriptJson(script.importMap)}</script>`;
+  }
+  const type = script.module ? ' type="module"' : '';
+  return `<script${type} nonce="${nonce}">${script.code}</script>`;
+}
+
+/**
+ * Only this origin's script files and the answer's own inline scripts run: markup that
+ * slipped into a page can run nothing, not even an event handler attribute.
+ */
+function contentSecurityPolicy(nonce: string, imageSources: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'nonce-${nonce}'`,
+    // The viewer and the map library set inline styles from their scripts.
+    "style-src 'self' 'unsafe-inline'",
+    ['img-src', "'self'", 'data:', 'blob:', ...imageSources].join(' '),
+    "connect-src 'self' data: blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Sends a server-rendered HTML page with its per-answer nonce and security policy. */
+export function sendPage(reply: FastifyReply, options: PageOptions): FastifyReply {
+  const nonce = randomBytes(18).toString('base64');
+  const scripts = (options.scripts ?? []).map((script) => scriptTag(script, nonce)).join('\n');
+  const html = `<!doctype html>
 <html lang="id">
 <head>
 <meta charset="utf-8">
@@ -28,7 +95,13 @@ ${options.head ?? ''}
 </head>
 <body>
 ${options.body}
+${scripts}
 </body>
 </html>
 `;
+  return reply
+    .code(options.status ?? 200)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', contentSecurityPolicy(nonce, options.imageSources ?? []))
+    .send(html);
 }

@@ -84,4 +84,9 @@ export const migrations: readonly string[] = [
     url_image TEXT NOT NULL
   );
   `,
+  // A news post's body is plain text, paragraphs parted by a blank line; it was HTML.
+  `
+  UPDATE berita SET isi = replace(replace(replace(isi,
+    '</p>' || char(10) || '<p>', char(10) || char(10)), '<p>', ''), '</p>', '');
+  `,
 ];

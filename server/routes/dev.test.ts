@@ -21,6 +21,7 @@ async function openStream(token: string) {
   });
   expect(answer.status).toBe(200);
   expect(answer.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   const reader = answer.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';

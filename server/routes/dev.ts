@@ -6,6 +6,7 @@ import { textField } from '../form';
 import type { DevSigner } from '../google_token';
 import { requestOrigin } from '../origin';
 import type { PushHub, PushMessage } from '../push_hub';
+import { SECURITY_HEADERS } from '../security_headers';
 
 const HEARTBEAT_MS = 15_000;
 
@@ -77,6 +78,7 @@ export function devRoutes(
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
+      ...SECURITY_HEADERS,
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',

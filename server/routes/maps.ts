@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { page, scriptJson } from '../html';
+import { sendPage } from '../html';
 import { TOWN } from '../seed/catalogue';
 
 function coordinate(text: unknown, limit: number, fallback: number): number {
@@ -11,6 +11,17 @@ function coordinate(text: unknown, limit: number, fallback: number): number {
     : fallback;
 }
 
+/**
+ * Where the page may load tiles from, as a CSP source: the template's scheme and host, a
+ * "{s}" subdomain as a wildcard; only the scheme when the host is built otherwise.
+ */
+export function tileSource(tileUrl: string): string | null {
+  const match = /^(https?:)\/\/([^/?#]+)/i.exec(tileUrl);
+  if (!match) return null;
+  const host = match[2].replace(/^\{s\}\./, '*.');
+  return /[{}\s'";]/.test(host) ? match[1] : `${match[1]}//${host}`;
+}
+
 // Runs in the map page. The app drives it through addPopUp and flyToLatLng and hears back on
 // the MessageInvoker channel; __calls keeps what it was asked, and __markerPoint gives where a
 // marker sits on screen, for tests.
@@ -18,7 +29,8 @@ const MAP_SCRIPT = `
 (function () {
   var config = JSON.parse(document.getElementById('map-config').textContent);
   var calls = (window.__calls = []);
-  var map = L.map('map', { zoomControl: true }).setView([config.lat, config.lng], 13);
+  var map = L.map('map', { zoomControl: false }).setView([config.lat, config.lng], 13);
+  L.control.zoom({ zoomInTitle: 'Perbesar', zoomOutTitle: 'Perkecil' }).addTo(map);
   if (config.tileUrl) {
     L.tileLayer(config.tileUrl, {
       maxZoom: 19,
@@ -71,6 +83,22 @@ const MAP_SCRIPT = `
     map.flyTo([Number(lat), Number(lng)], Math.max(map.getZoom(), 14), { duration: 0.8 });
     return true;
   };
+  // In the web build the page is a frame of the app that the app cannot reach into: the app
+  // posts the calls it would have run instead, and only these two functions can be called.
+  var callable = { addPopUp: window.addPopUp, flyToLatLng: window.flyToLatLng };
+  var ownOrigin = new URL(location.href).origin;
+  if (window.parent !== window) {
+    window.addEventListener('message', function (event) {
+      var data = event.data;
+      if (event.source !== window.parent || event.origin !== ownOrigin) return;
+      if (!data || data.kind !== 'calls' || !Array.isArray(data.calls)) return;
+      data.calls.forEach(function (call) {
+        if (!call || !Array.isArray(call.args)) return;
+        if (!Object.prototype.hasOwnProperty.call(callable, call.name)) return;
+        callable[call.name].apply(null, call.args);
+      });
+    });
+  }
   window.__map = map;
   window.__markerPoint = function (index) {
     var rect = document.getElementById('map').getBoundingClientRect();
@@ -89,16 +117,19 @@ export function mapRoutes(app: FastifyInstance, tileUrl: string): void {
         lng: coordinate(request.query.lng, 180, TOWN.long),
         tileUrl,
       };
-      const html = page({
+      const tiles = tileSource(tileUrl);
+      return sendPage(reply, {
         title: 'Peta Wisata Kalvora',
         head: `<link rel="stylesheet" href="/vendor/leaflet/leaflet.css">
 <style>html, body, #map { margin: 0; height: 100%; background: #dfe7ec; }</style>`,
-        body: `<div id="map"></div>
-<script type="application/json" id="map-config">${scriptJson(config)}</script>
-<script src="/vendor/leaflet/leaflet.js"></script>
-<script>${MAP_SCRIPT}</script>`,
+        body: '<div id="map"></div>',
+        scripts: [
+          { data: config, id: 'map-config' },
+          { src: '/vendor/leaflet/leaflet.js' },
+          { code: MAP_SCRIPT },
+        ],
+        imageSources: tiles === null ? [] : [tiles],
       });
-      return reply.type('text/html; charset=utf-8').send(html);
     },
   );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
-import { escapeHtml, page } from '../html';
+import { escapeHtml, paragraphs, sendPage } from '../html';
 import { requestOrigin } from '../origin';
 
 interface PostRow {
@@ -10,6 +10,7 @@ interface PostRow {
   tanggal: string;
   judul: string;
   ringkasan: string;
+  /** Plain text; a blank line between paragraphs. */
   isi: string;
   kategori_wp: number;
   url_image: string;
@@ -50,7 +51,7 @@ function postObject(row: PostRow, origin: string) {
     type: 'post',
     link,
     title: { rendered: title },
-    content: { rendered: row.isi, protected: false },
+    content: { rendered: paragraphs(row.isi), protected: false },
     excerpt: { rendered: excerpt, protected: false },
     author: 1,
     featured_media: row.id,
@@ -126,8 +127,11 @@ export function newsRoutes(app: FastifyInstance, db: Db): void {
   ) => {
     const row = bySlug.get(request.params.slug) as PostRow | undefined;
     if (!row) {
-      const html = page({ title: 'Berita tidak ditemukan', body: '<p>Berita tidak ditemukan</p>' });
-      return reply.code(404).type('text/html; charset=utf-8').send(html);
+      return sendPage(reply, {
+        status: 404,
+        title: 'Berita tidak ditemukan',
+        body: '<p>Berita tidak ditemukan</p>',
+      });
     }
     const origin = requestOrigin(request);
     const others = (posts.all() as PostRow[])
@@ -138,7 +142,7 @@ export function newsRoutes(app: FastifyInstance, db: Db): void {
           `<li><a href="${escapeHtml(postLink(origin, p.slug))}">${escapeHtml(p.judul)}</a></li>`,
       )
       .join('\n');
-    const html = page({
+    return sendPage(reply, {
       title: `${row.judul} - ${SITE_NAME}`,
       head: `<style>
 body { font-family: sans-serif; margin: 0 auto; max-width: 720px; padding: 16px; line-height: 1.5; color: #222; }
@@ -150,18 +154,21 @@ img { width: 100%; height: auto; border-radius: 8px; }
 <h1>${escapeHtml(row.judul)}</h1>
 <p class="tanggal">${escapeHtml(row.tanggal.slice(0, 10))}</p>
 <img src="/${escapeHtml(row.url_image)}" alt="">
-${row.isi}
+${paragraphs(row.isi)}
 </article>
 <p id="js-status">JavaScript tidak aktif</p>
 <aside><h2>Berita lainnya</h2><ul>
 ${others}
-</ul></aside>
-<script>
+</ul></aside>`,
+      scripts: [
+        {
+          code: `
 document.getElementById('js-status').textContent = 'JavaScript aktif';
 document.documentElement.setAttribute('data-js', 'on');
-</script>`,
+`,
+        },
+      ],
     });
-    return reply.type('text/html; charset=utf-8').send(html);
   };
 
   app.get<{ Params: { slug: string } }>('/berita/:slug/', postPage);
@@ -175,11 +182,10 @@ document.documentElement.setAttribute('data-js', 'on');
           `<li><a href="${escapeHtml(postLink(origin, p.slug))}">${escapeHtml(p.judul)}</a></li>`,
       )
       .join('\n');
-    const html = page({
+    return sendPage(reply, {
       title: SITE_NAME,
       head: '<style>body { font-family: sans-serif; max-width: 720px; margin: 0 auto; padding: 16px; }</style>',
       body: `<h1>${SITE_NAME}</h1><ul>\n${items}\n</ul>`,
     });
-    return reply.type('text/html; charset=utf-8').send(html);
   });
 }

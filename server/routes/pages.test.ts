@@ -1,7 +1,9 @@
 // The map, panorama and news pages run in a browser, so they are checked in Chromium.
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { startTestServer, type TestServer } from '../testing/server';
 
@@ -17,6 +19,8 @@ let server: TestServer;
 let browser: Browser;
 let page: Page;
 const tileRequests: string[] = [];
+/** What the security policy refused in the page; pages that work refuse nothing. */
+let refused: string[];
 
 beforeAll(async () => {
   server = await startTestServer({ tileUrl: '' });
@@ -31,11 +35,54 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   page = await browser.newPage();
+  refused = [];
   page.on('request', (request) => {
     if (/tile/.test(request.url())) tileRequests.push(request.url());
   });
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+  });
 });
 afterEach(() => page.close());
+
+/** Writes a text into one column of one row, as an administrator's edit would. */
+function store(table: string, column: string, id: number, text: string): void {
+  const db = new Database(path.join(server.dataDir, 'kalvora.db'));
+  try {
+    db.prepare(`UPDATE ${table} SET ${column} = ? WHERE id = ?`).run(text, id);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Opens `src` in a frame of a page of this origin, sandboxed as the web build's web view
+ * frames it: scripts, but no origin of its own.
+ */
+async function framed(src: string): Promise<Frame> {
+  await page.goto(`${server.url}/berita/`);
+  await page.evaluate(() => {
+    (window as any).__received = [];
+    window.addEventListener('message', (event) => (window as any).__received.push(event.data));
+  });
+  await page.evaluate((address) => {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.src = address;
+    frame.style.width = '600px';
+    frame.style.height = '400px';
+    document.body.appendChild(frame);
+  }, src);
+  return (await (await page.waitForSelector('iframe')).contentFrame())!;
+}
+
+const HOSTILE_NAMES = [
+  '<img src=x onerror="window.__pwned=1">',
+  '</script><script>window.__pwned=2</script>',
+  '<svg onload=window.__pwned=3>',
+  '"><a href="javascript:window.__pwned=4">x</a>',
+  'Pantai \' & " Ria &amp; <b>Tebal</b>',
+];
 
 const mapUrl = () => `${server.url}/maps/android?lat=-7.4215&lng=110.248`;
 
@@ -89,27 +136,72 @@ describe('map page', () => {
     expect(await page.locator('.leaflet-popup-content').innerText()).toBe('Dua');
   });
 
-  it('inside a frame, posts the index to the parent page', async () => {
-    await page.goto(`${server.url}/berita/`);
-    await page.evaluate(() => {
-      (window as any).__received = [];
-      window.addEventListener('message', (event) => (window as any).__received.push(event.data));
-    });
-    await page.evaluate((src) => {
-      const frame = document.createElement('iframe');
-      frame.src = src;
-      frame.style.width = '600px';
-      frame.style.height = '400px';
-      document.body.appendChild(frame);
-    }, mapUrl());
-    const frame = await (await page.waitForSelector('iframe')).contentFrame();
-    await frame!.waitForFunction(() => typeof (window as any).addPopUp === 'function');
-    await frame!.evaluate(() => (window as any).addPopUp(-7.4215, 110.248, 'Tengah', 3));
-    await tapMarker(page, frame!, 3);
+  it('inside a sandboxed frame, takes posted calls and posts the index to the parent page', async () => {
+    const frame = await framed(mapUrl());
+    await frame.waitForFunction(() => typeof (window as any).addPopUp === 'function');
+    await page.evaluate(() =>
+      document.querySelector('iframe')!.contentWindow!.postMessage(
+        {
+          kind: 'calls',
+          calls: [
+            { name: 'addPopUp', args: [-7.4215, 110.248, 'Tengah', 3] },
+            { name: 'flyToLatLng', args: [-7.4215, 110.248] },
+            // Nothing but the page's two functions can be called.
+            { name: 'eval', args: ['window.__pwned = 1'] },
+            { name: 'constructor', args: [] },
+          ],
+        },
+        '*',
+      ),
+    );
+    await frame.waitForFunction(() => (window as any).__calls.length === 2);
+    expect(await frame.evaluate(() => (window as any).__calls)).toEqual([
+      { name: 'addPopUp', args: [-7.4215, 110.248, 'Tengah', 3] },
+      { name: 'flyToLatLng', args: [-7.4215, 110.248] },
+    ]);
+    expect(await frame.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    await tapMarker(page, frame, 3);
     await page.waitForFunction(() => (window as any).__received.length > 0);
     expect(await page.evaluate(() => (window as any).__received)).toEqual([
       { channel: 'MessageInvoker', message: '3' },
     ]);
+    expect(refused).toEqual([]);
+  });
+
+  it('takes no calls from a window other than its parent', async () => {
+    const frame = await framed(mapUrl());
+    await frame.waitForFunction(() => typeof (window as any).addPopUp === 'function');
+    await frame.evaluate(() => {
+      window.postMessage({ kind: 'calls', calls: [{ name: 'flyToLatLng', args: [0, 0] }] }, '*');
+      return new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(await frame.evaluate(() => (window as any).__calls)).toEqual([]);
+  });
+
+  it('names its zoom buttons in Indonesian', async () => {
+    await page.goto(mapUrl());
+    expect(await page.locator('html').getAttribute('lang')).toBe('id');
+    expect(await page.locator('.leaflet-control-zoom-in').getAttribute('title')).toBe('Perbesar');
+    expect(await page.locator('.leaflet-control-zoom-out').getAttribute('title')).toBe('Perkecil');
+  });
+
+  it('runs no handler of markup that reaches it later: its policy refuses inline handlers', async () => {
+    await page.goto(mapUrl());
+    const violated = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) =>
+            resolve(event.effectiveDirective),
+          );
+          document.body.insertAdjacentHTML(
+            'beforeend',
+            '<img src="/x" onerror="window.__pwned=1">',
+          );
+        }),
+    );
+    expect(violated).toBe('script-src-attr');
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    refused = [];
   });
 
   it('shows names as text and ignores script in its address', async () => {
@@ -143,7 +235,37 @@ describe('panorama page', () => {
     const after = await page.evaluate(() => (window as any).__viewer.getPosition().yaw);
     expect(after).not.toBeCloseTo(before);
     expect(errors).toEqual([]);
+    expect(refused).toEqual([]);
   });
+
+  it('turns with a drag inside a sandboxed frame, as the web build shows it', async () => {
+    const frame = await framed(`${server.url}/apps/panorama-viewer/viewer-solo/12`);
+    await frame.waitForSelector('body[data-ready="true"]', { timeout: 20_000 });
+    const before = await frame.evaluate(() => (window as any).__viewer.getPosition().yaw);
+    const box = (await (await frame.frameElement()).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 400, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 400 - step * 20, y);
+    await page.mouse.up();
+    await frame.waitForFunction(
+      (yaw) => Math.abs((window as any).__viewer.getPosition().yaw - yaw) > 0.01,
+      before,
+    );
+    expect(refused).toEqual([]);
+  });
+
+  it.each(HOSTILE_NAMES)(
+    'shows the name %j as its caption, as text, running nothing',
+    async (name) => {
+      store('pariwisata', 'nama', 5, name);
+      await page.goto(`${server.url}/apps/panorama-viewer/viewer-solo/5`);
+      await page.waitForSelector('body[data-ready="true"]', { timeout: 20_000 });
+      expect(await page.locator('.psv-caption-content').innerText()).toBe(name);
+      expect(await page.title()).toBe(`Panorama ${name}`);
+      expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    },
+  );
 
   it('says so for an attraction that does not exist', async () => {
     const answer = await page.goto(`${server.url}/apps/panorama-viewer/viewer-solo/999`);
@@ -168,5 +290,27 @@ describe('news post page', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('shows stored texts as text: headline, body paragraphs and the other posts', async () => {
+    store('berita', 'judul', 2, HOSTILE_NAMES[0]);
+    store('berita', 'isi', 2, `${HOSTILE_NAMES[1]}\n\n${HOSTILE_NAMES[2]}`);
+    const [post] = (await (await server.get('/wp-json/wp/v2/posts?per_page=1')).json()) as {
+      link: string;
+    }[];
+    await page.goto(post.link);
+    expect(await page.locator('aside li').allInnerTexts()).toContain(HOSTILE_NAMES[0]);
+    const slug = (await (await server.get('/wp-json/wp/v2/posts?per_page=10')).json()) as {
+      id: number;
+      link: string;
+    }[];
+    await page.goto(slug.find((p) => p.id === 2)!.link);
+    expect(await page.locator('h1').innerText()).toBe(HOSTILE_NAMES[0]);
+    expect(await page.locator('article p:not(.tanggal)').allInnerTexts()).toEqual([
+      HOSTILE_NAMES[1],
+      HOSTILE_NAMES[2],
+    ]);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(refused).toEqual([]);
   });
 });

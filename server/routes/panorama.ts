@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
-import { page, scriptJson } from '../html';
+import { escapeHtml, sendPage } from '../html';
 import { parseId } from '../records';
 import { ensurePanorama } from '../seed/seed';
 
 const VIEWER_SCRIPT = `
 import { Viewer } from '@photo-sphere-viewer/core';
+// In the web build's frame the page has no origin of its own, hence no storage; the viewer
+// keeps only a touch flag there, so a plain object stands in.
+try {
+  void window.localStorage;
+} catch {
+  Object.defineProperty(window, 'localStorage', { value: {}, configurable: true });
+}
 const config = JSON.parse(document.getElementById('panorama-config').textContent);
 const viewer = new Viewer({
   container: document.getElementById('viewer'),
@@ -49,11 +56,11 @@ export function panoramaRoutes(app: FastifyInstance, db: Db, dataDir: string): v
       const row = (id === null ? undefined : find.get(id)) as
         { nama: string; panorama: string } | undefined;
       if (!row) {
-        const html = page({
+        return sendPage(reply, {
+          status: 404,
           title: 'Panorama tidak ditemukan',
           body: '<p style="font-family: sans-serif; text-align: center">Panorama tidak ditemukan</p>',
         });
-        return reply.code(404).type('text/html; charset=utf-8').send(html);
       }
       await ensurePanorama(dataDir, row.panorama);
       const imports = {
@@ -62,16 +69,21 @@ export function panoramaRoutes(app: FastifyInstance, db: Db, dataDir: string): v
           '@photo-sphere-viewer/core': '/vendor/psv/index.module.js',
         },
       };
-      const html = page({
+      return sendPage(reply, {
         title: `Panorama ${row.nama}`,
         head: `<link rel="stylesheet" href="/vendor/psv/index.css">
-<style>html, body, #viewer { margin: 0; width: 100%; height: 100%; background: #000; }</style>
-<script type="importmap">${scriptJson(imports)}</script>`,
-        body: `<div id="viewer"></div>
-<script type="application/json" id="panorama-config">${scriptJson({ panorama: `/${row.panorama}`, caption: row.nama })}</script>
-<script type="module">${VIEWER_SCRIPT}</script>`,
+<style>html, body, #viewer { margin: 0; width: 100%; height: 100%; background: #000; }</style>`,
+        body: '<div id="viewer"></div>',
+        scripts: [
+          // The viewer writes its caption as HTML: the name goes to it escaped.
+          {
+            data: { panorama: `/${row.panorama}`, caption: escapeHtml(row.nama) },
+            id: 'panorama-config',
+          },
+          { importMap: imports },
+          { code: VIEWER_SCRIPT, module: true },
+        ],
       });
-      return reply.type('text/html; charset=utf-8').send(html);
     },
   );
 }

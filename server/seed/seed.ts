@@ -174,7 +174,7 @@ export async function seedDatabase(db: Db, dataDir: string): Promise<void> {
         width: 1200,
         height: 630,
       });
-      const body = b.isi.map((p) => `<p>${p}</p>`).join('\n');
+      const body = b.isi.join('\n\n');
       insertBerita.run(b.slug, b.tanggal, b.judul, b.ringkasan, body, b.kategori, picture);
     });
   })();

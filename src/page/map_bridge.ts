@@ -1,6 +1,7 @@
 // The JavaScript the nearest map sends into the map page, and what it accepts back from it.
 // Everything that comes from a record is written so that the page always receives exactly
 // one call with exactly the record's values, whatever the texts hold.
+import { originOf } from '../origin';
 import { readNumber, readText, type JsonRecord } from '../records';
 
 /** A double as the shortest text that reads back to it; whole numbers keep ".0" (112 → "112.0"). */
@@ -92,22 +93,6 @@ export function channelIndex(message: string, count: number): number | null {
   if (!/^\s*\+?\d+\s*$/.test(message)) return null;
   const index = Number(message);
   return Number.isSafeInteger(index) && index < count ? index : null;
-}
-
-const defaultPorts: Record<string, string> = { 'http:': '80', 'https:': '443' };
-
-/** scheme://host[:port] of an address, lower-cased, without a default port; null if it has none. */
-export function originOf(address: string): string | null {
-  const match =
-    /^([a-z][a-z0-9+.-]*:)\/\/([^/?#@]*@)?([^/?#:]*|\[[^\]]*\])(?::(\d*))?(?:[/?#]|$)/i.exec(
-      address.trim(),
-    );
-  if (match === null) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[3].toLowerCase();
-  if (host === '') return null;
-  const port = match[4] ? String(Number(match[4])) : '';
-  return scheme + '//' + host + (port === '' || port === defaultPorts[scheme] ? '' : ':' + port);
 }
 
 /** Whether a message's origin is the map page's own. */

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import vm from 'node:vm';
 
-import { channelShim, originOf, WebView, type WebViewController } from './web_view';
+import { channelShim, WebView, type WebViewController } from './web_view';
 import { lastWebView, resetLastWebView } from './web_view_jest_mock';
 
 function prop<T>(name: string): T {
@@ -132,16 +132,5 @@ describe('WebView channels', () => {
     const { controller } = renderWithChannel();
     controller()?.runJavaScript("addPopUp(-7.6, 111.3, 'Air Terjun', 0)");
     expect(lastWebView.injected).toEqual(["addPopUp(-7.6, 111.3, 'Air Terjun', 0)\ntrue;"]);
-  });
-});
-
-describe('originOf', () => {
-  it.each([
-    ['http://127.0.0.1:4000/maps/android?lat=1', 'http://127.0.0.1:4000'],
-    ['HTTPS://Host.Example', 'https://host.example'],
-    ['about:blank', ''],
-    ['', ''],
-  ])('%s → %s', (url, origin) => {
-    expect(originOf(url)).toBe(origin);
   });
 });

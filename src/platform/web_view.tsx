@@ -11,6 +11,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugPrint } from '../logger';
+import { originOf } from '../origin';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { ChannelHandler, WebViewController, WebViewProps } from './web_view_types';
@@ -34,12 +35,6 @@ export function channelShim(names: readonly string[]): string {
     '})();\n' +
     'true;'
   );
-}
-
-/** "scheme://host[:port]" of an address; empty when it has none. */
-export function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : '';
 }
 
 function hasOwn(object: object, key: string): boolean {
@@ -96,7 +91,7 @@ export function WebView({
       return;
     }
     // Android names the top page's address here, whichever frame of it posted.
-    channels[posted.channel](posted.message, originOf(event.nativeEvent.url));
+    channels[posted.channel](posted.message, originOf(event.nativeEvent.url) ?? '');
   };
 
   return (

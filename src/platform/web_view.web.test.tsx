@@ -33,9 +33,9 @@ type FrameWindow = Window & typeof globalThis & Record<string, unknown>;
 
 describe('iframe web view', () => {
   it.each([
-    [true, 'allow-scripts allow-same-origin allow-forms'],
-    [false, 'allow-same-origin'],
-  ])('JavaScript %s: sandbox "%s" (never popups or top navigation)', (enabled, sandbox) => {
+    [true, 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
+    [false, 'allow-popups allow-popups-to-escape-sandbox'],
+  ])('JavaScript %s: sandbox "%s" (never its own origin or top navigation)', (enabled, sandbox) => {
     const frame = show({ javaScriptEnabled: enabled });
     expect(frame.getAttribute('sandbox')).toBe(sandbox);
   });
@@ -53,33 +53,38 @@ describe('iframe web view', () => {
     expect(finished).toEqual(['about:blank']);
   });
 
-  it('defines each channel inside the page on load, with the page origin', () => {
+  function showWithChannel() {
     const received: [string, string][] = [];
     const frame = show({
+      url: 'http://peta.example:8080/maps/android?lat=1.0&lng=2.0',
       channels: { MessageInvoker: (message, origin) => received.push([message, origin]) },
     });
-    load(frame);
-    const page = frame.contentWindow as FrameWindow;
-    page.eval('MessageInvoker.postMessage(3)');
-    expect(received).toEqual([['3', page.location.origin]]);
-  });
-
-  it('takes {channel, message} posted by its own page only', () => {
-    const received: string[] = [];
-    const frame = show({ channels: { MessageInvoker: (message) => received.push(message) } });
-    load(frame);
     const post = (source: Window | null, data: unknown) =>
       act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data, source, origin: 'http://x' }));
+        window.dispatchEvent(new MessageEvent('message', { data, source, origin: 'null' }));
       });
+    return { frame, received, post };
+  }
+
+  it("takes {channel, message} posted by its own page only, as from the address's origin", () => {
+    const { frame, received, post } = showWithChannel();
     post(frame.contentWindow, { channel: 'MessageInvoker', message: '2' });
     post(window, { channel: 'MessageInvoker', message: 'from elsewhere' });
     post(frame.contentWindow, { channel: 'Other', message: 'x' });
+    post(frame.contentWindow, { channel: 'toString', message: 'x' });
     post(frame.contentWindow, 'MessageInvoker');
-    expect(received).toEqual(['2']);
+    expect(received).toEqual([['2', 'http://peta.example:8080']]);
   });
 
-  it('runs JavaScript inside the page through its controller', () => {
+  it('names no origin for posts once the frame has navigated to another document', () => {
+    const { frame, received, post } = showWithChannel();
+    load(frame);
+    load(frame);
+    post(frame.contentWindow, { channel: 'MessageInvoker', message: '4' });
+    expect(received).toEqual([['4', '']]);
+  });
+
+  it('posts the calls of a script to the page instead of running it', () => {
     let controller: WebViewController | undefined;
     const frame = show({
       onControllerCreated: (created) => {
@@ -87,8 +92,24 @@ describe('iframe web view', () => {
       },
     });
     load(frame);
+    const page = frame.contentWindow as FrameWindow;
+    const posted = jest.spyOn(page, 'postMessage').mockImplementation(() => undefined);
+    controller?.runJavaScript(
+      "addPopUp(-7.6, 111.3, 'Air \\'Terjun\\'', 0);\nflyToLatLng(-7.6, 111.3)",
+    );
     controller?.runJavaScript('window.flown = [1, 2]');
-    expect((frame.contentWindow as FrameWindow).flown).toEqual([1, 2]);
-    expect(() => controller?.runJavaScript('throw new Error("page error")')).not.toThrow();
+    expect(posted.mock.calls).toEqual([
+      [
+        {
+          kind: 'calls',
+          calls: [
+            { name: 'addPopUp', args: [-7.6, 111.3, "Air 'Terjun'", 0] },
+            { name: 'flyToLatLng', args: [-7.6, 111.3] },
+          ],
+        },
+        '*',
+      ],
+    ]);
+    expect(page.flown).toBeUndefined();
   });
 });

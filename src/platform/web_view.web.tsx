@@ -1,10 +1,13 @@
-// The web build's web view: an iframe on a page of the app's own origin (the back-end
-// serves the app and its pages together). Same origin lets the app reach into the page to
-// run JavaScript and to put the named channels in place.
+// The web build's web view: an iframe sandboxed without an origin of its own, so that no
+// script of the page (nor one slipped into it) can reach the app's window or its storage.
+// The app and the page speak over postMessage only: calls the app would run in the page go
+// to it as {kind: 'calls'}, and the page posts {channel, message} back.
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../logger';
+import { originOf } from '../origin';
+import { parsePageCalls } from './page_calls';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { ChannelHandler, WebViewController, WebViewProps } from './web_view_types';
@@ -12,20 +15,14 @@ export type { ChannelHandler, WebViewController, WebViewProps } from './web_view
 // The page is told it has started, then done once it has loaded: an iframe reports nothing between.
 const STARTED_PERCENT = 10;
 
+// Scripts, forms, and links meant for a new window, which open outside the app; never the
+// page's own origin, nor navigation of the app's window.
+const SANDBOX_WITH_SCRIPTS =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-popups allow-popups-to-escape-sandbox';
+
 function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
-}
-
-/** The frame's window when its document is of this origin; null otherwise. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & typeof globalThis) | null {
-  const frameWindow = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
-  if (!frameWindow) return null;
-  try {
-    // Reading the location of another origin's document throws.
-    return frameWindow.location.href !== undefined ? frameWindow : null;
-  } catch {
-    return null;
-  }
 }
 
 export function WebView({
@@ -42,16 +39,14 @@ export function WebView({
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState<WebViewController>(() => ({
     runJavaScript: (code: string) => {
-      const frameWindow = sameOriginWindow(frame.current);
-      if (frameWindow === null) {
-        debugPrint('runJavaScript: no page of this origin');
+      const calls = parsePageCalls(code);
+      const page = frame.current?.contentWindow;
+      if (calls === null || !page) {
+        debugPrint('runJavaScript: ' + (calls === null ? 'not page calls' : 'no page'));
         return;
       }
-      try {
-        frameWindow.eval(code);
-      } catch (error) {
-        debugPrint('runJavaScript failed ' + String(error));
-      }
+      // The page has no origin to name: it checks that the calls come from its parent.
+      page.postMessage({ kind: 'calls', calls }, '*');
     },
   }));
   const [notifyCreated] = useState(() => onControllerCreated);
@@ -60,16 +55,19 @@ export function WebView({
   }, [notifyCreated, controller]);
 
   // The newest callbacks, for listeners that outlive a render.
-  const latest = useRef({ channels, onProgress, onPageFinished, javaScriptEnabled });
+  const latest = useRef({ channels, onProgress, onPageFinished, url });
   useEffect(() => {
-    latest.current = { channels, onProgress, onPageFinished, javaScriptEnabled };
+    latest.current = { channels, onProgress, onPageFinished, url };
   });
 
+  // Documents the frame has loaded since it was given its address: after the first, it has
+  // been navigated and no longer shows the page of that address.
+  const loads = useRef(0);
   useEffect(() => {
+    loads.current = 0;
     latest.current.onProgress?.(STARTED_PERCENT);
   }, [url]);
 
-  // Pages may also post {channel, message} to the app's window themselves.
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const current = latest.current.channels;
@@ -79,40 +77,18 @@ export function WebView({
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as Record<string, unknown>;
       if (typeof channel !== 'string' || !hasOwn(current, channel)) return;
-      current[channel](String(message), event.origin);
+      // A sandboxed page posts as origin "null"; it is the address's page until it navigates.
+      const origin = loads.current <= 1 ? (originOf(latest.current.url) ?? '') : '';
+      current[channel](String(message), origin);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
   const onLoad = () => {
-    const { channels: current, onProgress: progress, onPageFinished: finished } = latest.current;
-    const frameWindow = sameOriginWindow(frame.current);
-    if (frameWindow !== null) {
-      if (latest.current.javaScriptEnabled && current) {
-        for (const name of Object.keys(current)) {
-          Object.defineProperty(frameWindow, name, {
-            configurable: true,
-            value: {
-              postMessage: (message: unknown) =>
-                latest.current.channels?.[name]?.(String(message), frameWindow.location.origin),
-            },
-          });
-        }
-      }
-      // Links meant for a new window open in this one.
-      frameWindow.document.addEventListener(
-        'click',
-        (event) => {
-          const target = event.target as Element | null;
-          const link = target?.closest?.('a[target]') as HTMLAnchorElement | null | undefined;
-          if (link) link.target = '_self';
-        },
-        true,
-      );
-    }
-    progress?.(100);
-    finished?.(frameWindow?.location.href ?? url);
+    loads.current += 1;
+    latest.current.onProgress?.(100);
+    latest.current.onPageFinished?.(latest.current.url);
   };
 
   return (
@@ -121,11 +97,7 @@ export function WebView({
         ref={frame}
         src={url}
         title={accessibilityLabel ?? 'Halaman web'}
-        // No popups and no top navigation: the page stays in this view and cannot replace
-        // the app. Without allow-scripts the page runs no JavaScript at all.
-        sandbox={
-          javaScriptEnabled ? 'allow-scripts allow-same-origin allow-forms' : 'allow-same-origin'
-        }
+        sandbox={javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS}
         allow={mediaRequiresUserAction ? "autoplay 'none'; fullscreen" : 'autoplay; fullscreen'}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
