@@ -9,6 +9,7 @@ import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
+import { realFileInside } from './inside_folder';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -105,6 +106,9 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       prefix,
       decorateReply: false,
       index: index ?? false,
+      // A link in the upload folder must not serve a file from outside it.
+      allowedPath: (pathname) =>
+        root !== uploads || realFileInside(root, path.join(root, pathname)) !== null,
       setHeaders: shared ? (res) => res.setHeader('Access-Control-Allow-Origin', '*') : undefined,
     });
   }

@@ -11,6 +11,12 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(server.dataDir, 'rahasia.png'), 'not for visitors');
   fs.writeFileSync(path.join(server.dataDir, 'uploads', 'catatan.txt'), 'not a picture');
   fs.writeFileSync(path.join(server.dataDir, 'uploads', 'rusak.jpg'), 'not a picture either');
+  // Links an administrator or an unpacked archive may leave in the upload folder.
+  const uploads = path.join(server.dataDir, 'uploads');
+  fs.symlinkSync(path.join(server.dataDir, 'rahasia.png'), path.join(uploads, 'tautan.png'));
+  fs.symlinkSync(server.dataDir, path.join(uploads, 'data'));
+  fs.symlinkSync('/etc', path.join(uploads, 'sistem'));
+  fs.symlinkSync(path.join(uploads, 'kategori', 'alam.png'), path.join(uploads, 'alam.png'));
 });
 afterAll(() => server.close());
 
@@ -93,15 +99,25 @@ describe('pictures', () => {
     expect(await answer.json()).toEqual({ data: null, msg: 'Gambar tidak ditemukan' });
   });
 
-  it('serves nothing outside the upload folder under /uploads', async () => {
-    for (const url of [
-      '/uploads/../kalvora.db',
-      '/uploads/%2e%2e/kalvora.db',
-      '/uploads/..%2Frahasia.png',
-    ]) {
-      const answer = await server.get(url);
-      expect(answer.status).toBe(404);
-      expect(await answer.text()).not.toMatch(/SQLite|not for visitors/);
-    }
+  it.each([
+    '/uploads/../kalvora.db',
+    '/uploads/%2e%2e/kalvora.db',
+    '/uploads/..%2Frahasia.png',
+    '/uploads/tautan.png',
+    '/uploads/data/kalvora.db',
+    '/uploads/data/dev-signing-key.json',
+    '/uploads/sistem/passwd',
+    '/uploads/kategori',
+    '/uploads/kategori/',
+  ])('serves nothing outside the upload folder, nor a folder: %s', async (url) => {
+    const answer = await server.get(url);
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toMatch(/SQLite|not for visitors|"kty"|root:/);
+  });
+
+  it('serves a link that stays inside the upload folder', async () => {
+    const answer = await server.get('/uploads/alam.png');
+    expect(answer.status).toBe(200);
+    expect((await picture(answer)).format).toBe('png');
   });
 });

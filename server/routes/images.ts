@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
 import { fail } from '../envelope';
+import { realFileInside } from '../inside_folder';
 
 const MEDIUM_WIDTH = 480;
 const TYPES: Record<string, string> = {
@@ -24,13 +25,7 @@ export function uploadedPicture(dataDir: string, recordPath: string): string | n
   const uploads = path.join(dataDir, 'uploads');
   const file = path.resolve(dataDir, recordPath);
   if (!file.startsWith(uploads + path.sep)) return null;
-  try {
-    const real = fs.realpathSync(file);
-    if (!real.startsWith(fs.realpathSync(uploads) + path.sep)) return null;
-    return fs.statSync(real).isFile() ? real : null;
-  } catch {
-    return null;
-  }
+  return realFileInside(uploads, file);
 }
 
 /** A rendition is kept until its picture is replaced. */
