@@ -5,7 +5,6 @@ import { goToPage, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
 import { RiwayatUlasan } from './page/ulasan/riwayat_ulasan';
 import { startPushNotifications } from './push_notification';
-import { SPLASH_MS } from './splashscreen';
 
 // A push registration that never finishes, as without network.
 jest.mock('./push_notification', () => ({
@@ -56,7 +55,7 @@ describe('MyApp', () => {
   it('hands over to the tab page on its home tab after 2 s, leaving one page', () => {
     render(<MyApp />);
     expect(startPushNotifications).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1));

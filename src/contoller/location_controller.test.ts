@@ -140,7 +140,9 @@ describe('getMyLocation', () => {
       const early = await Promise.race([outcome, Promise.resolve('waiting')]);
       expect(early).toBe('waiting');
       await jest.advanceTimersByTimeAsync(1);
-      await expect(outcome).resolves.toBe('failed');
+      // Raced against a settled promise, so that a longer time-out fails here instead of hanging.
+      const late = await Promise.race([outcome, Promise.resolve('waiting')]);
+      expect(late).toBe('failed');
     } finally {
       jest.useRealTimers();
     }

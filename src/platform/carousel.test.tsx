@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { Carousel as ReanimatedCarousel } from 'react-native-reanimated-carousel';
 
 import { carouselContract, type CarouselHarnessProps } from '../test_support/carousel_contract';
 import { Carousel, useCarouselController } from './carousel';
@@ -45,6 +46,15 @@ describe('Carousel', () => {
     hasText: () => screen.queryByText(/./) !== null,
     turn: async (controller, index) => {
       await act(async () => controller.animateToPage(index));
+    },
+    swipeReportedTwice: async () => {
+      const { onProgressChange, onSnapToItem } = screen.UNSAFE_getByType(ReanimatedCarousel).props;
+      await act(async () => {
+        onProgressChange(0.4);
+        onProgressChange(1);
+        onProgressChange(1);
+        onSnapToItem(1);
+      });
     },
   });
 });

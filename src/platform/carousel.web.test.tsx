@@ -123,6 +123,18 @@ describe('web carousel', () => {
       act(() => controller.animateToPage(index));
       await settle();
     },
+    swipeReportedTwice: async () => {
+      await settle();
+      const node = scroller();
+      await act(async () => {
+        node.scrollLeft += PAGE;
+        node.dispatchEvent(new Event('scroll'));
+        node.dispatchEvent(new Event('scroll'));
+        await later();
+        node.dispatchEvent(new Event('scrollend'));
+      });
+      await settle();
+    },
   });
 
   it('starts at the first item, with its neighbours at both sides', async () => {

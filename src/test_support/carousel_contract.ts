@@ -19,6 +19,8 @@ export interface CarouselDriver {
   hasText(): boolean;
   /** Turns the carousel through its controller and lets it come to rest. */
   turn(controller: CarouselController, index: number): Promise<void>;
+  /** A swipe one page on, whose position is reported twice before it comes to rest. */
+  swipeReportedTwice(): Promise<void>;
 }
 
 export function carouselContract(driver: CarouselDriver): void {
@@ -53,5 +55,12 @@ export function carouselContract(driver: CarouselDriver): void {
     const reported = pages.length;
     await driver.turn(controller!, 3);
     expect(pages).toHaveLength(reported);
+  });
+
+  it('brings a swiped page to the front once, however often its position is reported', async () => {
+    const pages: number[] = [];
+    driver.show({ data: ['a', 'b', 'c'], onPageChanged: (index) => pages.push(index) });
+    await driver.swipeReportedTwice();
+    expect(pages).toEqual([1]);
   });
 }
