@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, screenshots, serviceWorkerInCharge, test, type Page } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -18,23 +18,8 @@ async function apiData(page: Page, path: string): Promise<Json[]> {
   return ((await answer.json()) as { data: Json[] }).data;
 }
 
-/** Until the service worker has precached the app and is in charge of the page. */
-async function serviceWorkerInCharge(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
 async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
-}
-
-/** Screenshots at a phone's width and a desktop's. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  const phone = page.viewportSize()!;
-  await screenshot(page, name + '-412');
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await screenshot(page, name + '-1280');
-  await page.setViewportSize(phone);
 }
 
 /** The notice of the screen in front (a tab page beneath keeps its own). */
