@@ -14,13 +14,15 @@ function offer(worker: ServiceWorker): void {
 function watch(registration: ServiceWorkerRegistration): void {
   // With no worker in charge yet this is the first install, not a new version.
   const replacing = () => navigator.serviceWorker.controller !== null;
-  if (registration.waiting && replacing()) offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+  const follow = (worker: ServiceWorker | null) => {
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed' && replacing()) offer(worker);
     });
-  });
+  };
+  if (registration.waiting && replacing()) offer(registration.waiting);
+  // The browser looks for a new worker on every page load: one may be installing already.
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
   // A visitor who keeps the app open hears of a new build when coming back to it.
   const check = () => {
     registration.update().catch((error: unknown) => debugPrint('update check ' + String(error)));
@@ -60,6 +62,11 @@ export function onUpdateReady(listener: () => void): () => void {
 export function applyUpdate(): void {
   const worker = waiting;
   if (worker === null) return;
+  // Taken over already, from another tab of the app: its controller change has passed.
+  if (worker.state !== 'installed') {
+    window.location.reload();
+    return;
+  }
   navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
     once: true,
   });
