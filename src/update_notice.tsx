@@ -18,7 +18,9 @@ export function UpdateNotice() {
     <View style={styles.bar} role="status" accessibilityLiveRegion="polite" testID="update-notice">
       <Text style={styles.text}>
         Versi baru tersedia
-        <Text aria-hidden> · </Text>
+        <Text aria-hidden style={styles.separator}>
+          {' · '}
+        </Text>
       </Text>
       <BarAction label="Muat ulang" onPress={applyUpdate} color={ACTION} />
     </View>
@@ -28,4 +30,6 @@ export function UpdateNotice() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR, paddingLeft: 16 },
   text: { flex: 1, color: 'white', fontSize: 14 },
+  // A nested text takes the theme's colour unless given one.
+  separator: { color: 'white' },
 });
