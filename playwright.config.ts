@@ -2,6 +2,9 @@
 // back-end with a fresh database (scripts/e2e-server.mjs).
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,6 +20,8 @@ function freePort(): string {
 }
 
 process.env.E2E_PORT ??= freePort();
+// The server's builds, which tests that deploy a build of their own copy.
+process.env.E2E_WORK ??= mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
 const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
 export default defineConfig({
@@ -52,7 +57,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx scripts/e2e-server.mjs',
     url: baseURL + '/',
-    env: { E2E_PORT: process.env.E2E_PORT },
+    env: { E2E_PORT: process.env.E2E_PORT, E2E_WORK: process.env.E2E_WORK },
     timeout: 240_000,
     reuseExistingServer: false,
     // The server removes its temporary build and database when it is asked to stop.

@@ -1,19 +1,40 @@
-// The browser tests' peer: builds the web app into a fresh temporary folder, then serves it
-// with the reference back-end (development mode, fresh database) on E2E_PORT of 127.0.0.1.
+// The browser tests' peer: builds the web app into a fresh temporary folder (E2E_WORK when
+// given), then serves it with the reference back-end (development mode, fresh database) on
+// E2E_PORT of 127.0.0.1. Beside the build it leaves web-next, the same build as deployed anew.
 // Run with tsx loaded (node --import tsx), so that the back-end's TypeScript can be imported.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb } from './build_web.mjs';
+import { buildWeb, writeServiceWorker } from './build_web.mjs';
 
 const port = Number(process.env.E2E_PORT || 8099);
-const work = mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
+const work = process.env.E2E_WORK || mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
+mkdirSync(work, { recursive: true });
 const webRoot = join(work, 'web');
 const dataDir = join(work, 'data');
 
 function removeWork() {
   rmSync(work, { recursive: true, force: true });
+}
+
+/**
+ * The build of `from` as a deploy of a changed source leaves it in `to`: the entry script
+ * under a new content name, the page naming it, and the service worker made again.
+ */
+async function writeNextBuild(from, to) {
+  cpSync(from, to, { recursive: true });
+  const pageFile = join(to, 'index.html');
+  const page = readFileSync(pageFile, 'utf8');
+  const entry = /<script src="([^"]+)"/.exec(page)[1];
+  const code = readFileSync(join(to, entry), 'utf8') + '\n// next build\n';
+  const hash = createHash('md5').update(code).digest('hex');
+  const renamed = entry.replace(/[0-9a-f]{32}\.js$/, hash + '.js');
+  writeFileSync(join(to, renamed), code);
+  rmSync(join(to, entry));
+  writeFileSync(pageFile, page.replace(entry, renamed));
+  await writeServiceWorker(to);
 }
 
 try {
@@ -24,6 +45,7 @@ try {
     pageOrigin: true,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  await writeNextBuild(webRoot, join(work, 'web-next'));
 } catch (error) {
   removeWork();
   process.stderr.write('web build failed: ' + String(error.message ?? error) + '\n');

@@ -1,0 +1,135 @@
+// A deploy while a visitor has the app: the app offers the new build, "Muat ulang" switches
+// to it, and a visitor who ignores the offer has it on the next start. Each test runs its own
+// back-end over a copy of the served build, so that its deploy reaches no other test; the
+// deploy puts in place the build that the test server made beside it (web-next), whose entry
+// script has a new name and whose service worker was made again.
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../server/main';
+import {
+  test as base,
+  expect,
+  openApp,
+  screenshots,
+  serviceWorkerInCharge,
+  type Page,
+} from './fixtures';
+
+const builds = process.env.E2E_WORK!;
+
+/** The entry script that a build's page names. */
+function entryScript(build: 'web' | 'web-next'): string {
+  const page = readFileSync(join(builds, build, 'index.html'), 'utf8');
+  return /<script src="([^"]+)"/.exec(page)![1];
+}
+
+const FIRST = entryScript('web');
+const NEXT = entryScript('web-next');
+
+interface Site {
+  url: string;
+  /** Replaces the served build with the next one, as a deploy does. */
+  deploy(): void;
+}
+
+const test = base.extend<{ site: Site }>({
+  // Playwright reads what a fixture needs from its first pattern; this one needs nothing.
+  // eslint-disable-next-line no-empty-pattern
+  site: async ({}, provide) => {
+    const work = mkdtempSync(join(tmpdir(), 'kalvora-deploy-'));
+    const webRoot = join(work, 'web');
+    cpSync(join(builds, 'web'), webRoot, { recursive: true });
+    const server = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: join(work, 'data'),
+      dev: true,
+      webRoot,
+      tileUrl: '',
+    });
+    await provide({
+      url: server.url,
+      deploy() {
+        rmSync(webRoot, { recursive: true });
+        cpSync(join(builds, 'web-next'), webRoot, { recursive: true });
+      },
+    });
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  },
+  baseURL: async ({ site }, provide) => provide(site.url),
+});
+
+const notice = (page: Page) => page.getByTestId('update-notice');
+
+/** The scripts the page has loaded. */
+const scripts = (page: Page) =>
+  page.evaluate(() => Array.from(document.scripts, (script) => script.getAttribute('src')));
+
+/** Until the page has been loaded again (by the app itself). */
+async function reloadedBy(page: Page, act: () => Promise<void>): Promise<void> {
+  const loaded = page.waitForEvent('load');
+  await act();
+  await loaded;
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** A visit that leaves the service worker in charge, then a deploy, then a reload. */
+async function visitDeployReload(page: Page, site: Site): Promise<void> {
+  await openApp(page);
+  await serviceWorkerInCharge(page);
+  // The first install is no new version.
+  await expect(notice(page)).toHaveCount(0);
+  site.deploy();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
+  // The old build still runs, from its worker, and offers the new one.
+  await expect(notice(page)).toBeVisible({ timeout: 20_000 });
+  expect(await scripts(page)).toContain(FIRST);
+}
+
+test.describe('a deploy', () => {
+  test.setTimeout(90_000);
+  test.beforeAll(() => expect(NEXT).not.toBe(FIRST));
+
+  test('is offered, and "Muat ulang" switches every open page to it', async ({
+    page,
+    context,
+    site,
+  }) => {
+    const other = await context.newPage();
+    await openApp(other);
+    await visitDeployReload(page, site);
+    await expect(notice(page)).toHaveText('Versi baru tersedia · Muat ulang');
+    await screenshots(page, 'versi-baru');
+
+    await reloadedBy(page, () => notice(page).getByRole('button', { name: 'Muat ulang' }).click());
+    expect(await scripts(page)).toContain(NEXT);
+    expect(await scripts(page)).not.toContain(FIRST);
+    await expect(notice(page)).toHaveCount(0);
+
+    // A page open beside it heard of the new build too; its offer still switches.
+    await expect(notice(other)).toBeVisible();
+    await reloadedBy(other, () =>
+      notice(other).getByRole('button', { name: 'Muat ulang' }).click(),
+    );
+    expect(await scripts(other)).toContain(NEXT);
+    await expect(notice(other)).toHaveCount(0);
+  });
+
+  test('ignored, is taken on the next start', async ({ page, context, site }) => {
+    await visitDeployReload(page, site);
+    // A reload is no new start: the old build stays in charge and its offer stands.
+    await page.reload();
+    await expect(notice(page)).toBeVisible({ timeout: 20_000 });
+    expect(await scripts(page)).toContain(FIRST);
+
+    await page.close();
+    const started = await context.newPage();
+    await openApp(started);
+    expect(await scripts(started)).toContain(NEXT);
+    await expect(notice(started)).toHaveCount(0);
+  });
+});
