@@ -1,4 +1,6 @@
-// Pictures from the network: kept in the device cache, or fetched afresh every time.
+// Pictures from the network, kept on the device so that those already seen show offline.
+// On Android expo-image hands the cache policy to Glide, whose disk cache is read before the
+// network; in the browser the service worker keeps every picture, whatever the policy.
 import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -42,7 +44,7 @@ function NetworkImage({
     <View style={[styles.slot, style]}>
       <Image
         source={{ uri }}
-        cachePolicy={cached ? 'memory-disk' : 'none'}
+        cachePolicy={cached ? 'memory-disk' : 'disk'}
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={accessibilityLabel}
@@ -64,7 +66,11 @@ export function CachedImage(props: NetworkImageProps) {
   return <NetworkImage {...props} cached />;
 }
 
-/** A picture loaded from the network each time, without a device cache. */
+/**
+ * A picture not held in memory, but kept on the device's disk: Glide has no policy that asks
+ * the network first, and those that skip the disk never write it either, so such a picture
+ * would never show offline.
+ */
 export function UncachedImage(props: NetworkImageProps) {
   return <NetworkImage {...props} cached={false} />;
 }
