@@ -2,7 +2,6 @@
 // back-end with a fresh database (scripts/e2e-server.mjs).
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,8 +19,8 @@ function freePort(): string {
 }
 
 process.env.E2E_PORT ??= freePort();
-// The server's builds, which tests that deploy a build of their own copy.
-process.env.E2E_WORK ??= mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
+// The server's folder, named by its port; tests that deploy a build copy theirs from it.
+process.env.E2E_WORK ??= join(tmpdir(), `kalvora-e2e-${process.env.E2E_PORT}`);
 const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
 export default defineConfig({

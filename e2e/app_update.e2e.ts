@@ -25,9 +25,6 @@ function entryScript(build: 'web' | 'web-next'): string {
   return /<script src="([^"]+)"/.exec(page)![1];
 }
 
-const FIRST = entryScript('web');
-const NEXT = entryScript('web-next');
-
 interface Site {
   url: string;
   /** Replaces the served build with the next one, as a deploy does. */
@@ -87,12 +84,12 @@ async function visitDeployReload(page: Page, site: Site): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
   // The old build still runs, from its worker, and offers the new one.
   await expect(notice(page)).toBeVisible({ timeout: 20_000 });
-  expect(await scripts(page)).toContain(FIRST);
+  expect(await scripts(page)).toContain(entryScript('web'));
 }
 
 test.describe('a deploy', () => {
   test.setTimeout(90_000);
-  test.beforeAll(() => expect(NEXT).not.toBe(FIRST));
+  test.beforeAll(() => expect(entryScript('web-next')).not.toBe(entryScript('web')));
 
   test('is offered, and "Muat ulang" switches every open page to it', async ({
     page,
@@ -106,8 +103,8 @@ test.describe('a deploy', () => {
     await screenshots(page, 'versi-baru');
 
     await reloadedBy(page, () => notice(page).getByRole('button', { name: 'Muat ulang' }).click());
-    expect(await scripts(page)).toContain(NEXT);
-    expect(await scripts(page)).not.toContain(FIRST);
+    expect(await scripts(page)).toContain(entryScript('web-next'));
+    expect(await scripts(page)).not.toContain(entryScript('web'));
     await expect(notice(page)).toHaveCount(0);
 
     // A page open beside it heard of the new build too; its offer still switches.
@@ -115,7 +112,7 @@ test.describe('a deploy', () => {
     await reloadedBy(other, () =>
       notice(other).getByRole('button', { name: 'Muat ulang' }).click(),
     );
-    expect(await scripts(other)).toContain(NEXT);
+    expect(await scripts(other)).toContain(entryScript('web-next'));
     await expect(notice(other)).toHaveCount(0);
   });
 
@@ -124,12 +121,12 @@ test.describe('a deploy', () => {
     // A reload is no new start: the old build stays in charge and its offer stands.
     await page.reload();
     await expect(notice(page)).toBeVisible({ timeout: 20_000 });
-    expect(await scripts(page)).toContain(FIRST);
+    expect(await scripts(page)).toContain(entryScript('web'));
 
     await page.close();
     const started = await context.newPage();
     await openApp(started);
-    expect(await scripts(started)).toContain(NEXT);
+    expect(await scripts(started)).toContain(entryScript('web-next'));
     await expect(notice(started)).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 // The browser tests' peer: builds the web app into a fresh temporary folder (E2E_WORK when
-// given), then serves it with the reference back-end (development mode, fresh database) on
-// E2E_PORT of 127.0.0.1. Beside the build it leaves web-next, the same build as deployed anew.
+// given, emptied first), then serves it with the reference back-end (development mode, fresh
+// database) on E2E_PORT of 127.0.0.1. Beside the build it leaves web-next, the same build as
+// deployed anew.
 // Run with tsx loaded (node --import tsx), so that the back-end's TypeScript can be imported.
 import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { buildWeb, writeServiceWorker } from './build_web.mjs';
 
 const port = Number(process.env.E2E_PORT || 8099);
 const work = process.env.E2E_WORK || mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
+rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 const webRoot = join(work, 'web');
 const dataDir = join(work, 'data');
