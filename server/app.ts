@@ -12,6 +12,7 @@ import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
+import { appLinkRoutes } from './routes/app_links';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
@@ -84,6 +85,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   mapRoutes(app, config.tileUrl);
   panoramaRoutes(app, db, config.dataDir);
   newsRoutes(app, db);
+  appLinkRoutes(app, config.androidCertFingerprints);
   if (devSigner) {
     devRoutes(app, { signer: devSigner, audience: config.googleClientId, hub: new PushHub() });
   }

@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     googleClientId: env.KALVORA_GOOGLE_CLIENT_ID || undefined,
     googleJwksUrl: env.KALVORA_GOOGLE_JWKS_URL || undefined,
     tileUrl: env.KALVORA_TILE_URL ?? undefined,
+    androidCertFingerprints: env.KALVORA_ANDROID_CERT_SHA256?.split(',').filter(Boolean),
     logErrors: true,
   });
   process.stdout.write(`Kalvora 360 Derajat: ${server.url}\n`);

@@ -18,6 +18,8 @@ export interface ServerOptions {
   tileUrl?: string;
   /** Write unexpected server errors to the standard error stream. */
   logErrors?: boolean;
+  /** SHA-256 fingerprints of the app's signing certificates, for Android App Links. */
+  androidCertFingerprints?: string[];
 }
 
 export interface ServerConfig {
@@ -31,11 +33,25 @@ export interface ServerConfig {
   googleJwksUrl: string;
   tileUrl: string;
   logErrors: boolean;
+  androidCertFingerprints: string[];
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
 
 export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** Fingerprints as Android writes them (colon-separated hex); anything else is refused. */
+function certFingerprints(values: readonly string[] | undefined): string[] {
+  return (values ?? []).map((value) => {
+    const fingerprint = value.trim().toUpperCase();
+    if (!CERT_FINGERPRINT.test(fingerprint)) {
+      throw new Error(`not a SHA-256 certificate fingerprint: ${value}`);
+    }
+    return fingerprint;
+  });
+}
 
 export function resolveConfig(options: ServerOptions): ServerConfig {
   return {
@@ -49,5 +65,6 @@ export function resolveConfig(options: ServerOptions): ServerConfig {
     googleJwksUrl: options.googleJwksUrl ?? 'https://www.googleapis.com/oauth2/v3/certs',
     tileUrl: options.tileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     logErrors: options.logErrors ?? false,
+    androidCertFingerprints: certFingerprints(options.androidCertFingerprints),
   };
 }
