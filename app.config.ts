@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
+import { ANDROID_PACKAGE, APP_SCHEME, appLinkData, backendOriginSetting } from './src/app_links';
 import { assertReleaseOrigins } from './src/release_origins';
 
 // A release build refuses a back-end or news origin that is not HTTPS.
@@ -22,6 +23,16 @@ const notifeeMavenRepo = path.join(
   'libs',
 );
 
+// Shared attraction and event addresses of the back-end open in the app. Android verifies
+// that the host vouches for the app (its /.well-known/assetlinks.json) only for https.
+const backendOrigin = backendOriginSetting(process.env.EXPO_PUBLIC_BACKEND_ORIGIN);
+const appLinks = {
+  action: 'VIEW',
+  autoVerify: backendOrigin.startsWith('https://'),
+  data: appLinkData(backendOrigin),
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 const config: ExpoConfig = {
   name: 'Kalvora 360 Derajat',
   slug: 'kalvora-360-derajat',
@@ -30,8 +41,10 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
+  scheme: APP_SCHEME,
   android: {
-    package: 'id.go.kalvorakab.wisata360',
+    package: ANDROID_PACKAGE,
+    intentFilters: [appLinks],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     allowBackup: false,
     googleServicesFile,

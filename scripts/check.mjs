@@ -16,6 +16,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import appLinks from '../src/app_links.js';
+
 // What the generated AndroidManifest.xml must hold. Features that need more add it here:
 // the manifest asks for exactly these permissions (others are blocked in app.config.ts).
 const REQUIRED_PERMISSIONS = [
@@ -39,6 +41,11 @@ const REQUIRED_GRADLE_PROPERTIES = {
   'android.enableMinifyInReleaseBuilds': 'true',
   'android.enableShrinkResourcesInReleaseBuilds': 'true',
 };
+// The main activity opens the app's own links and, verified, the back-end's shared pages
+// (the host comes from the same setting as in app.config.ts); one activity instance takes
+// every link.
+const APP_LINK_ORIGIN = appLinks.backendOriginSetting(process.env.EXPO_PUBLIC_BACKEND_ORIGIN);
+const LINK_CATEGORIES = ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'];
 // Build types that may turn cleartext on (the development server speaks plain HTTP).
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
@@ -101,6 +108,57 @@ export function gradlePropertiesProblems(properties) {
   return Object.entries(REQUIRED_GRADLE_PROPERTIES)
     .filter(([name, value]) => values.get(name) !== value)
     .map(([name, value]) => `gradle.properties lacks ${name}=${value}`);
+}
+
+function attributes(element) {
+  return Object.fromEntries(
+    [...element.matchAll(/android:([A-Za-z]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+  );
+}
+
+/** The main activity's link filters: actions, categories, data elements, autoVerify. */
+function linkFilters(manifest) {
+  const activity =
+    manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  const filters = [...activity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  return {
+    activity: attributes(activity.match(/<activity\b[^>]*>/)?.[0] ?? ''),
+    filters: filters.map(([, head, body]) => ({
+      autoVerify: attributes(head).autoVerify === 'true',
+      actions: [...body.matchAll(/<action\b[^>]*>/g)].map((m) => attributes(m[0]).name),
+      categories: [...body.matchAll(/<category\b[^>]*>/g)].map((m) => attributes(m[0]).name),
+      data: [...body.matchAll(/<data\b[^>]*>/g)].map((m) => attributes(m[0])),
+    })),
+  };
+}
+
+/** Problems of the main activity's link handling; empty when every link opens the app. */
+export function linkProblems(manifest, origin = APP_LINK_ORIGIN) {
+  const { activity, filters } = linkFilters(manifest);
+  const problems = [];
+  if (activity.launchMode !== 'singleTask') problems.push('MainActivity is not singleTask');
+  const browsable = filters.filter(
+    (filter) =>
+      filter.actions.includes('android.intent.action.VIEW') &&
+      LINK_CATEGORIES.every((category) => filter.categories.includes(category)),
+  );
+  if (!browsable.some((filter) => filter.data.some((d) => d.scheme === appLinks.APP_SCHEME))) {
+    problems.push(`no intent filter for ${appLinks.APP_SCHEME}:// links`);
+  }
+  const verify = origin.startsWith('https://');
+  for (const wanted of appLinks.appLinkData(origin)) {
+    const found = browsable.some(
+      (filter) =>
+        (filter.autoVerify || !verify) &&
+        filter.data.some((d) => Object.entries(wanted).every(([key, value]) => d[key] === value)),
+    );
+    if (!found) {
+      problems.push(
+        `no ${verify ? 'verified ' : ''}intent filter for ${origin}${wanted.pathPrefix}`,
+      );
+    }
+  }
+  return problems;
 }
 
 /** Source sets other than the debug ones that turn cleartext traffic back on. */
@@ -171,6 +229,7 @@ async function prebuildCheck() {
     const properties = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');
     const problems = [
       ...manifestProblems(manifest),
+      ...linkProblems(manifest),
       ...gradlePropertiesProblems(properties),
       ...cleartextProblems(join(copy, 'android/app/src')),
     ];

@@ -12,12 +12,11 @@ import {
   type Route,
   type RouteParamList,
 } from './contoller/routes';
+import { APP_SCHEME } from './app_links';
 import { initialLink, startAddress } from './platform/app_address';
 import { settings } from './settings';
 
-/** The app's own link scheme, as in kalvora360://wisata/3. */
-export const APP_SCHEME = 'kalvora360';
-
+// The app's own links (kalvora360://wisata/3), and App Links of the back-end's pages.
 const PREFIXES = [APP_SCHEME + '://', settings.backendOrigin];
 
 // The first frame never waits for the link that started the app: the stack starts at the

@@ -2,9 +2,9 @@
 // one must be read by its full name.
 import { Platform } from 'react-native';
 
+import { PRODUCTION_BACKEND_ORIGIN } from './app_links';
 import { assertReleaseOrigins } from './release_origins';
 
-const PRODUCTION_BACKEND_ORIGIN = 'https://wisata.kalvorakab.go.id';
 const PRODUCTION_NEWS_ORIGIN = 'https://berita.kalvorakab.go.id';
 
 function pageOrigin(): string | undefined {
