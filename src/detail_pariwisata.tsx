@@ -26,7 +26,7 @@ import { usePaddedBottom } from './platform/safe_area';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
-import { useInit, useRedraw } from './use_mounted';
+import { useInit } from './use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
@@ -51,8 +51,7 @@ function fasilitasBuilder(record: Attraction) {
 }
 
 /** Marks the attraction; offline nothing is sent, and the visitor is told it was not saved. */
-async function addFavorite(): Promise<void> {
-  const record = constant.wisata;
+async function addFavorite(record: Attraction | null): Promise<void> {
   if (record === null) return;
   const report = new LoadReport();
   try {
@@ -141,15 +140,16 @@ function Body({ record }: { record: Attraction }) {
 }
 
 export function DetailPariwisata() {
-  const redraw = useRedraw();
   const { status, newReport } = useOfflineStatus();
   // The attraction shown before must not stand in for the one just tapped.
   useState(() => {
     constant.wisata = null;
     return null;
   });
-  // Read once, as the page opens: a page opened later may select another attraction.
+  // Read once, as the page opens: a page opened later (by a link) may select another
+  // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
+  const [record, setRecord] = useState<Attraction | null>(null);
   const retry = useInit(async (mounted) => {
     if (id === null) return;
     let answer: unknown = null;
@@ -160,10 +160,9 @@ export function DetailPariwisata() {
     }
     if (!mounted.current || !isRecord(answer)) return;
     constant.wisata = answer;
-    redraw();
+    setRecord(answer);
   });
 
-  const record = constant.wisata;
   return (
     <View style={styles.screen} testID="detail-pariwisata">
       <Appbar.Header>
@@ -171,7 +170,7 @@ export function DetailPariwisata() {
         <Appbar.Content title="Detail Pariwisata" />
         <Appbar.Action
           icon="heart"
-          onPress={() => void addFavorite()}
+          onPress={() => void addFavorite(record)}
           accessibilityLabel="Tambahkan ke favorit"
         />
       </Appbar.Header>
