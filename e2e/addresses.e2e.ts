@@ -156,3 +156,70 @@ test('after signing out, the browser back does not return to the profile', async
   await expect(page.getByText('Profil')).toHaveCount(0);
   await expect(page.getByText('Riwayat Ulasan')).toHaveCount(0);
 });
+
+/** Records what the page hands to the Web Share API. */
+async function recordWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
+  });
+}
+
+test('an attraction shared through the Web Share API opens in a new page', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { attraction } = await firstOfCategory(request);
+  const name = String(attraction.nama);
+  await recordWebShare(page);
+  await page.goto(`/wisata/${attraction.id}`);
+  const detail = page.getByTestId('detail-pariwisata');
+  await expect(detail.getByText(name)).toBeVisible();
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([{ title: name, url: new URL(`/wisata/${attraction.id}`, page.url()).href }]);
+  await screenshot(page, 'addresses-detail-share');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, 'addresses-detail-share-1280');
+
+  const shared = await page.evaluate(
+    () => (window as unknown as { __shared: ShareData[] }).__shared[0].url!,
+  );
+  const opened = await context.newPage();
+  await opened.goto(shared);
+  await expect(opened.getByTestId('detail-pariwisata').getByText(name)).toBeVisible();
+});
+
+test('without the Web Share API an event is copied as its address, which opens it', async ({
+  page,
+  context,
+  request,
+}) => {
+  const [event] = await apiData<Json[]>(request, 'kegiatan');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await page.getByRole('button', { name: String(event.kegiatan) }).click();
+  await expect(page.getByText('Detail Agenda')).toBeVisible();
+  expect(pathOf(page)).toBe(`/agenda/${event.id}`);
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await expect(page.getByText('Tautan disalin')).toBeVisible();
+  await screenshot(page, 'addresses-agenda-copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(new URL(`/agenda/${event.id}`, page.url()).href);
+
+  const opened = await context.newPage();
+  await opened.goto(copied);
+  await expect(opened.getByText('Detail Agenda')).toBeVisible();
+  await expect(opened.getByText(String(event.keterangan))).toBeVisible();
+  await opened.getByRole('button', { name: 'Kembali' }).click();
+  await onTab(opened);
+});

@@ -7,17 +7,32 @@ import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { leavePage } from '../contoller/page_controller';
+import { shareRoute } from '../contoller/share_controller';
 import { debugPrint } from '../logger';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../records';
 import { useInit } from '../use_mounted';
 
-function TitleBar() {
+/** The title bar; an event with an id can be shared by its address. */
+function TitleBar({ agenda }: { agenda: EventRecord | null }) {
+  const id = readText(agenda, 'id');
   return (
     <Appbar.Header>
       <Appbar.BackAction {...backAction} />
       <Appbar.Content title="Detail Agenda" />
+      {id === '' ? null : (
+        <Appbar.Action
+          icon="share-variant"
+          onPress={() =>
+            void shareRoute(readText(agenda, 'kegiatan'), {
+              name: 'DetailAgenda',
+              params: { id },
+            })
+          }
+          accessibilityLabel="Bagikan"
+        />
+      )}
     </Appbar.Header>
   );
 }
@@ -31,7 +46,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
   const bodyStyle = usePaddedBottom(styles.body);
   return (
     <View style={styles.screen}>
-      <TitleBar />
+      <TitleBar agenda={agenda} />
       <ScrollView>
         <CachedImage
           uri={getImageUrl(readText(agenda, 'url_image'))}
@@ -77,7 +92,7 @@ export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   if (agenda !== null) return <DetailAgenda agenda={agenda} />;
   return (
     <View style={styles.screen}>
-      <TitleBar />
+      <TitleBar agenda={null} />
     </View>
   );
 }

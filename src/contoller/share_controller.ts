@@ -1,0 +1,29 @@
+// The share action of the attraction and event details: the screen's https address, which
+// opens it in the app (an App Link on Android) or in the web build.
+import { showToast } from '../overlay_service';
+import { shareLink } from '../platform/share';
+import { settings } from '../settings';
+import { addressOf, type Route } from './routes';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+
+/** The address others open the route's screen with. */
+export function sharedAddress(route: Route): string {
+  return settings.backendOrigin + addressOf(route);
+}
+
+/** Shares the route's address under `title`; a copied or failed share says so. */
+export async function shareRoute(title: string, route: Route): Promise<void> {
+  const outcome = await shareLink({ title, url: sharedAddress(route) });
+  if (outcome === 'copied') {
+    showToast({ text: 'Tautan disalin', backgroundColor: GREEN, color: 'white', fontSize: 14 });
+  } else if (outcome === 'failed') {
+    showToast({
+      text: 'Tautan tidak dapat dibagikan',
+      backgroundColor: RED,
+      color: 'white',
+      fontSize: 14,
+    });
+  }
+}
