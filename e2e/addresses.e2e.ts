@@ -1,6 +1,7 @@
 // Every screen has an address: the browser's back and forward walk the page stack, a reload
 // shows the same screen, and an address pasted into a fresh browser opens its screen.
 import type { APIRequestContext } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 
 import { expect, openApp, screenshot, test, type Page } from './fixtures';
 
@@ -222,4 +223,59 @@ test('without the Web Share API an event is copied as its address, which opens i
   await expect(opened.getByText(String(event.keterangan))).toBeVisible();
   await opened.getByRole('button', { name: 'Kembali' }).click();
   await onTab(opened);
+});
+
+test('a push message sent with `npm run push -- --data pariwisata_id=…` opens its attraction when tapped', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { attraction } = await firstOfCategory(request);
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(() => {
+    const shown: Notification[] = [];
+    Object.assign(window, { __notifications: shown });
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    };
+  });
+  const registered = page.waitForResponse((answer) => answer.url().endsWith('/dev/push/register'));
+  await openApp(page);
+  const { token } = (await (await registered).json()).data;
+
+  const origin = new URL(page.url()).origin;
+  const sent = spawnSync(
+    process.execPath,
+    [
+      'scripts/push.mjs',
+      '--url',
+      origin,
+      '--token',
+      token,
+      '--data',
+      `pariwisata_id=${attraction.id}`,
+    ],
+    { encoding: 'utf8' },
+  );
+  expect(sent.stdout).toContain('Terkirim ke 1 perangkat');
+
+  const title = () =>
+    page.evaluate(
+      () => (window as unknown as { __notifications: Notification[] }).__notifications[0]?.title,
+    );
+  await expect.poll(title).toBe(String(attraction.nama));
+  await page.evaluate(() => {
+    const [shown] = (window as unknown as { __notifications: Notification[] }).__notifications;
+    shown.onclick?.(new Event('click'));
+  });
+  await expect(
+    page.getByTestId('detail-pariwisata').getByText(String(attraction.nama)),
+  ).toBeVisible();
+  expect(pathOf(page)).toBe(`/wisata/${attraction.id}`);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await onTab(page);
 });

@@ -1,7 +1,8 @@
 // npm run push -- --title "Judul" --body "Isi" [--icon nama_ikon] [--data kunci=nilai ...]
 //   [--token TOKEN] [--url http://127.0.0.1:8080]
-// Sends one message through the development push service of a running `npm start`; with only
-// --data it sends a data-only message.
+// Sends one message through the development push service of a running `npm start`. With only
+// --data it sends a data-only message, unless the data names an attraction (pariwisata_id)
+// or a news page (url): then the message gets a notification to tap, which opens it.
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -39,10 +40,36 @@ for (const pair of values.data ?? []) {
   data[pair.slice(0, at)] = pair.slice(at + 1);
 }
 
-// Without --title and --body the message is data-only.
+const TAP_TO_OPEN = 'Ketuk untuk melihat selengkapnya';
+
+/** The attraction's name as the running back-end has it, or null. */
+async function attractionName(id) {
+  try {
+    const answer = await fetch(`${base}/api/master/pariwisata/view/${encodeURIComponent(id)}`);
+    const name = (await answer.json())?.data?.nama;
+    return answer.ok && typeof name === 'string' ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The notification of a message that names an attraction or a news page, or null. */
+async function subjectNotification() {
+  if (data.pariwisata_id) {
+    const name = await attractionName(data.pariwisata_id);
+    return { title: name ?? 'Kalvora 360 Derajat', body: TAP_TO_OPEN };
+  }
+  if (data.url) return { title: 'Berita terbaru', body: TAP_TO_OPEN };
+  return null;
+}
+
+// Without --title and --body the message is data-only, unless it names what it is about.
 const message = { data };
 if (values.title !== undefined) message.title = values.title;
 if (values.body !== undefined) message.body = values.body;
+if (values.title === undefined && values.body === undefined) {
+  Object.assign(message, await subjectNotification());
+}
 if (values.icon) message.smallIcon = values.icon;
 if (values.token) message.token = values.token;
 

@@ -4,10 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { navigatorKey } from './contoller/page_controller';
+import { navigatorKey, openAddress } from './contoller/page_controller';
 import { addressOf, type Route } from './contoller/routes';
 import { linking } from './linking';
 import { MyApp } from './main';
+import { messagingModule } from './platform/firebase_jest_mock';
 import { startPushNotifications } from './push_notification';
 import { settings } from './settings';
 import { SPLASH_MS } from './splashscreen';
@@ -154,6 +155,27 @@ describe('links to the running app', () => {
     expect(startPushNotifications).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(SPLASH_MS));
     expect(names()).toEqual(['MainPage', 'DetailPariwisata']);
+  });
+
+  it('a cold start through a tapped push message opens its attraction', async () => {
+    messagingModule.getInitialNotification.mockResolvedValueOnce({
+      notification: { title: 'Festival' },
+      data: { pariwisata_id: '5' },
+    });
+    await startApp();
+    await act(async () => {});
+    expect(names()).toEqual(['MainPage', 'DetailPariwisata']);
+    expect(screen.getByText('detail 5')).toBeTruthy();
+  });
+
+  it('a tapped message opens its screen above the page in front, also one tapped before', async () => {
+    openAddress('/wisata/2');
+    await startApp();
+    expect(names()).toEqual(['MainPage', 'DetailPariwisata']);
+    expect(screen.getByText('detail 2')).toBeTruthy();
+
+    act(() => openAddress('/akun/ulasan'));
+    expect(names()).toEqual(['MainPage', 'DetailPariwisata', 'RiwayatUlasan']);
   });
 
   it('an unknown link opens the home tab', async () => {

@@ -14,6 +14,7 @@ import {
 } from './contoller/routes';
 import { APP_SCHEME } from './app_links';
 import { initialLink, startAddress } from './platform/app_address';
+import { initialPushAddress } from './push_notification';
 import { settings } from './settings';
 
 // The app's own links (kalvora360://wisata/3), and App Links of the back-end's pages.
@@ -66,9 +67,12 @@ export function startOverNavigation(): StartNavigation {
   return { initialState: stateOfStack([SPLASH]), later: [] };
 }
 
-/** Opens the link that started the app on a phone; over the splash screen, it replaces it. */
+/**
+ * Opens what started the app on a phone: a link, or a tapped notification whose message
+ * names a screen. Over the splash screen, it takes the splash screen's place.
+ */
 export async function openStartLink(): Promise<void> {
   const link = await initialLink();
-  const path = link === null ? null : addressOfLink(link);
+  const path = link === null ? await initialPushAddress() : addressOfLink(link);
   if (path !== null) openAddress(path);
 }

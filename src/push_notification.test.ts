@@ -19,8 +19,14 @@ interface Loaded {
     createChannel: jest.Mock;
     requestPermission: jest.Mock;
     displayNotification: jest.Mock;
+    onForegroundEvent: jest.Mock;
+    onBackgroundEvent: jest.Mock;
+    getInitialNotification: jest.Mock;
   };
   constant: typeof import('./constant').constant;
+  /** The addresses the push listeners opened. */
+  opened: jest.SpyInstance;
+  settings: typeof import('./settings').settings;
 }
 
 const fcmBodies: string[] = [];
@@ -55,11 +61,14 @@ function load(): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     require('./settings').settings.backendOrigin = origin;
+    const pages = require('./contoller/page_controller');
     loaded = {
       push: require('./push_notification'),
       firebase: require('./platform/firebase_jest_mock'),
       notifee: require('@notifee/react-native').default,
       constant: require('./constant').constant,
+      opened: jest.spyOn(pages, 'openAddress').mockImplementation(() => undefined),
+      settings: require('./settings').settings,
     };
   });
   return loaded!;
@@ -282,5 +291,67 @@ describe('background handler', () => {
 
     expect(firebase.appModule.getApp).toHaveBeenCalledTimes(1);
     expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('messages that name what they are about', () => {
+  const PRESS = 1;
+  const news = (settings: Loaded['settings']) => settings.newsOrigin + '/berita/festival-danau/';
+  const pressed = (data: Record<string, string>) => ({
+    type: PRESS,
+    detail: { notification: { data } },
+  });
+
+  it('open their attraction or news page when tapped, in front, behind or from the system', async () => {
+    const { push, firebase, notifee, opened, settings } = load();
+    await push.registerNotification();
+    push.subscribeMessageOpened();
+    push.registerBackgroundHandler();
+    const [inFront] = notifee.onForegroundEvent.mock.calls[0];
+    const [behind] = notifee.onBackgroundEvent.mock.calls[0];
+    const url = news(settings);
+
+    // Shown by the app while it is in front, tapped then or once it went to the background.
+    firebase.emitForegroundMessage({ notification: { title: 'A' }, data: { pariwisata_id: '3' } });
+    await until(() => notifee.displayNotification.mock.calls.length === 1);
+    const [shown] = notifee.displayNotification.mock.calls[0];
+    expect(shown.data).toEqual({ pariwisata_id: '3' });
+    inFront(pressed(shown.data));
+    await behind(pressed({ url }));
+    // Shown by the system while the app was in the background.
+    firebase.emitMessageOpened({ data: { pariwisata_id: '12', url } });
+    firebase.emitMessageOpened({ data: { promo: 'ya' } });
+
+    expect(opened.mock.calls).toEqual([
+      ['/wisata/3'],
+      ['/kabar?url=' + encodeURIComponent(url)],
+      ['/wisata/12'],
+    ]);
+    expect(debugLines().filter((line) => line.startsWith('MY PRINT {'))).toEqual([
+      'MY PRINT {pariwisata_id: 12, url: ' + url + '}',
+      'MY PRINT {promo: ya}',
+    ]);
+  });
+
+  it.each([
+    ['a push message', '/wisata/9', { data: { pariwisata_id: '9' } }, null],
+    ['a notification of the app', '/wisata/4', null, { data: { pariwisata_id: '4' } }],
+    ['a message about nothing', null, { data: { promo: 'ya' } }, { data: { pariwisata_id: '4' } }],
+    ['nothing', null, null, null],
+  ])('a start through %s opens %s', async (_case, address, message, notification) => {
+    const { push, firebase, notifee } = load();
+    firebase.messagingModule.getInitialNotification.mockResolvedValue(message);
+    notifee.getInitialNotification.mockResolvedValue(
+      notification && { notification, pressAction: { id: 'default' } },
+    );
+    await expect(push.initialPushAddress()).resolves.toBe(address);
+  });
+
+  it('a start without a working push service opens nothing', async () => {
+    const { push, firebase } = load();
+    firebase.appModule.getApp.mockImplementation(() => {
+      throw new Error('not configured');
+    });
+    await expect(push.initialPushAddress()).resolves.toBeNull();
   });
 });

@@ -1,13 +1,19 @@
 // Push messages: the registration that every splash screen runs, and the listeners handed
 // to the push service. Later runs reuse the first run's subscriptions, so a message never
-// shows twice after a sign-out.
+// shows twice after a sign-out. A tapped message that names an attraction or a news page
+// opens it.
 import { constant } from './constant';
 import { postFCM } from './contoller/api_controller';
+import { openAddress } from './contoller/page_controller';
+import { addressOf } from './contoller/routes';
 import { debugPrint } from './logger';
 import {
   createChannel,
   displayNotification,
   initialiseLocalNotifications,
+  initialPressedNotification,
+  onBackgroundNotificationPressed,
+  onNotificationPressed,
   requestPermission,
   type NotificationChannel,
 } from './platform/local_notifications';
@@ -61,6 +67,7 @@ export function showForegroundMessage(message: PushMessage): void {
     body: part.body,
     channel,
     smallIcon: part.androidSmallIcon ?? DEFAULT_SMALL_ICON,
+    data: message.data,
   }).catch((error: unknown) => debugPrint('notification failed ' + String(error)));
 }
 
@@ -70,8 +77,37 @@ export function formatDataMap(data: Record<string, string>): string {
   return '{' + entries.join(', ') + '}';
 }
 
-function logOpenedMessage(message: PushMessage): void {
+/** The address of what a message names: an attraction (`pariwisata_id`) or a news page (`url`). */
+export function subjectAddress(data: Record<string, string>): string | null {
+  if (data.pariwisata_id) {
+    return addressOf({ name: 'DetailPariwisata', params: { id: data.pariwisata_id } });
+  }
+  if (data.url) return addressOf({ name: 'Berita', params: { url: data.url } });
+  return null;
+}
+
+/** A tapped notification opens what its message names; other messages change nothing. */
+function openSubject(data: Record<string, string>): void {
+  const path = subjectAddress(data);
+  if (path !== null) openAddress(path);
+}
+
+function onMessageOpened(message: PushMessage): void {
   debugPrint(formatDataMap(message.data));
+  openSubject(message.data);
+}
+
+/** The address of what the tapped notification that started the app names, or null. */
+export async function initialPushAddress(): Promise<string | null> {
+  try {
+    await initializePushService();
+    const message = await getPushMessaging().getInitialMessage();
+    const data = message === null ? await initialPressedNotification() : message.data;
+    return data === null ? null : subjectAddress(data);
+  } catch (error) {
+    debugPrint('start message not read ' + String(error));
+    return null;
+  }
 }
 
 /** Runs in the push service's background context, which shares nothing with the UI. */
@@ -79,20 +115,24 @@ export async function backgroundHandler(): Promise<void> {
   await initializePushService();
 }
 
-/** The handler must be known before the root component, for starts caused by a message. */
+/**
+ * The handlers must be known before the root component, for starts caused by a message:
+ * the push service's, and the one for taps on notifications the app showed itself.
+ */
 export function registerBackgroundHandler(): void {
   try {
     getPushMessaging().setBackgroundMessageHandler(backgroundHandler);
+    onBackgroundNotificationPressed(openSubject);
   } catch (error) {
     debugPrint('background handler not registered ' + String(error));
   }
 }
 
-/** Logs the data of a notification the user tapped while the app was in the background. */
+/** Logs and opens a notification the user tapped while the app was in the background. */
 export function subscribeMessageOpened(): void {
   if (messageOpenedSubscribed) return;
   try {
-    getPushMessaging().onNotificationOpenedApp(logOpenedMessage);
+    getPushMessaging().onNotificationOpenedApp(onMessageOpened);
     messageOpenedSubscribed = true;
   } catch (error) {
     debugPrint('message-opened listener not subscribed ' + String(error));
@@ -129,6 +169,7 @@ export async function registerNotification(
     // does not build for.
     if (authorised && !foregroundSubscribed) {
       messaging.onMessage(showForegroundMessage);
+      onNotificationPressed(openSubject);
       foregroundSubscribed = true;
     }
   } catch (error) {

@@ -22,6 +22,7 @@ export const messagingModule = {
     return () => undefined;
   }),
   setBackgroundMessageHandler: jest.fn(),
+  getInitialNotification: jest.fn(async (): Promise<unknown> => null),
 };
 
 /** Delivers a message to every foreground listener, as the push service would. */

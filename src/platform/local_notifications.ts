@@ -3,6 +3,8 @@ import notifee, {
   AndroidGroupAlertBehavior,
   AndroidImportance,
   AuthorizationStatus,
+  EventType,
+  type Event,
 } from '@notifee/react-native';
 
 export interface NotificationChannel {
@@ -24,7 +26,12 @@ export interface LocalNotification {
   channel: NotificationChannel;
   /** Null: the default icon given at start-up. */
   smallIcon: string | null;
+  /** Handed back when the notification is tapped. */
+  data: Record<string, string>;
 }
+
+/** Called with the data of a tapped notification. */
+export type PressListener = (data: Record<string, string>) => void;
 
 export interface LocalNotificationSettings {
   /** Drawable resource used when a notification names no small icon. */
@@ -93,5 +100,37 @@ export async function displayNotification(notification: LocalNotification): Prom
       // Without a press action a tap neither opens the app nor removes the notification.
       pressAction: { id: 'default' },
     },
+    data: notification.data,
   });
+}
+
+function textData(data: Record<string, unknown> | undefined): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+function onPress(listener: PressListener) {
+  return ({ type, detail }: Event) => {
+    if (type === EventType.PRESS) listener(textData(detail.notification?.data));
+  };
+}
+
+/** Taps on the app's notifications while it is in front. */
+export function onNotificationPressed(listener: PressListener): void {
+  notifee.onForegroundEvent(onPress(listener));
+}
+
+/** Taps while the app is in the background; set outside React, before the root component. */
+export function onBackgroundNotificationPressed(listener: PressListener): void {
+  const handle = onPress(listener);
+  notifee.onBackgroundEvent(async (event) => handle(event));
+}
+
+/** The data of the notification whose tap started the app, or null. */
+export async function initialPressedNotification(): Promise<Record<string, string> | null> {
+  const initial = await notifee.getInitialNotification();
+  return initial === null ? null : textData(initial.notification.data);
 }

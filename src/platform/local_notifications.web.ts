@@ -4,7 +4,10 @@ import type {
   LocalNotification,
   LocalNotificationSettings,
   NotificationChannel,
+  PressListener,
 } from './local_notifications';
+
+const pressed = new Set<PressListener>();
 
 function notificationApi(): typeof Notification {
   if (typeof Notification === 'undefined') throw new Error('this browser has no notifications');
@@ -29,9 +32,22 @@ export async function displayNotification(notification: LocalNotification): Prom
     body: notification.body,
     tag: String(notification.id),
   });
-  // A tap brings the app to the front and removes the notification; nothing else opens.
+  // A tap brings the app to the front, removes the notification and hands back its data.
   shown.onclick = () => {
     window.focus();
     shown.close();
+    pressed.forEach((listener) => listener(notification.data));
   };
+}
+
+export function onNotificationPressed(listener: PressListener): void {
+  pressed.add(listener);
+}
+
+/** A web page has no background context: taps reach it only while it is open. */
+export function onBackgroundNotificationPressed(_listener: PressListener): void {}
+
+/** A notification cannot start a web page. */
+export async function initialPressedNotification(): Promise<Record<string, string> | null> {
+  return null;
 }

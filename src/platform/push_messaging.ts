@@ -2,6 +2,7 @@
 // google-services file built into the package.
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
@@ -33,6 +34,8 @@ export interface PushMessaging {
   /** Taps on a notification the system showed while the app was in the background. */
   onNotificationOpenedApp(listener: PushListener): void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** The message whose notification the visitor tapped to start the app, or null. */
+  getInitialMessage(): Promise<PushMessage | null>;
 }
 
 /** Fails when the default app is not configured (no google-services file in the build). */
@@ -71,6 +74,10 @@ function wrap(messaging: Messaging): PushMessaging {
     },
     setBackgroundMessageHandler(handler) {
       setBackgroundMessageHandler(messaging, (message) => handler(toPushMessage(message)));
+    },
+    async getInitialMessage() {
+      const message = await getInitialNotification(messaging);
+      return message ? toPushMessage(message) : null;
     },
   };
 }

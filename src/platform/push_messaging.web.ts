@@ -91,6 +91,8 @@ const messaging: PushMessaging = {
   },
   // A web page has no background context: messages reach it only while it is open.
   setBackgroundMessageHandler() {},
+  // Nor can a message start it.
+  getInitialMessage: async () => null,
 };
 
 export function getPushMessaging(): PushMessaging {
