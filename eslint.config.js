@@ -13,4 +13,9 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    // The web font is an asset like a picture (metro.config.js adds its extension).
+    files: ['src/platform/gothic_font_file.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

@@ -1,10 +1,10 @@
 // The app's text font, registered under the family name "Gothic". It loads in the
 // background; until it has loaded (or if it never does) text uses the system font.
-import { DidactGothic_400Regular } from '@expo-google-fonts/didact-gothic';
 import { isLoaded as isFontLoaded, loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { debugPrint } from '../logger';
+import { gothicFontFile } from './gothic_font_file';
 
 export const GOTHIC_FAMILY = 'Gothic';
 
@@ -38,7 +38,7 @@ export function startFontLoading(): void {
     markLoaded();
     return;
   }
-  loadAsync({ [GOTHIC_FAMILY]: DidactGothic_400Regular })
+  loadAsync({ [GOTHIC_FAMILY]: gothicFontFile })
     .then(markLoaded)
     .catch((error: unknown) => debugPrint('font not loaded ' + String(error)));
 }

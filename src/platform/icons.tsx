@@ -6,9 +6,9 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { debugPrint } from '../logger';
+import type { MaterialCommunityIconName, MaterialIconName } from './icon_names';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
-export type MaterialCommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { MaterialCommunityIconName, MaterialIconName } from './icon_names';
 
 interface IconProps<Name> {
   name: Name;
