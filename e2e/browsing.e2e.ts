@@ -203,6 +203,30 @@ test('a category of 2,000 attractions draws only what is on screen and scrolls',
   await screenshot(page, 'browsing-daftar-wisata-2000');
 });
 
+test('the first slider picture is fetched at once, and icons come without an icon font', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  const first = page.locator('img[alt="Gambar promosi 1"]');
+  await expect(first).toHaveAttribute('loading', 'eager');
+  await expect(first).toHaveAttribute('fetchpriority', 'high');
+  await expect(page.locator('img[alt="Gambar promosi 2"]')).toHaveAttribute('loading', 'lazy');
+  // The detail draws the back arrow, the heart and the brand icons.
+  await openCategory(page, 'Wisata Alam');
+  await page.getByTestId('wisata-container').first().click();
+  const heart = page.getByRole('button', { name: 'Tambahkan ke favorit' });
+  await expect(heart.locator('svg path')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Kembali' }).last().locator('svg path'),
+  ).toBeVisible();
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -189,6 +189,7 @@ function renderSlide(slider: SliderItem, index: number) {
       contentFit="cover"
       showSpinner
       accessibilityLabel={'Gambar promosi ' + (index + 1)}
+      urgent={index === 0}
     />
   );
 }

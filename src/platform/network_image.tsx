@@ -23,6 +23,11 @@ export interface NetworkImageProps {
   /** Shown over the slot instead until the picture has loaded (or failed). */
   placeholder?: ReactNode;
   accessibilityLabel?: string;
+  /**
+   * A picture the visitor sees first (the largest on the first screen): fetched at once and
+   * before the others, where a browser would wait until it is near the view.
+   */
+  urgent?: boolean;
 }
 
 function NetworkImage({
@@ -32,6 +37,7 @@ function NetworkImage({
   showSpinner = false,
   placeholder,
   accessibilityLabel,
+  urgent = false,
   cached,
 }: NetworkImageProps & { cached: boolean }) {
   // Keyed by address, so a slot given another picture shows its indicator again.
@@ -49,6 +55,8 @@ function NetworkImage({
         style={StyleSheet.absoluteFill}
         accessibilityLabel={accessibilityLabel}
         accessible={accessibilityLabel !== undefined}
+        priority={urgent ? 'high' : 'normal'}
+        loading={urgent ? 'eager' : 'lazy'}
         onLoad={settle}
         onError={settle}
       />
