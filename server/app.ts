@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -70,6 +71,9 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   });
 
   await app.register(formbody, { bodyLimit: 64 * 1024 });
+  // Answers, pages and page scripts go compressed to browsers that take it. The web build's
+  // files come compressed from the build itself (scripts/build_web.mjs).
+  await app.register(compress, { encodings: ['br', 'gzip'] });
 
   const devSigner = config.dev ? await loadDevSigner(config.dataDir) : null;
   const sessions = createSessions(db);
@@ -93,16 +97,22 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   // The web build's frames have no origin of their own, so the files their pages load
   // (module scripts, the panorama picture) are fetched cross-origin: public, so open to all.
   const uploads = path.join(config.dataDir, 'uploads');
-  const statics: { root: string; prefix: string; index?: string; shared?: boolean }[] = [
+  const statics: {
+    root: string;
+    prefix: string;
+    index?: string;
+    shared?: boolean;
+    preCompressed?: boolean;
+  }[] = [
     { root: uploads, prefix: '/uploads/', shared: true },
     { root: packageDir('leaflet'), prefix: '/vendor/leaflet/', shared: true },
     { root: packageDir('three'), prefix: '/vendor/three/', shared: true },
     { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/', shared: true },
   ];
   if (config.webRoot && fs.existsSync(config.webRoot)) {
-    statics.push({ root: config.webRoot, prefix: '/', index: 'index.html' });
+    statics.push({ root: config.webRoot, prefix: '/', index: 'index.html', preCompressed: true });
   }
-  for (const { root, prefix, index, shared } of statics) {
+  for (const { root, prefix, index, shared = false, preCompressed = false } of statics) {
     await app.register(fastifyStatic, {
       root,
       prefix,
@@ -111,7 +121,12 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       // A link in the upload folder must not serve a file from outside it.
       allowedPath: (pathname) =>
         root !== uploads || realFileInside(root, path.join(root, pathname)) !== null,
-      setHeaders: shared ? (res) => res.setHeader('Access-Control-Allow-Origin', '*') : undefined,
+      preCompressed,
+      setHeaders: (res) => {
+        if (shared) res.setHeader('Access-Control-Allow-Origin', '*');
+        // Whether a file goes compressed depends on what the browser takes, also in caches.
+        if (preCompressed) res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 

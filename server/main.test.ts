@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
@@ -153,12 +155,42 @@ describe('later starts', () => {
   });
 });
 
+/** A GET that takes `encoding` and gives the bytes as sent, undecoded. */
+function rawGet(url: string, encoding: string) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = encoding === '' ? {} : { 'accept-encoding': encoding };
+    http
+      .get(url, { headers }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+  none: (bytes) => bytes,
+};
+
 describe('web build', () => {
   const webRoot = tempDir();
   beforeAll(() => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kalvora</title>');
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'window.app = 1;');
+    // Compressed at build time; told apart from the plain file by their content.
+    fs.writeFileSync(path.join(webRoot, '_expo', 'packed.js'), 'window.packed = "plain";');
+    fs.writeFileSync(
+      path.join(webRoot, '_expo', 'packed.js.br'),
+      zlib.brotliCompressSync('window.packed = "br";'),
+    );
+    fs.writeFileSync(
+      path.join(webRoot, '_expo', 'packed.js.gz'),
+      zlib.gzipSync('window.packed = "gz";'),
+    );
   });
   afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
@@ -177,6 +209,39 @@ describe('web build', () => {
         expect(answer.status).toBe(404);
         expect(await answer.json()).toEqual({ data: null, msg: 'Data tidak ditemukan' });
       }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['a file of the build, compressed at build time', '/_expo/packed.js', 'br, gzip', 'br', '"br"'],
+    ['the same in gzip', '/_expo/packed.js', 'gzip, deflate', 'gzip', '"gz"'],
+    ['the same, plain', '/_expo/packed.js', '', 'none', '"plain"'],
+    ['a JSON answer', '/api/master/pariwisata/cari/%25', 'gzip, br', 'br', '"data":['],
+    ['a page', '/maps/android?lat=-7.4&lng=110.2', 'gzip', 'gzip', '<html'],
+    ["a page's script", '/vendor/leaflet/leaflet.js', 'br', 'br', 'Leaflet'],
+  ])('sends %s as the browser takes it', async (_what, route, accepted, encoding, content) => {
+    const server = await startTestServer({ webRoot });
+    try {
+      const { headers, body } = await rawGet(server.url + route, accepted);
+      expect(headers['content-encoding'] ?? 'none').toBe(encoding);
+      if (encoding !== 'none') expect(headers.vary).toMatch(/accept-encoding/i);
+      expect(decoders[encoding](body).toString('utf8')).toContain(content);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('sends pictures as they are', async () => {
+    const server = await startTestServer({ webRoot });
+    try {
+      const categories = (await (await server.get('/api/master/kategori')).json()) as {
+        data: { url_image: string }[];
+      };
+      const { headers } = await rawGet(server.url + '/' + categories.data[0].url_image, 'br');
+      expect(headers['content-type']).toMatch(/^image\//);
+      expect(headers['content-encoding']).toBeUndefined();
     } finally {
       await server.close();
     }
