@@ -1,10 +1,15 @@
 // The one web build that every served copy of the app comes from (npm start, the browser
 // tests, the benchmarks, npm run build:web): Expo's export, then the service worker that
-// makes it an installable app with an offline shell. A later step of the build goes here.
+// makes it an installable app with an offline shell, then every file that compresses well
+// written beside itself compressed, which the back-end sends to browsers that take it.
+// A later step of the build goes here.
 // Run: node scripts/build_web.mjs [--output-dir dist] [--source-maps]
 import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -110,11 +115,48 @@ export function writeServiceWorker(outputDir) {
   });
 }
 
-/** The web build: the export, then the service worker over its files. */
+// Text formats; pictures and WOFF2 fonts are compressed already, and source maps are not
+// sent to visitors.
+const COMPRESSIBLE = /\.(js|mjs|json|html|css|svg|txt|webmanifest|ttf|otf|ico)$/;
+const compressions = [
+  {
+    extension: '.br',
+    make: promisify(brotliCompress),
+    options: {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+      },
+    },
+  },
+  { extension: '.gz', make: promisify(gzip), options: { level: zlib.Z_BEST_COMPRESSION } },
+];
+
+/**
+ * Writes `name.br` and `name.gz` beside every compressible file of a build, where they are
+ * smaller; the back-end picks the one the browser accepts.
+ */
+export async function precompress(outputDir) {
+  const entries = await readdir(outputDir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      for (const { extension, make, options } of compressions) {
+        const packed = await make(bytes, options);
+        if (packed.length < bytes.length) await writeFile(file + extension, packed);
+      }
+    }),
+  );
+}
+
+/** The web build: the export, the service worker over its files, then their compressed forms. */
 export async function buildWeb(options) {
   await exportWeb(options);
   const { count, size, warnings } = await writeServiceWorker(options.outputDir);
   warnings.forEach((warning) => process.stderr.write('service worker: ' + warning + '\n'));
+  await precompress(options.outputDir);
   return { outputDir: options.outputDir, precached: count, precachedBytes: size };
 }
 

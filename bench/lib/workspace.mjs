@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, exportWeb, root } from '../../scripts/build_web.mjs';
+import { buildWeb, exportWeb, precompress, root } from '../../scripts/build_web.mjs';
 
 export { root };
 export const work = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
@@ -85,7 +85,14 @@ export function blankBuild() {
       }),
     );
     writeFileSync(join(dir, 'index.js'), BLANK_APP);
-    return exportWeb({ ...BUILD, projectDir: dir, outputDir: join(work, 'blank-web') });
+    const outputDir = await exportWeb({
+      ...BUILD,
+      projectDir: dir,
+      outputDir: join(work, 'blank-web'),
+    });
+    // Sent compressed like the app's, so that the two loads compare alike.
+    await precompress(outputDir);
+    return outputDir;
   });
 }
 
