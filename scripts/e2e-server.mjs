@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, writeServiceWorker } from './build_web.mjs';
+import { buildWeb, precompress, writeServiceWorker } from './build_web.mjs';
 
 const port = Number(process.env.E2E_PORT || 8099);
 const work = process.env.E2E_WORK || mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
@@ -23,7 +23,8 @@ function removeWork() {
 
 /**
  * The build of `from` as a deploy of a changed source leaves it in `to`: the entry script
- * under a new content name, the page naming it, and the service worker made again.
+ * under a new content name, the page naming it, and the service worker and the compressed
+ * files made again.
  */
 async function writeNextBuild(from, to) {
   cpSync(from, to, { recursive: true });
@@ -34,9 +35,10 @@ async function writeNextBuild(from, to) {
   const hash = createHash('md5').update(code).digest('hex');
   const renamed = entry.replace(/[0-9a-f]{32}\.js$/, hash + '.js');
   writeFileSync(join(to, renamed), code);
-  rmSync(join(to, entry));
+  for (const old of ['', '.br', '.gz']) rmSync(join(to, entry + old), { force: true });
   writeFileSync(pageFile, page.replace(entry, renamed));
   await writeServiceWorker(to);
+  await precompress(to);
 }
 
 try {
