@@ -15,7 +15,7 @@ import {
 } from './contoller/api_controller';
 import { LoadReport } from './contoller/load_report';
 import { goToPage } from './contoller/page_controller';
-import { shareRoute } from './contoller/share_controller';
+import { shareAction } from './contoller/share_controller';
 import { debugPrint } from './logger';
 import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { showToast } from './overlay_service';
@@ -171,14 +171,10 @@ export function DetailPariwisata() {
         <Appbar.Content title="Detail Pariwisata" />
         {id === null ? null : (
           <Appbar.Action
-            icon="share-variant"
-            onPress={() =>
-              void shareRoute(readText(record, 'nama'), {
-                name: 'DetailPariwisata',
-                params: { id },
-              })
-            }
-            accessibilityLabel="Bagikan"
+            {...shareAction(readText(record, 'nama'), {
+              name: 'DetailPariwisata',
+              params: { id },
+            })}
           />
         )}
         <Appbar.Action

@@ -106,12 +106,21 @@ export function isNewsAddress(url: unknown): url is string {
   );
 }
 
-function selectAttraction({ id }: { id: string }): void {
-  constant.selectedPariwisataId = id;
-}
-
-function selectedAttraction(): { id: string } {
-  return { id: constant.selectedPariwisataId ?? '' };
+/** A screen of the attraction in `selectedPariwisataId`, which takes no inputs. */
+function attractionRoute<N extends 'DetailPariwisata' | 'PanoramaWebview'>(
+  path: string,
+  screen: (screens: ScreenModule) => ComponentType,
+): RouteEntry<N> {
+  return screenRoute<N, object>({
+    path,
+    screen,
+    paramsOf: () => ({ id: constant.selectedPariwisataId ?? '' }),
+    propsOf: () => ({}),
+    fromAddress: (params) => withId(params, (id) => ({ id })),
+    enter: ({ id }) => {
+      constant.selectedPariwisataId = id;
+    },
+  });
 }
 
 // The event a card handed over, so that an event without an id still opens its own record.
@@ -185,22 +194,8 @@ const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
     propsOf: ({ id, nama }) => ({ categoryId: id, categoryName: nama ?? '' }),
     fromAddress: (params) => withId(params, (id) => ({ id, nama: textParam(params.nama) })),
   }),
-  DetailPariwisata: screenRoute({
-    path: 'wisata/:id',
-    screen: (screens) => screens.DetailPariwisata,
-    paramsOf: selectedAttraction,
-    propsOf: () => ({}),
-    fromAddress: (params) => withId(params, (id) => ({ id })),
-    enter: selectAttraction,
-  }),
-  PanoramaWebview: screenRoute({
-    path: 'wisata/:id/360',
-    screen: (screens) => screens.PanoramaWebview,
-    paramsOf: selectedAttraction,
-    propsOf: () => ({}),
-    fromAddress: (params) => withId(params, (id) => ({ id })),
-    enter: selectAttraction,
-  }),
+  DetailPariwisata: attractionRoute('wisata/:id', (screens) => screens.DetailPariwisata),
+  PanoramaWebview: attractionRoute('wisata/:id/360', (screens) => screens.PanoramaWebview),
   PencarianWisata: screenRoute({
     path: 'cari',
     screen: (screens) => screens.PencarianWisata,

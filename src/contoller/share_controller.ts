@@ -27,3 +27,12 @@ export async function shareRoute(title: string, route: Route): Promise<void> {
     });
   }
 }
+
+/** The title bar's share action for a route, spread into Appbar.Action. */
+export function shareAction(title: string, route: Route) {
+  return {
+    icon: 'share-variant',
+    accessibilityLabel: 'Bagikan',
+    onPress: () => void shareRoute(title, route),
+  } as const;
+}

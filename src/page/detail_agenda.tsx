@@ -7,7 +7,7 @@ import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { leavePage } from '../contoller/page_controller';
-import { shareRoute } from '../contoller/share_controller';
+import { shareAction } from '../contoller/share_controller';
 import { debugPrint } from '../logger';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
@@ -23,14 +23,7 @@ function TitleBar({ agenda }: { agenda: EventRecord | null }) {
       <Appbar.Content title="Detail Agenda" />
       {id === '' ? null : (
         <Appbar.Action
-          icon="share-variant"
-          onPress={() =>
-            void shareRoute(readText(agenda, 'kegiatan'), {
-              name: 'DetailAgenda',
-              params: { id },
-            })
-          }
-          accessibilityLabel="Bagikan"
+          {...shareAction(readText(agenda, 'kegiatan'), { name: 'DetailAgenda', params: { id } })}
         />
       )}
     </Appbar.Header>
