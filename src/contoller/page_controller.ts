@@ -133,10 +133,10 @@ export function updatePageAddress(context: unknown, element: ReactElement): void
  * shows, replaces the whole stack.
  */
 export function actionForAddressStack(stack: readonly Route[]): ResetAction {
-  const [tabPage, ...above] = stack;
+  const above = stack.slice(1);
   const front = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
   if (front === undefined || front.name === 'Splashscreen' || above.length === 0) {
-    return stackWith([tabPage, ...above].map(stackPage), true);
+    return stackWith(stack.map(stackPage), true);
   }
   return stackWith(above.map(stackPage), false);
 }
