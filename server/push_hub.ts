@@ -10,6 +10,7 @@ export interface PushMessage {
 type Listener = (message: PushMessage) => void;
 
 const QUEUE_LIMIT = 50;
+const REGISTRATION_LIMIT = 10_000;
 
 /**
  * The development push service: hands out device tokens and delivers messages to the
@@ -19,9 +20,16 @@ const QUEUE_LIMIT = 50;
 export class PushHub {
   private readonly devices = new Map<string, { listeners: Set<Listener>; queue: PushMessage[] }>();
 
+  /** At most `limit` registrations are kept: past it the oldest without an open stream go. */
+  constructor(private readonly limit = REGISTRATION_LIMIT) {}
+
   register(): string {
     const token = `dev-${randomBytes(24).toString('base64url')}`;
     this.devices.set(token, { listeners: new Set(), queue: [] });
+    for (const [old, device] of this.devices) {
+      if (this.devices.size <= this.limit) break;
+      if (old !== token && device.listeners.size === 0) this.devices.delete(old);
+    }
     return token;
   }
 
