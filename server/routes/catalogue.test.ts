@@ -148,6 +148,18 @@ describe('search', () => {
     for (const name of names) expect(name).toMatch(/Kalvora/);
   });
 
+  it.each([
+    ['a NUL', 'Pantai\u0000'],
+    ['a NUL alone', '\u0000'],
+    ['a line break', 'Curug\nPelangi'],
+    ['a tab', '\t'],
+    ['a DEL', 'Telaga\u007f'],
+    ['a C1 control', '\u0085'],
+  ])('refuses a text with %s, which would match what it does not say', async (_case, text) => {
+    const answer = await envelope(`/api/master/pariwisata/cari/${encodeURIComponent(text)}`);
+    expect(answer).toEqual({ status: 400, data: null, msg: 'Kata pencarian tidak valid' });
+  });
+
   it('refuses an overlong text with a message', async () => {
     const answer = await envelope(`/api/master/pariwisata/cari/${'a'.repeat(101)}`);
     expect(answer).toEqual({ status: 400, data: null, msg: 'Kata pencarian terlalu panjang' });

@@ -11,6 +11,7 @@ import {
 } from '../records';
 
 const MAX_SEARCH_LENGTH = 100;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** LIKE pattern that matches the text literally anywhere in a name. */
 function containsPattern(text: string): string {
@@ -93,6 +94,8 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
       const text = request.params.text;
       if (text.length > MAX_SEARCH_LENGTH)
         return fail(reply, 400, 'Kata pencarian terlalu panjang');
+      // LIKE stops at a NUL, so such a text would match every name; nobody types these.
+      if (CONTROL_CHARACTER.test(text)) return fail(reply, 400, 'Kata pencarian tidak valid');
       return sendJson(reply, search(text)!);
     },
   );
