@@ -23,6 +23,21 @@ function firstVersion(file: string, fill: (db: Database.Database) => void): void
   db.close();
 }
 
+describe('every opening', () => {
+  it('asks for full syncing, which the file does not keep', () => {
+    const file = path.join(dir, 'kalvora.db');
+    for (let i = 0; i < 2; i += 1) {
+      const db = openDatabase(file);
+      try {
+        expect(db.pragma('synchronous', { simple: true })).toBe(2);
+        expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      } finally {
+        db.close();
+      }
+    }
+  });
+});
+
 describe('later schema steps', () => {
   it('turn a news body kept as HTML paragraphs into plain text', () => {
     const file = path.join(dir, 'kalvora.db');
@@ -44,4 +59,5 @@ describe('later schema steps', () => {
       db.close();
     }
   });
+
 });

@@ -41,6 +41,7 @@ export async function loadDevSigner(dataDir: string): Promise<DevSigner> {
   const file = path.join(dataDir, 'dev-signing-key.json');
   let privateJwk: JWK;
   if (fs.existsSync(file)) {
+    fs.chmodSync(file, 0o600);
     privateJwk = JSON.parse(fs.readFileSync(file, 'utf8')) as JWK;
   } else {
     const pair = await generateKeyPair(ALGORITHM, { extractable: true });

@@ -94,6 +94,46 @@ describe('first start', () => {
   });
 });
 
+describe('the data folder', () => {
+  const mode = (file: string) => fs.statSync(file).mode & 0o777;
+
+  it.each([
+    ['made by the server', false],
+    ['left readable to all by an earlier version', true],
+  ])('%s is owner-only, and so are the database and the signing key', async (_case, earlier) => {
+    const dataDir = path.join(tempDir(), 'data');
+    try {
+      if (earlier) {
+        fs.mkdirSync(dataDir, { mode: 0o755 });
+        const first = await startTestServer({ dataDir });
+        await first.close();
+        fs.chmodSync(dataDir, 0o755);
+        for (const name of ['kalvora.db', 'dev-signing-key.json']) {
+          fs.chmodSync(path.join(dataDir, name), 0o644);
+        }
+      }
+      const server = await startTestServer({ dataDir });
+      try {
+        // A write brings the journal files about.
+        await server.post('/api/fcm', { fcm: 'mode-check' });
+        expect(mode(dataDir)).toBe(0o700);
+        for (const name of [
+          'kalvora.db',
+          'kalvora.db-wal',
+          'kalvora.db-shm',
+          'dev-signing-key.json',
+        ]) {
+          expect([name, mode(path.join(dataDir, name))]).toEqual([name, 0o600]);
+        }
+      } finally {
+        await server.close();
+      }
+    } finally {
+      fs.rmSync(path.dirname(dataDir), { recursive: true, force: true });
+    }
+  });
+});
+
 describe('later starts', () => {
   it('reuse the database', async () => {
     const dataDir = tempDir();

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { resolveConfig, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db';
+import { ownerOnlyFolder } from './owner_only';
 import { seedBigCategory, seedDatabase } from './seed/seed';
 
 export type { ServerOptions } from './config';
@@ -38,7 +39,7 @@ async function prepareDatabase(dataDir: string): Promise<Db> {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const config = resolveConfig(options);
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  ownerOnlyFolder(config.dataDir);
   const db = await prepareDatabase(config.dataDir);
   let app: FastifyInstance | null = null;
   try {
