@@ -76,7 +76,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   await app.register(compress, { encodings: ['br', 'gzip'] });
 
   const devSigner = config.dev ? await loadDevSigner(config.dataDir) : null;
-  const sessions = createSessions(db);
+  const sessions = createSessions(db, config.sessionLifetimeMs);
   const verifyIdToken = createIdTokenVerifier({
     jwksUrl: config.googleJwksUrl,
     audience: config.googleClientId,

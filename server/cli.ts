@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     googleJwksUrl: env.KALVORA_GOOGLE_JWKS_URL || undefined,
     tileUrl: env.KALVORA_TILE_URL ?? undefined,
     androidCertFingerprints: env.KALVORA_ANDROID_CERT_SHA256?.split(',').filter(Boolean),
+    sessionDays: env.KALVORA_SESSION_DAYS ? Number(env.KALVORA_SESSION_DAYS) : undefined,
     logErrors: true,
   });
   process.stdout.write(`Kalvora 360 Derajat: ${server.url}\n`);

@@ -20,6 +20,8 @@ export interface ServerOptions {
   logErrors?: boolean;
   /** SHA-256 fingerprints of the app's signing certificates, for Android App Links. */
   androidCertFingerprints?: string[];
+  /** Days a session lasts unused; use moves its end on. */
+  sessionDays?: number;
 }
 
 export interface ServerConfig {
@@ -34,6 +36,7 @@ export interface ServerConfig {
   tileUrl: string;
   logErrors: boolean;
   androidCertFingerprints: string[];
+  sessionLifetimeMs: number;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -53,6 +56,11 @@ function certFingerprints(values: readonly string[] | undefined): string[] {
   });
 }
 
+function positive(value: number, name: string): number {
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be above 0: ${value}`);
+  return value;
+}
+
 export function resolveConfig(options: ServerOptions): ServerConfig {
   return {
     host: options.host ?? '127.0.0.1',
@@ -66,5 +74,6 @@ export function resolveConfig(options: ServerOptions): ServerConfig {
     tileUrl: options.tileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     logErrors: options.logErrors ?? false,
     androidCertFingerprints: certFingerprints(options.androidCertFingerprints),
+    sessionLifetimeMs: positive(options.sessionDays ?? 30, 'sessionDays') * 24 * 60 * 60 * 1000,
   };
 }

@@ -60,4 +60,23 @@ describe('later schema steps', () => {
     }
   });
 
+  it('give a session of the first version thirty days from its sign-in', () => {
+    const file = path.join(dir, 'kalvora.db');
+    firstVersion(file, (db) => {
+      db.prepare(
+        "INSERT INTO users (id, gid, email, name, photo) VALUES (1, 'g', 'e', 'n', '')",
+      ).run();
+      db.prepare(
+        "INSERT INTO sessions (token_hash, user_id, created_at) VALUES ('h', 1, '2026-12-01 10:00:00')",
+      ).run();
+    });
+    const db = openDatabase(file);
+    try {
+      expect(db.prepare('SELECT expires_at FROM sessions').get()).toEqual({
+        expires_at: Date.UTC(2026, 11, 31, 10),
+      });
+    } finally {
+      db.close();
+    }
+  });
 });

@@ -89,4 +89,11 @@ export const migrations: readonly string[] = [
   UPDATE berita SET isi = replace(replace(replace(isi,
     '</p>' || char(10) || '<p>', char(10) || char(10)), '<p>', ''), '</p>', '');
   `,
+  // Sessions end: each has an expiry, in milliseconds since 1970. Those issued before run
+  // thirty days from their sign-in.
+  `
+  ALTER TABLE sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET expires_at = (CAST(strftime('%s', created_at) AS INTEGER) + 30 * 86400) * 1000;
+  CREATE INDEX sessions_expiry ON sessions(expires_at);
+  `,
 ];

@@ -4,31 +4,62 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function hash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Opaque sign-in tokens; only their hashes are stored. */
-export function createSessions(db: Db) {
-  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)');
-  const find = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?');
+/** The token of a request's "Authorization: Bearer" header; null without one, or a malformed one. */
+function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(request.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * Opaque sign-in tokens; only their hashes are stored. A session ends at logout or when it
+ * has not been used for `lifetimeMs`; its expiry moves on with use, at most once a day.
+ */
+export function createSessions(db: Db, lifetimeMs: number, now: () => number = Date.now) {
+  const insert = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const find = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?');
+  const extend = db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?');
+  const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const prune = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  prune.run(now());
   return {
     issue(userId: number | bigint): string {
       const token = randomBytes(32).toString('base64url');
-      insert.run(hash(token), userId);
+      const at = now();
+      prune.run(at);
+      insert.run(hash(token), userId, at + lifetimeMs);
       return token;
     },
     /**
      * The signed-in user of a request: "none" without an Authorization header, "invalid"
-     * for a header that names no session.
+     * for a header that names no live session.
      */
     userOf(request: FastifyRequest): number | 'none' | 'invalid' {
-      const header = request.headers.authorization;
-      if (header === undefined) return 'none';
-      const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
-      if (!match) return 'invalid';
-      const row = find.get(hash(match[1])) as { user_id: number } | undefined;
-      return row ? row.user_id : 'invalid';
+      if (request.headers.authorization === undefined) return 'none';
+      const token = bearerToken(request);
+      if (token === null) return 'invalid';
+      const key = hash(token);
+      const row = find.get(key) as { user_id: number; expires_at: number } | undefined;
+      if (!row) return 'invalid';
+      const at = now();
+      if (row.expires_at <= at) {
+        remove.run(key);
+        return 'invalid';
+      }
+      if (row.expires_at < at + lifetimeMs - DAY_MS) extend.run(at + lifetimeMs, key);
+      return row.user_id;
+    },
+    /** Ends the session the request's token names, if any. */
+    end(request: FastifyRequest): void {
+      const token = bearerToken(request);
+      if (token !== null) remove.run(hash(token));
     },
   };
 }

@@ -2,6 +2,7 @@
 // strings, bodies and headers never make it fail (5xx), never make it show a stack trace or
 // SQL, never change the data when refused, and never let one user near another's favourites
 // or sessions.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -25,6 +26,7 @@ interface Answer {
 }
 
 interface Account {
+  gid: string;
   id: number;
   token: string;
 }
@@ -76,7 +78,7 @@ function sendForm(target: string, form: Record<string, string>, token?: string):
 async function signIn(gid: string): Promise<Account> {
   const issued = JSON.parse((await sendForm('/dev/google/token', { gid })).text);
   const auth = JSON.parse((await sendForm('/api/auth', { id_token: issued.data.id_token })).text);
-  return { id: auth.data.id, token: auth.data.token };
+  return { gid, id: auth.data.id, token: auth.data.token };
 }
 
 /** Every row of every table. */
@@ -361,6 +363,7 @@ const routes: Route[] = [
   { name: 'GET /api/emergency', method: 'GET', target: (_s, q) => '/api/emergency' + q },
   { name: 'POST /api/auth', method: 'POST', target: (_s, q) => '/api/auth' + q },
   { name: 'POST /api/fcm', method: 'POST', target: (_s, q) => '/api/fcm' + q },
+  { name: 'POST /api/logout', method: 'POST', target: (_s, q) => '/api/logout' + q },
   { name: 'GET /api/favorite/:userId', method: 'GET', target: (s, q) => '/api/favorite/' + s + q },
   {
     name: 'POST /api/favorite/:userId',
@@ -424,9 +427,18 @@ async function assertSound(
     expect(answer.type).toMatch(/^application\/json/);
     expect(typeof JSON.parse(answer.text).msg).toBe('string');
   }
-  // Generated requests never sign anybody in, so accounts and sessions never change.
+  // Generated requests never sign anybody in, so accounts never change, and sessions only
+  // by the logout of the token sent; that account then signs in again.
+  const loggedOut =
+    answer.status === 200 && method === 'POST' && target.split('?')[0] === '/api/logout'
+      ? { alice, bob, none: null, junk: null }[who]
+      : null;
+  const ended = loggedOut ? createHash('sha256').update(loggedOut.token).digest('hex') : null;
   expect(after.users).toEqual(before.users);
-  expect(after.sessions).toEqual(before.sessions);
+  expect(after.sessions).toEqual(
+    before.sessions.filter((row) => (row as { token_hash: string }).token_hash !== ended),
+  );
+  if (loggedOut) Object.assign(loggedOut, await signIn(loggedOut.gid));
   if (answer.status >= 300 || method === 'GET' || method === 'HEAD') {
     expect(after).toEqual(before);
   }

@@ -1,9 +1,15 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
+import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
 import { SignJWT, exportJWK, generateKeyPair, type JWTPayload } from 'jose';
 
+import { fuzzParameters } from '../../src/test_support/arbitraries';
 import { startTestServer, type TestServer } from '../testing/server';
+import { snapshotTables } from '../testing/tables';
 
 const AUDIENCE = 'test-web-client.apps.googleusercontent.com';
 const KID = 'google-test-key';
@@ -246,5 +252,86 @@ describe('fcm', () => {
     const answer = await server.post('/api/fcm', form, headers);
     expect(answer.status).toBe(status);
     expect(typeof (await answer.json()).msg).toBe('string');
+  });
+});
+
+describe('logout', () => {
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+  const sessionRows = () => snapshotTables(server.dataDir).sessions;
+
+  /** The routes a session opens, each with whether the token was taken. */
+  async function accepted(user: { id: number; token: string }): Promise<boolean[]> {
+    const answers = await Promise.all([
+      server.get(`/api/favorite/${user.id}`, { headers: bearer(user.token) }),
+      server.post(`/api/favorite/${user.id}`, { pariwisata_id: '2' }, bearer(user.token)),
+      server.post('/api/fcm', { fcm: 'logout-check' }, bearer(user.token)),
+    ]);
+    return answers.map((answer) => answer.status !== 401);
+  }
+
+  it.each<[string, Record<string, string>]>([
+    ['no token', {}],
+    ['an unknown token', bearer('u'.repeat(43))],
+    ['a malformed header', { authorization: 'Bearer <script>' }],
+    ['another scheme', { authorization: 'Basic YWxpY2U6c2VjcmV0' }],
+  ])('with %s answers 200 and ends no session', async (_case, headers) => {
+    await signIn({ id_token: await idToken({ sub: 'logout-bystander' }) });
+    const before = sessionRows();
+    const answer = await server.post('/api/logout', {}, headers);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ data: null, msg: 'Berhasil keluar' });
+    expect(sessionRows()).toEqual(before);
+  });
+
+  it("ends its token's session, twice is fine, and the user's other sessions go on", async () => {
+    const first = (await signIn({ id_token: await idToken({ sub: 'logout-1' }) })).json.data;
+    const second = (await signIn({ id_token: await idToken({ sub: 'logout-1' }) })).json.data;
+    expect(await accepted(first)).toEqual([true, true, true]);
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await server.post('/api/logout', {}, bearer(first.token));
+      expect(answer.status).toBe(200);
+    }
+    expect(await accepted(first)).toEqual([false, false, false]);
+    expect(await accepted(second)).toEqual([true, true, true]);
+    const hashed = createHash('sha256').update(first.token).digest('hex');
+    expect(sessionRows()).not.toContainEqual(expect.objectContaining({ token_hash: hashed }));
+  });
+
+  it('a session past its expiry is refused and removed', async () => {
+    const user = (await signIn({ id_token: await idToken({ sub: 'expired-1' }) })).json.data;
+    const hashed = createHash('sha256').update(user.token).digest('hex');
+    const db = new Database(path.join(server.dataDir, 'kalvora.db'));
+    try {
+      db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(
+        Date.now() - 1,
+        hashed,
+      );
+    } finally {
+      db.close();
+    }
+    expect(await accepted(user)).toEqual([false, false, false]);
+    expect(sessionRows()).not.toContainEqual(expect.objectContaining({ token_hash: hashed }));
+  });
+
+  it('no token is taken after its logout, whichever sessions were ended', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.boolean(), { minLength: 1, maxLength: 5 }), async (plan) => {
+        const users = await Promise.all(
+          plan.map(async (_end, i) => {
+            const sub = `logout-property-${i}`;
+            return (await signIn({ id_token: await idToken({ sub }) })).json.data;
+          }),
+        );
+        await Promise.all(
+          users.map((user, i) =>
+            plan[i] ? server.post('/api/logout', {}, bearer(user.token)) : null,
+          ),
+        );
+        for (const [i, user] of users.entries()) {
+          expect(await accepted(user)).toEqual([!plan[i], !plan[i], !plan[i]]);
+        }
+      }),
+      fuzzParameters(15),
+    );
   });
 });

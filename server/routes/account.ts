@@ -74,6 +74,12 @@ export function accountRoutes(
     return ok({ ...user, token: sessions.issue(user.id) }, 'Login berhasil');
   });
 
+  // Logging out is idempotent: an unknown, ended or missing token is logged out already.
+  app.post('/api/logout', async (request) => {
+    sessions.end(request);
+    return ok(null, 'Berhasil keluar');
+  });
+
   app.post('/api/fcm', async (request, reply) => {
     const fcm = textField(request.body, 'fcm', 4096);
     if (!fcm || !/^[\x21-\x7e]+$/.test(fcm))
