@@ -10,6 +10,7 @@ import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
+import { listenOrigin } from './origin';
 import { realFileInside } from './inside_folder';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
@@ -37,6 +38,15 @@ const MESSAGES: Record<number, string> = {
   429: 'Terlalu banyak permintaan',
 };
 
+// A client that sends its request slowly, or holds a connection without using it, is cut
+// off. The whole request must have come within REQUEST_MS (its headers within HEADERS_MS),
+// checked every CHECK_MS; a connection without traffic for IDLE_MS is closed (the push
+// stream's heartbeat comes every 15 s).
+const HEADERS_MS = 10_000;
+const REQUEST_MS = 15_000;
+const CHECK_MS = 1_000;
+const IDLE_MS = 30_000;
+
 /** Folder of an installed package's file, for serving browser libraries locally. */
 function packageDir(entry: string): string {
   return path.dirname(require.resolve(entry));
@@ -47,6 +57,14 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     logger: config.logErrors ? { level: 'error', stream: process.stderr } : false,
     routerOptions: { maxParamLength: 1000 },
     bodyLimit: 64 * 1024,
+    requestTimeout: REQUEST_MS,
+    connectionTimeout: IDLE_MS,
+    keepAliveTimeout: IDLE_MS,
+    http: {
+      headersTimeout: HEADERS_MS,
+      requestTimeout: REQUEST_MS,
+      connectionsCheckingInterval: CHECK_MS,
+    },
     // Closing ends open streams and kept-alive connections at once.
     forceCloseConnections: true,
     // Malformed URLs and the like get the same envelope as every other refusal; hooks do
@@ -56,6 +74,8 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     },
   });
 
+  // More connections than this are closed at once, before they cost more than a socket.
+  app.server.maxConnections = config.maxConnections;
   addSecurityHeaders(app);
 
   // Only outside statuses are passed on; anything else is a short text, never the details.
@@ -83,15 +103,24 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     devSigner,
   });
 
+  // Absolute links name this, never the Host a request came with.
+  const publicOrigin = () =>
+    config.publicOrigin ?? listenOrigin(app.server.address(), config.host, config.port);
+
   catalogueRoutes(app, db);
   accountRoutes(app, db, sessions, verifyIdToken);
   imageRoutes(app, config.dataDir);
   mapRoutes(app, config.tileUrl);
   panoramaRoutes(app, db, config.dataDir);
-  newsRoutes(app, db);
+  newsRoutes(app, db, publicOrigin);
   appLinkRoutes(app, config.androidCertFingerprints);
   if (devSigner) {
-    devRoutes(app, { signer: devSigner, audience: config.googleClientId, hub: new PushHub() });
+    devRoutes(app, {
+      signer: devSigner,
+      audience: config.googleClientId,
+      hub: new PushHub(),
+      publicOrigin,
+    });
   }
 
   // The web build's frames have no origin of their own, so the files their pages load

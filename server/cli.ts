@@ -24,6 +24,8 @@ async function main(): Promise<void> {
     tileUrl: env.KALVORA_TILE_URL ?? undefined,
     androidCertFingerprints: env.KALVORA_ANDROID_CERT_SHA256?.split(',').filter(Boolean),
     sessionDays: env.KALVORA_SESSION_DAYS ? Number(env.KALVORA_SESSION_DAYS) : undefined,
+    maxConnections: env.KALVORA_MAX_CONNECTIONS ? Number(env.KALVORA_MAX_CONNECTIONS) : undefined,
+    publicOrigin: env.KALVORA_PUBLIC_ORIGIN || undefined,
     logErrors: true,
   });
   process.stdout.write(`Kalvora 360 Derajat: ${server.url}\n`);

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { publicOriginSetting } from './origin';
+
 export interface ServerOptions {
   host?: string;
   /** 0 picks a free port. */
@@ -22,6 +24,10 @@ export interface ServerOptions {
   androidCertFingerprints?: string[];
   /** Days a session lasts unused; use moves its end on. */
   sessionDays?: number;
+  /** Open connections the server keeps at most; it closes any more at once. */
+  maxConnections?: number;
+  /** The origin clients reach the server at, for absolute links; default: where it listens. */
+  publicOrigin?: string;
 }
 
 export interface ServerConfig {
@@ -37,6 +43,8 @@ export interface ServerConfig {
   logErrors: boolean;
   androidCertFingerprints: string[];
   sessionLifetimeMs: number;
+  maxConnections: number;
+  publicOrigin: string | null;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -75,5 +83,7 @@ export function resolveConfig(options: ServerOptions): ServerConfig {
     logErrors: options.logErrors ?? false,
     androidCertFingerprints: certFingerprints(options.androidCertFingerprints),
     sessionLifetimeMs: positive(options.sessionDays ?? 30, 'sessionDays') * 24 * 60 * 60 * 1000,
+    maxConnections: Math.floor(positive(options.maxConnections ?? 4096, 'maxConnections')),
+    publicOrigin: options.publicOrigin ? publicOriginSetting(options.publicOrigin) : null,
   };
 }

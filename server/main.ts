@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { resolveConfig, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db';
+import { listenOrigin } from './origin';
 import { ownerOnlyFolder } from './owner_only';
 import { seedBigCategory, seedDatabase } from './seed/seed';
 
@@ -52,11 +53,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const running = app;
-  const address = running.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   return {
-    url: `http://${host}:${port}`,
+    url: listenOrigin(running.server.address(), config.host, config.port),
     async close() {
       await running.close();
       db.close();

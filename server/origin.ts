@@ -1,12 +1,20 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
-const HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
+/** The http:// origin of the address a server listens on. */
+export function listenOrigin(address: AddressInfo | string | null, host: string, port: number) {
+  const listening = typeof address === 'object' && address ? address.port : port;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${listening}`;
+}
 
-/** This server's own origin as the client reached it, for absolute links in answers. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  if (HOST.test(host)) return `${request.protocol}://${host}`;
-  const { localAddress, localPort } = request.socket;
-  const address = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
-  return `${request.protocol}://${address ?? '127.0.0.1'}:${localPort ?? 80}`;
+/** A configured public origin without its trailing slash; throws when it is no plain origin. */
+export function publicOriginSetting(text: string): string {
+  const origin = text.replace(/\/$/, '');
+  if (
+    !/^https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^https?:\/\/\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(
+      origin,
+    )
+  ) {
+    throw new Error(`publicOrigin is not an http(s)://host[:port] origin: ${text}`);
+  }
+  return origin;
 }

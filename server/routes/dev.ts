@@ -4,7 +4,6 @@ import { devAccounts, type DevAccount } from '../dev_accounts';
 import { fail, ok } from '../envelope';
 import { textField } from '../form';
 import type { DevSigner } from '../google_token';
-import { requestOrigin } from '../origin';
 import type { PushHub, PushMessage } from '../push_hub';
 import { SECURITY_HEADERS } from '../security_headers';
 
@@ -35,17 +34,17 @@ function dataMap(value: unknown): Record<string, string> | null {
 /** Development sign-in and push; registered only in development mode. */
 export function devRoutes(
   app: FastifyInstance,
-  options: { signer: DevSigner; audience: string; hub: PushHub },
+  options: { signer: DevSigner; audience: string; hub: PushHub; publicOrigin: () => string },
 ): void {
-  const { signer, audience, hub } = options;
+  const { signer, audience, hub, publicOrigin } = options;
   const streams = new Set<() => void>();
   app.addHook('preClose', (done) => {
     for (const end of streams) end();
     done();
   });
 
-  app.get('/dev/accounts', async (request) => {
-    const origin = requestOrigin(request);
+  app.get('/dev/accounts', async () => {
+    const origin = publicOrigin();
     return ok(devAccounts.map((a) => ({ ...a, photo: photoUrl(origin, a) })));
   });
 
@@ -54,7 +53,7 @@ export function devRoutes(
     const email = textField(request.body, 'email', 200);
     const account = devAccounts.find((a) => a.gid === gid || (email !== null && a.email === email));
     if (!account) return fail(reply, 404, 'Akun demo tidak ditemukan');
-    const picture = photoUrl(requestOrigin(request), account);
+    const picture = photoUrl(publicOrigin(), account);
     const idToken = await signer.sign(
       {
         sub: account.gid,

@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { resolveConfig } from '../config';
 import { startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
@@ -45,16 +46,15 @@ describe('news site', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  it('builds links from the host the request came to', async () => {
+  it.each([
+    ['another host', { host: 'evil.example' }],
+    ['a forwarded host', { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }],
+    ['a host with a path', { host: 'evil.example/x?' }],
+  ])('builds links from its own origin, whatever %s the request names', async (_case, headers) => {
     const { port } = new URL(server.url);
     const body = await new Promise<string>((resolve, reject) => {
       const request = http.get(
-        {
-          host: '127.0.0.1',
-          port,
-          path: '/wp-json/wp/v2/posts?per_page=1',
-          headers: { host: `localhost:${port}` },
-        },
+        { host: '127.0.0.1', port, path: '/wp-json/wp/v2/posts?per_page=1', headers },
         (response) => {
           let text = '';
           response.setEncoding('utf8');
@@ -65,11 +65,34 @@ describe('news site', () => {
       request.on('error', reject);
     });
     const [post] = JSON.parse(body) as Post[];
-    expect(post.link.startsWith(`http://localhost:${port}/berita/`)).toBe(true);
-    expect(post.yoast_head_json.twitter_image.startsWith(`http://localhost:${port}/uploads/`)).toBe(
-      true,
-    );
+    expect(post.link.startsWith(`${server.url}/berita/`)).toBe(true);
+    expect(post.yoast_head_json.twitter_image.startsWith(`${server.url}/uploads/`)).toBe(true);
   });
+
+  it('builds links from the configured public origin', async () => {
+    const behind = await startTestServer({ publicOrigin: 'https://berita.kalvora.example/' });
+    try {
+      const [post] = (await (await behind.get('/wp-json/wp/v2/posts?per_page=1')).json()) as Post[];
+      expect(post.link).toMatch(/^https:\/\/berita\.kalvora\.example\/berita\/[a-z-]+\/$/);
+      const page = await (await behind.get(new URL(post.link).pathname)).text();
+      expect(page).toContain('<a href="https://berita.kalvora.example/berita/">');
+      const accounts = (await (await behind.get('/dev/accounts')).json()) as {
+        data: { photo: string }[];
+      };
+      expect(accounts.data.filter((a) => a.photo !== '')[0].photo).toMatch(
+        /^https:\/\/berita\.kalvora\.example\/uploads\//,
+      );
+    } finally {
+      await behind.close();
+    }
+  });
+
+  it.each(['berita.example', 'ftp://berita.example', 'https://berita.example/jalan', 'https://'])(
+    'refuses the public origin %j',
+    (publicOrigin) => {
+      expect(() => resolveConfig({ publicOrigin })).toThrow(/publicOrigin/);
+    },
+  );
 
   it('pages through the posts', async () => {
     const second = await posts('?categories=19&per_page=4&page=2');

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import { escapeHtml, paragraphs, sendPage } from '../html';
-import { requestOrigin } from '../origin';
 
 interface PostRow {
   id: number;
@@ -82,7 +81,7 @@ function postObject(row: PostRow, origin: string) {
 }
 
 /** The news site: WordPress's posts route and a page per post. */
-export function newsRoutes(app: FastifyInstance, db: Db): void {
+export function newsRoutes(app: FastifyInstance, db: Db, publicOrigin: () => string): void {
   const posts = db.prepare('SELECT * FROM berita ORDER BY tanggal DESC, id DESC');
   const bySlug = db.prepare('SELECT * FROM berita WHERE slug = ?');
 
@@ -112,7 +111,7 @@ export function newsRoutes(app: FastifyInstance, db: Db): void {
           'Nomor halaman yang diminta melebihi jumlah halaman yang tersedia.',
         );
       }
-      const origin = requestOrigin(request);
+      const origin = publicOrigin();
       const slice = all.slice((pageNumber - 1) * perPage, pageNumber * perPage);
       return reply
         .header('X-WP-Total', String(all.length))
@@ -133,7 +132,7 @@ export function newsRoutes(app: FastifyInstance, db: Db): void {
         body: '<p>Berita tidak ditemukan</p>',
       });
     }
-    const origin = requestOrigin(request);
+    const origin = publicOrigin();
     const others = (posts.all() as PostRow[])
       .filter((p) => p.id !== row.id)
       .slice(0, 3)
@@ -174,8 +173,8 @@ document.documentElement.setAttribute('data-js', 'on');
   app.get<{ Params: { slug: string } }>('/berita/:slug/', postPage);
   app.get<{ Params: { slug: string } }>('/berita/:slug', postPage);
 
-  app.get('/berita/', async (request, reply) => {
-    const origin = requestOrigin(request);
+  app.get('/berita/', async (_request, reply) => {
+    const origin = publicOrigin();
     const items = (posts.all() as PostRow[])
       .map(
         (p) =>
