@@ -8,8 +8,7 @@ import { constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { backAction } from './back_action';
-import { goToPage } from './contoller/page_controller';
-import { DetailPariwisata } from './detail_pariwisata';
+import { goToRoute } from './contoller/page_controller';
 import { MeasuredRow, TailEstimateContext, TailSpacer, tailEstimateFor } from './list_tail';
 import { debugPrint } from './logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
@@ -46,9 +45,7 @@ export function distanceText(latitude: number | null, longitude: number | null):
 
 function openDetail(id: string): void {
   constant.selectedPariwisataId = id;
-  goToPage(null, <DetailPariwisata />).catch((error: unknown) =>
-    debugPrint('detail page failed ' + String(error)),
-  );
+  void goToRoute(null, { name: 'DetailPariwisata', params: { id } });
 }
 
 export const WisataContainer = memo(function WisataContainer({

@@ -14,12 +14,11 @@ import {
   postFavorite,
 } from './contoller/api_controller';
 import { LoadReport } from './contoller/load_report';
-import { goToPage } from './contoller/page_controller';
+import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
 import { debugPrint } from './logger';
 import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { showToast } from './overlay_service';
-import { PanoramaWebview } from './panorama_webview';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
@@ -67,9 +66,10 @@ async function addFavorite(record: Attraction | null): Promise<void> {
 }
 
 function openPanorama(): void {
-  goToPage(null, <PanoramaWebview />).catch((error: unknown) =>
-    debugPrint('panorama page failed ' + String(error)),
-  );
+  void goToRoute(null, {
+    name: 'PanoramaWebview',
+    params: { id: constant.selectedPariwisataId ?? '' },
+  });
 }
 
 function Section({ children }: { children: React.ReactNode }) {

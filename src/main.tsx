@@ -5,7 +5,6 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { biruColor } from './constant';
 import {
@@ -15,7 +14,7 @@ import {
   openOnTop,
   takePendingAddress,
 } from './contoller/page_controller';
-import { ROUTE_NAMES, type RouteParamList } from './contoller/routes';
+import { ROUTE_NAMES, setScreenSource, type RouteParamList } from './contoller/routes';
 import {
   linking,
   openStartLink,
@@ -28,9 +27,12 @@ import { OverlayHost } from './overlay_service';
 import { registerAppShell } from './platform/app_update';
 import { startFontLoading, useGothicFamily } from './platform/font';
 import { GestureRoot } from './platform/gesture_root';
+import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
 import { startPushNotifications, type PushRegistrationState } from './push_notification';
 import { RootErrorBoundary } from './root_error_boundary';
 import { RoutePage } from './route_page';
+import { loadedScreens } from './screens_loader';
+import { Splashscreen } from './splashscreen';
 import { UpdateNotice } from './update_notice';
 
 export { navigatorKey };
@@ -38,6 +40,7 @@ export { navigatorKey };
 const APP_TITLE = 'Kalvora 360 Derajat';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+setScreenSource({ splashscreen: Splashscreen, screens: loadedScreens });
 
 // Container and surface tints of the primary blue, so that no colour of the toolkit's own
 // (violet) seed shows next to it.

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import * as pageController from './contoller/page_controller';
+import { elementOfRoute } from './contoller/routes';
 import { DaftarWisata } from './daftar_wisata';
 import { DetailAgenda } from './page/detail_agenda';
 import {
@@ -18,6 +19,8 @@ import {
   PublicLoading,
   useTextController,
 } from './public_widget';
+// The application root hands the route table the screens that the opened routes show.
+import './main';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -48,8 +51,8 @@ function pictureOf(uri: string) {
 let pushed: ReactElement<Record<string, unknown>>[];
 beforeEach(() => {
   pushed = [];
-  jest.spyOn(pageController, 'goToPage').mockImplementation((_context, element) => {
-    pushed.push(element as ReactElement<Record<string, unknown>>);
+  jest.spyOn(pageController, 'goToRoute').mockImplementation((_context, route) => {
+    pushed.push(elementOfRoute(route) as ReactElement<Record<string, unknown>>);
     return Promise.resolve();
   });
 });

@@ -15,9 +15,8 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import { biruColor } from './constant';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
-import { goToPage } from './contoller/page_controller';
-import { DaftarWisata } from './daftar_wisata';
-import { DetailAgenda } from './page/detail_agenda';
+import { goToRoute } from './contoller/page_controller';
+import { eventDetailRoute } from './contoller/routes';
 import { MaterialIcon } from './platform/icons';
 import { CachedImage } from './platform/network_image';
 import { FadingCube } from './platform/spinner';
@@ -84,7 +83,7 @@ export const AgendaContainer = memo(function AgendaContainer({
   agenda,
 }: AgendaContainerProps) {
   const openDetail = async () => {
-    await goToPage(null, <DetailAgenda agenda={agenda} />);
+    await goToRoute(null, eventDetailRoute(agenda));
   };
   return (
     <Card style={styles.agendaCard} elevation={2}>
@@ -126,7 +125,10 @@ export const KategoriButton = memo(function KategoriButton({
     <Pressable
       style={[styles.kategori, { width: width / 4 - 20 }]}
       onPress={() => {
-        void goToPage(null, <DaftarWisata categoryId={categoryId} categoryName={categoryName} />);
+        void goToRoute(null, {
+          name: 'DaftarWisata',
+          params: { id: categoryId, nama: categoryName },
+        });
       }}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,6 +1,6 @@
 // The screens module, for the route table. Android loads the whole bundle at start, so the
-// screens are at hand at once; they are required on first use only so that the route table,
-// which every screen reaches through the page helpers, imports none of them.
+// screens are at hand at once; they are required on first use, so that the splash screen
+// draws before they are evaluated.
 import type * as Screens from './screens';
 
 export type ScreenModule = typeof Screens;

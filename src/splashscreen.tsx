@@ -2,10 +2,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { goToPageRemove } from './contoller/page_controller';
+import { goToRouteRemove } from './contoller/page_controller';
 import { hideBootSplash } from './platform/boot_splash';
 import { startPushNotifications, type PushRegistrationState } from './push_notification';
-import { whenScreensLoaded, type ScreenModule } from './screens_loader';
+import { whenScreensLoaded } from './screens_loader';
 
 export { channel, registerNotification } from './push_notification';
 
@@ -23,13 +23,13 @@ export function Splashscreen() {
     startPushNotifications(pushState);
     let shown = true;
     let timeUp = false;
-    let screens: ScreenModule | null = null;
+    let screensLoaded = false;
     const handOver = () => {
-      if (!shown || !timeUp || screens === null) return;
-      void goToPageRemove(null, <screens.MainPage initialIndex={0} />);
+      if (!shown || !timeUp || !screensLoaded) return;
+      void goToRouteRemove(null, { name: 'MainPage', params: {} });
     };
-    whenScreensLoaded((loaded) => {
-      screens = loaded;
+    whenScreensLoaded(() => {
+      screensLoaded = true;
       handOver();
     });
     const timer = setTimeout(() => {

@@ -1,13 +1,14 @@
 // The route table: one route per screen that the page stack shows, each with params that
 // survive a reload and an address. It turns a screen's element into its route and a route
-// back into the element, setting the shared state the screen reads. Screens are taken
-// from the screens module only when a page is shown, so this table imports none of them.
+// back into the element, setting the shared state the screen reads. The screens open pages
+// through this table, so it imports none of them: the application root hands it their
+// components (setScreenSource), the web build's as soon as they have loaded.
 import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { constant } from '../constant';
 import { readText, type EventRecord } from '../records';
-import { loadedScreens, type ScreenModule } from '../screens_loader';
+import type { ScreenModule } from '../screens_loader';
 import { settings } from '../settings';
 
 /** The tab page's tabs by address, in tab order; the home tab is the bare address. */
@@ -45,6 +46,23 @@ interface RouteEntry<N extends RouteName> {
   fromAddress(params: AddressParams): RouteParamList[N] | null;
   /** Sets the shared state the screen reads, also when its page comes to the front again. */
   enter(params: RouteParamList[N]): void;
+}
+
+/** Where the table finds the components it shows. */
+export interface ScreenSource {
+  splashscreen: ComponentType;
+  /** The other screens, or null while they are still being fetched. */
+  screens: () => ScreenModule | null;
+}
+
+let source: ScreenSource = { splashscreen: () => null, screens: () => null };
+
+export function setScreenSource(given: ScreenSource): void {
+  source = given;
+}
+
+function loadedScreens(): ScreenModule | null {
+  return source.screens();
 }
 
 function screenRoute<N extends RouteName, P extends object>(config: {
@@ -131,14 +149,18 @@ function eventWithId(id: string): EventRecord | null {
   return constant.listKegiatan.find((record) => readText(record, 'id') === id) ?? null;
 }
 
+/** The route of an event's detail; the record itself is handed over with it. */
+export function eventDetailRoute(agenda: EventRecord): Route & { name: 'DetailAgenda' } {
+  handedOverEvent = agenda;
+  return { name: 'DetailAgenda', params: { id: readText(agenda, 'id') } };
+}
+
 const detailAgenda: RouteEntry<'DetailAgenda'> = {
   path: 'agenda/:id',
   paramsOf(element) {
     const screens = loadedScreens();
     if (screens === null || element.type !== screens.DetailAgenda) return null;
-    const { agenda } = element.props as { agenda: EventRecord };
-    handedOverEvent = agenda;
-    return { id: readText(agenda, 'id') };
+    return eventDetailRoute((element.props as { agenda: EventRecord }).agenda).params;
   },
   show({ id }) {
     const screens = loadedScreens();
@@ -158,17 +180,12 @@ const detailAgenda: RouteEntry<'DetailAgenda'> = {
 const splashscreen: RouteEntry<'Splashscreen'> = {
   path: '',
   paramsOf(element) {
-    return element.type === splashComponent() ? undefined : null;
+    return element.type === source.splashscreen ? undefined : null;
   },
-  show: () => createElement(splashComponent()),
+  show: () => createElement(source.splashscreen),
   fromAddress: () => null,
   enter() {},
 };
-
-function splashComponent(): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../splashscreen') as typeof import('../splashscreen')).Splashscreen;
-}
 
 const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
   Splashscreen: splashscreen,

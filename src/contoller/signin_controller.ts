@@ -1,12 +1,9 @@
 // Google sign-in towards the back-end, and sign-out back to a fresh start.
-import React from 'react';
-
 import { debugPrint } from '../logger';
 import { createGoogleSignInClient, type GoogleSignInClient } from '../platform/google_signin';
-import { Splashscreen } from '../splashscreen';
 import { clearAuthToken, postAuth } from './api_controller';
 import { clearSharedPreferences } from './db_controller';
-import { goToPageRemove } from './page_controller';
+import { goToRouteRemove } from './page_controller';
 
 export class SignInController {
   private readonly googleSignIn: GoogleSignInClient = createGoogleSignInClient(['email']);
@@ -42,7 +39,7 @@ export class SignInController {
       await this.googleSignIn.signOut();
       await clearSharedPreferences();
       await clearAuthToken();
-      void goToPageRemove(context, React.createElement(Splashscreen));
+      void goToRouteRemove(context, { name: 'Splashscreen', params: undefined });
     } catch (error) {
       debugPrint(String(error));
     }

@@ -6,15 +6,12 @@ import { Appbar, Button, Card, Text } from 'react-native-paper';
 import { constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
-import { goToPageRemove } from '../contoller/page_controller';
+import { goToRouteRemove } from '../contoller/page_controller';
 import { wisataCardOfOwnCategory } from '../daftar_wisata';
 import { debugPrint } from '../logger';
-import { MainPage } from '../main_page';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { asRecords, readText, type Attraction } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
-
-const ACCOUNT_TAB = 4;
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
@@ -30,7 +27,9 @@ function SignInPrompt() {
           </Text>
           <Button
             mode="elevated"
-            onPress={() => void goToPageRemove(null, <MainPage initialIndex={ACCOUNT_TAB} />)}
+            onPress={() =>
+              void goToRouteRemove(null, { name: 'MainPage', params: { tab: 'akun' } })
+            }
           >
             Masuk
           </Button>

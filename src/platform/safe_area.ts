@@ -6,6 +6,8 @@ import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+export { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
 type Edge = 'top' | 'bottom';
 
 const PADDING: Record<Edge, 'paddingTop' | 'paddingBottom'> = {

@@ -9,9 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetConstant } from '../constant';
 import { navigatorKey, onStackStateChange } from '../contoller/page_controller';
-import { ROUTE_NAMES, type RouteParamList } from '../contoller/routes';
+import { ROUTE_NAMES, setScreenSource, type RouteParamList } from '../contoller/routes';
 import { OverlayHost } from '../overlay_service';
 import { RoutePage } from '../route_page';
+import { loadedScreens } from '../screens_loader';
 import { closeLoopback, serveAsBackend } from './loopback';
 
 export interface Reply {
@@ -141,6 +142,13 @@ export function TestStack({
   first: ReactElement;
   insets?: Partial<typeof NO_INSETS>;
 }) {
+  // As the application root does; the splash screen is loaded only now, as the request
+  // core is, after the stand-in back-end listens.
+  setScreenSource({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    splashscreen: (require('../splashscreen') as typeof import('../splashscreen')).Splashscreen,
+    screens: loadedScreens,
+  });
   return (
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
       <PaperProvider>
