@@ -7,12 +7,8 @@ import { Appbar, Text } from 'react-native-paper';
 import { backAction } from './back_action';
 import { cardSurface } from './card_surface';
 import { biruColor, constant } from './constant';
-import {
-  encodeComponent,
-  getImageUrl,
-  getPariwisataView,
-  postFavorite,
-} from './contoller/api_controller';
+import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
+import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';

@@ -4,7 +4,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { constant } from './constant';
-import { baseWeb, encodeComponent } from './contoller/api_controller';
+import { baseWeb } from './contoller/api_controller';
+import { encodeComponent } from './contoller/http_encoding';
 import { usePaddedBottom, usePaddedTop } from './platform/safe_area';
 import { WebView } from './platform/web_view';
 

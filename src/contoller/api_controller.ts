@@ -26,6 +26,13 @@ import {
 } from '../records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
+import {
+  decodeText,
+  encodeComponent,
+  endsInDotSegment,
+  formEncode,
+  lenientUrl,
+} from './http_encoding';
 import type { LoadReport } from './load_report';
 
 export const baseWeb = settings.backendOrigin + '/';
@@ -88,69 +95,6 @@ export interface HttpOptions {
   keep?: boolean;
   /** Told where the answer came from, for the screen's offline notice. */
   report?: LoadReport;
-}
-
-// Characters that may stand in a URL as they are; "%" only when it starts an escape.
-const URL_UNSAFE = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]|%(?![0-9A-Fa-f]{2})/gu;
-
-/** Percent-encodes what may not stand in a URL, a stray "%" included. */
-function lenientUrl(text: string): string {
-  return text.replace(URL_UNSAFE, (c) => encodeURIComponent(c));
-}
-
-function formEncode(body: Record<string, unknown>): string {
-  return Object.entries(body)
-    .map(([key, value]) => {
-      if (typeof value !== 'string') throw new Error('form field ' + key + ' is not text');
-      return encodeURIComponent(key) + '=' + encodeURIComponent(value);
-    })
-    .join('&')
-    .replace(/%20/g, '+');
-}
-
-function charsetOf(contentType: string | null): string | null {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  return match ? match[1] : null;
-}
-
-/** Byte by byte: Latin-1 maps every byte to the code point of the same number. */
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return text;
-}
-
-function utf16(bytes: Uint8Array, littleEndian: boolean): string {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const units: number[] = [];
-  for (let i = 0; i + 1 < bytes.length; i += 2) units.push(view.getUint16(i, littleEndian));
-  if (units[0] === 0xfeff) units.shift();
-  let text = '';
-  for (let i = 0; i < units.length; i += 0x8000) {
-    text += String.fromCharCode(...units.slice(i, i + 0x8000));
-  }
-  return text;
-}
-
-/**
- * The answer's bytes as text in the charset its content type names. JSON without a named
- * charset is UTF-8. The device's decoder knows only UTF-8, so UTF-16 is decoded here and
- * any other charset it refuses is read as Latin-1.
- */
-function decodeText(buffer: ArrayBuffer, contentType: string | null): string {
-  const bytes = new Uint8Array(buffer);
-  const charset = (charsetOf(contentType) ?? 'utf-8').toLowerCase();
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    if (charset === 'utf-16' || charset === 'utf-16le') return utf16(bytes, true);
-    if (charset === 'utf-16be') return utf16(bytes, false);
-    return latin1(bytes);
-  }
-  return decoder.decode(bytes);
 }
 
 function resultOf(status: number, answer: unknown): unknown {
@@ -259,27 +203,9 @@ export async function httpConfig({
   }
 }
 
-// A surrogate without its partner (a typed text cut in half) has no UTF-8 form, and
-// encodeURIComponent throws on it: a pair is kept, a lone one becomes U+FFFD.
-const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
-
-/** encodeURIComponent for any text: a lone surrogate goes as U+FFFD instead of throwing. */
-export function encodeComponent(value: string): string {
-  return encodeURIComponent(value.replace(SURROGATES, (c) => (c.length === 2 ? c : '\ufffd')));
-}
-
-/** Ids and search texts go into a path as exactly one segment. */
-function segment(value: string): string {
-  return encodeComponent(value);
-}
-
-// A last segment "." or ".." cannot be sent: every URL parser resolves it away, and the
-// request would reach another route.
-const DOT_SEGMENT_END = /(^|\/)\.\.?$/;
-
 /** The "data" member of an envelope answer; null when there was no answer or no data. */
 async function envelopeData(options: HttpOptions): Promise<unknown> {
-  if (DOT_SEGMENT_END.test(options.path ?? '')) return null;
+  if (endsInDotSegment(options.path ?? '')) return null;
   const answer = await httpConfig(options);
   if (answer === null) return null;
   if (!isRecord(answer)) throw new Error('answer is not an envelope');
@@ -299,7 +225,7 @@ export function getPariwisata(
   report?: LoadReport,
 ): Promise<Attraction[] | null> {
   return envelopeList({
-    path: 'master/pariwisata/' + segment(categoryId),
+    path: 'master/pariwisata/' + encodeComponent(categoryId),
     method: 'get',
     keep: true,
     report,
@@ -309,7 +235,7 @@ export function getPariwisata(
 /** Only the search for every attraction ("%", the nearest map's) is kept, not typed ones. */
 export function getCariPariwisata(text: string, report?: LoadReport): Promise<Attraction[] | null> {
   return envelopeList({
-    path: 'master/pariwisata/cari/' + segment(text),
+    path: 'master/pariwisata/cari/' + encodeComponent(text),
     method: 'get',
     keep: text === '%',
     report,
@@ -321,7 +247,7 @@ export async function getPariwisataView(
   report?: LoadReport,
 ): Promise<Attraction | null> {
   const data = await envelopeData({
-    path: 'master/pariwisata/view/' + segment(id),
+    path: 'master/pariwisata/view/' + encodeComponent(id),
     method: 'get',
     keep: true,
     report,
@@ -448,7 +374,7 @@ async function signedInUser(): Promise<User> {
 export async function postFavorite(pariwisataId: string, report?: LoadReport): Promise<unknown> {
   const user = await signedInUser();
   return envelopeData({
-    path: 'favorite/' + segment(readText(user, 'id')),
+    path: 'favorite/' + encodeComponent(readText(user, 'id')),
     body: { pariwisata_id: pariwisataId },
     headers: await authHeaders(),
     report,
@@ -458,7 +384,7 @@ export async function postFavorite(pariwisataId: string, report?: LoadReport): P
 export async function getFavorite(report?: LoadReport): Promise<Attraction[] | null> {
   const user = await signedInUser();
   return envelopeList({
-    path: 'favorite/' + segment(readText(user, 'id')),
+    path: 'favorite/' + encodeComponent(readText(user, 'id')),
     method: 'get',
     headers: await authHeaders(),
     keep: true,
