@@ -166,16 +166,31 @@ test('"Masuk" on the favourites tab lands on the account tab with no way back', 
   await expect(page.getByText('Silahkan masuk untuk melanjutkan')).toHaveCount(0);
 });
 
-test('"Keluar" ends on the splash screen, then the account tab is signed out', async ({ page }) => {
+test('"Keluar" ends the session and lands on the splash screen; then nobody is signed in', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
-  await signIn(page, 'Rudi Hartawan');
+  const session = await signIn(page, 'Rudi Hartawan');
   await expect(page.getByText('rudi.hartawan@kalvora.test')).toBeVisible();
+  await openTab(page, 'Beranda');
+  await expect(page.getByText('Hi, Rudi Hartawan!')).toBeVisible();
+  await openTab(page, 'Akun');
 
+  const logout = page.waitForRequest((r) => r.url().endsWith('/api/logout'));
   await page.getByText('Keluar').click();
+  expect((await logout).headers().authorization).toBe('Bearer ' + session.token);
   await expect(page.getByTestId('splashscreen')).toBeVisible();
   await expect(tabLabel(page, 'Beranda')).toHaveCSS('color', SELECTED, { timeout: 5_000 });
   await expect(page.getByRole('tab', { name: 'Akun', includeHidden: true })).toHaveCount(1);
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  // The home screen greets nobody, and the ended session opens nothing any more.
+  await expect(page.getByText(/^DINAS PARIWISATA DAN KEBUDAYAAN/)).toBeVisible();
+  await expect(page.getByText(/Hi, /)).toHaveCount(0);
+  const favourites = await request.get('/api/favorite/' + session.id, {
+    headers: { Authorization: 'Bearer ' + session.token },
+  });
+  expect(favourites.status()).toBe(401);
 
   await openTab(page, 'Akun');
   await expect(page.getByText('Masuk menggunakan google')).toBeVisible();

@@ -95,6 +95,8 @@ export interface HttpOptions {
   keep?: boolean;
   /** Told where the answer came from, for the screen's offline notice. */
   report?: LoadReport;
+  /** Give-up time of this request; the settings' by default. */
+  timeoutMs?: number;
 }
 
 function resultOf(status: number, answer: unknown): unknown {
@@ -142,6 +144,7 @@ export async function httpConfig({
   headers = {},
   keep = false,
   report,
+  timeoutMs = settings.requestTimeoutMs,
 }: HttpOptions = {}): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
@@ -172,7 +175,7 @@ export async function httpConfig({
     timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, settings.requestTimeoutMs);
+    }, timeoutMs);
     // Losing the network ends the wait at once.
     stopWatching = onConnectivityChange((offline) => {
       if (offline) controller.abort();
@@ -306,6 +309,25 @@ async function authHeaders(): Promise<Record<string, string>> {
 /** Forgets the back-end's session token (logout). */
 export function clearAuthToken(): Promise<void> {
   return deleteSecret(AUTH_TOKEN_KEY);
+}
+
+// Signing out must not wait long for a back-end that does not answer.
+const LOGOUT_TIMEOUT_MS = 5000;
+
+/**
+ * Asks the back-end to end this device's session. True when it did, or when there is no
+ * session to end; false when it could not be asked. Never throws.
+ */
+export async function postLogout(): Promise<boolean> {
+  try {
+    const headers = await authHeaders();
+    if (headers.Authorization === undefined) return true;
+    const answer = await httpConfig({ path: 'logout', headers, timeoutMs: LOGOUT_TIMEOUT_MS });
+    return answer !== null;
+  } catch (error) {
+    debugPrint('logout request failed ' + String(error));
+    return false;
+  }
 }
 
 export interface SignInForm {

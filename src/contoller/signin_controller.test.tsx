@@ -14,6 +14,8 @@ import {
   type FakeBackend,
 } from '../test_support/account';
 import * as toast from '../platform/toast';
+import { constant } from '../constant';
+import * as dbController from './db_controller';
 import { getUser, saveUser } from './db_controller';
 import { navigatorKey, openPageCount } from './page_controller';
 
@@ -184,20 +186,77 @@ describe('signIn', () => {
 });
 
 describe('logout', () => {
-  it('forgets the user and the bearer token and leaves the splash screen as the only page', async () => {
+  const logoutRequests = () => backend.seen.filter((request) => request.path === '/api/logout');
+
+  /** Signed in on the account tab; answers what the store held when it was cleared. */
+  async function signedInOnAccountTab() {
     await saveUser(SIGNED_IN_USER);
     secrets.set('auth_token', 'bearer-7');
+    const atClear: { logoutsSent: number }[] = [];
+    const clear = dbController.clearSharedPreferences;
+    jest.spyOn(dbController, 'clearSharedPreferences').mockImplementation(() => {
+      atClear.push({ logoutsSent: logoutRequests().length });
+      return clear();
+    });
+    renderAppOnTab(4);
+    await until(() => screen.queryByText('Profil') !== null);
+    return atClear;
+  }
+
+  async function expectSignedOut() {
+    await until(() => screen.queryByTestId('splashscreen') !== null);
+    expect(await getUser()).toBeNull();
+    expect(secrets.size).toBe(0);
+    // No screen greets the visitor by the name of whoever signed out.
+    expect(constant.user).toBeNull();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.canGoBack()).toBe(false);
+    expect(openPageCount()).toBe(1);
+  }
+
+  it('ends the session at the back-end, then forgets the user, the token and the shared user', async () => {
+    backend.replies.set('POST /api/logout', { status: 200, body: { data: null, msg: 'ok' } });
+    const atClear = await signedInOnAccountTab();
+    constant.user = SIGNED_IN_USER;
+
+    await act(() => new SignInController().logout(null));
+
+    await expectSignedOut();
+    expect(logoutRequests()).toEqual([
+      { method: 'POST', path: '/api/logout', form: {}, authorization: 'Bearer bearer-7' },
+    ]);
+    expect(atClear).toEqual([{ logoutsSent: 1 }]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'refuses',
+      () => backend.replies.set('POST /api/logout', { status: 500, body: { msg: 'Gagal' } }),
+    ],
+    [
+      'cannot be reached',
+      () =>
+        jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])('signs out all the same when the back-end %s', async (_case, fail) => {
+    await signedInOnAccountTab();
+    fail();
+
+    await act(() => new SignInController().logout(null));
+
+    await expectSignedOut();
+    expect(debugLines()).toContain('MY PRINT logout: the back-end did not end the session');
+  });
+
+  it('asks the back-end nothing when no session token is kept', async () => {
+    await saveUser(SIGNED_IN_USER);
     renderAppOnTab(4);
     await until(() => screen.queryByText('Profil') !== null);
 
     await act(() => new SignInController().logout(null));
-    await until(() => screen.queryByTestId('splashscreen') !== null);
 
-    expect(await getUser()).toBeNull();
-    expect(secrets.size).toBe(0);
-    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
-    expect(navigatorKey.canGoBack()).toBe(false);
-    expect(openPageCount()).toBe(1);
+    await expectSignedOut();
+    expect(logoutRequests()).toEqual([]);
   });
 
   it('stops at a failing step: the user stays stored and the screen stays', async () => {

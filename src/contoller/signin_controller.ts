@@ -1,7 +1,8 @@
 // Google sign-in towards the back-end, and sign-out back to a fresh start.
 import { debugPrint } from '../logger';
 import { createGoogleSignInClient, type GoogleSignInClient } from '../platform/google_signin';
-import { clearAuthToken, postAuth } from './api_controller';
+import { constant } from '../constant';
+import { clearAuthToken, postAuth, postLogout } from './api_controller';
 import { clearSharedPreferences } from './db_controller';
 import { goToRouteRemove } from './page_controller';
 
@@ -33,12 +34,18 @@ export class SignInController {
     }
   }
 
-  /** Signs out of Google, forgets the stored user and its token, and starts over. */
+  /**
+   * Signs out of Google, has the back-end end the session, forgets the stored user, its
+   * token and the shared user, and starts over.
+   */
   async logout(context: unknown): Promise<void> {
     try {
       await this.googleSignIn.signOut();
+      // Signing out here goes on whatever the back-end answers, or if it cannot be reached.
+      if (!(await postLogout())) debugPrint('logout: the back-end did not end the session');
       await clearSharedPreferences();
       await clearAuthToken();
+      constant.user = null;
       void goToRouteRemove(context, { name: 'Splashscreen', params: undefined });
     } catch (error) {
       debugPrint(String(error));
