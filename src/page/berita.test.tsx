@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,14 +39,20 @@ const indicatorShown = () => screen.queryByText('Mohon Tunggu') !== null;
 beforeEach(resetNativeWebView);
 
 describe('Berita', () => {
-  it('opens the link with JavaScript off and zoom on, links kept inside', () => {
+  it("opens the link with JavaScript off and zoom on, the news site's links kept inside", () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openBerita();
     expect(screen.getByText('Berita')).toBeTruthy();
     expect(nativeWebView.props.source).toEqual({ uri: LINK });
     expect(nativeWebView.props.javaScriptEnabled).toBe(false);
     expect(nativeWebView.props.setBuiltInZoomControls).toBe(true);
     expect(nativeWebView.props.setSupportMultipleWindows).toBe(false);
-    expect(nativeWebView.props.onShouldStartLoadWithRequest).toBeUndefined();
+    const decide = nativeWebView.props.onShouldStartLoadWithRequest as (request: object) => boolean;
+    const other = new URL('/berita/lain/', LINK).toString();
+    expect(decide({ url: other, isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'https://pihak-lain.example/', isTopFrame: true })).toBe(false);
+    expect(opened.mock.calls).toEqual([['https://pihak-lain.example/']]);
+    opened.mockRestore();
   });
 
   it('keeps the indicator up to 98 percent and drops it for good at 99', () => {

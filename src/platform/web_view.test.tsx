@@ -2,6 +2,7 @@
 // view that the Jest set-up puts in place of react-native-webview.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 import vm from 'node:vm';
 
 import { channelShim, WebView, type WebViewController } from './web_view';
@@ -58,6 +59,72 @@ describe('WebView settings', () => {
     });
     expect(progress).toEqual([10, 99]);
     expect(finished).toEqual(['https://berita.example/p2']);
+  });
+});
+
+describe('WebView navigation', () => {
+  function navigate(pageUrl: string, url: string, isTopFrame?: boolean) {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<WebView url={pageUrl} javaScriptEnabled />);
+    const decide = prop<(request: Record<string, unknown>) => boolean>(
+      'onShouldStartLoadWithRequest',
+    );
+    const loaded = decide({ url, isTopFrame, navigationType: 'click', loading: true });
+    const links = opened.mock.calls.map(([link]) => link);
+    opened.mockRestore();
+    return { loaded, links };
+  }
+
+  const map = 'https://wisata.example/maps/android?lat=1.0&lng=2.0';
+  const news = 'https://berita.example/berita/festival/';
+
+  it('hands every address to its own decision, none to the library', () => {
+    render(<WebView url={map} javaScriptEnabled />);
+    expect(prop('originWhitelist')).toEqual(['*']);
+  });
+
+  it.each<[string, string, string, boolean | undefined, boolean, string[]]>([
+    ['its own page again', map, map, undefined, true, []],
+    ['another page of its site', news, 'https://berita.example/berita/lain/', true, true, []],
+    [
+      'its site in other letters and the default port',
+      map,
+      'HTTPS://Wisata.Example:443/x',
+      true,
+      true,
+      [],
+    ],
+    ['another site', map, 'https://leafletjs.com/', true, false, ['https://leafletjs.com/']],
+    [
+      'the back-end from the news site',
+      news,
+      'https://wisata.example/',
+      true,
+      false,
+      ['https://wisata.example/'],
+    ],
+    [
+      'its site without TLS',
+      map,
+      'http://wisata.example/x',
+      true,
+      false,
+      ['http://wisata.example/x'],
+    ],
+    [
+      'a look-alike host',
+      map,
+      'https://wisata.example.evil.example/',
+      true,
+      false,
+      ['https://wisata.example.evil.example/'],
+    ],
+    ['a telephone link', news, 'tel:0351123456', true, false, ['tel:0351123456']],
+    ['a blank page', map, 'about:blank', true, false, []],
+    ['a script address', news, 'javascript:alert(1)', true, false, []],
+    ['a frame of the page', news, 'https://video.example/embed/1', false, true, []],
+  ])('%s', (_case, pageUrl, url, isTopFrame, loaded, links) => {
+    expect(navigate(pageUrl, url, isTopFrame)).toEqual({ loaded, links });
   });
 });
 

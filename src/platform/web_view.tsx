@@ -1,10 +1,12 @@
 // The Android web view. Named channels are small objects over the bridge's one
 // postMessage; they are put in place before the page's content loads and again once it
-// has loaded, since Android may run the early script late.
+// has loaded, since Android may run the early script late. The view shows only its own
+// page's site: a navigation anywhere else goes to the system's browser or app instead.
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewNavigationEvent,
   WebViewErrorEvent,
   WebViewProgressEvent,
@@ -12,6 +14,7 @@ import type {
 
 import { debugPrint } from '../logger';
 import { originOf } from '../origin';
+import { openLink } from './link_opener';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { ChannelHandler, WebViewController, WebViewProps } from './web_view_types';
@@ -35,6 +38,22 @@ export function channelShim(names: readonly string[]): string {
     '})();\n' +
     'true;'
   );
+}
+
+const EVERY_ADDRESS = ['*'];
+// Addresses that name no page anyone could open elsewhere.
+const LOCAL_SCHEME = /^(about|blob|data|file|javascript):/i;
+
+/**
+ * Whether the view itself loads `request`: a navigation of its own page's site, or one
+ * inside a frame of the page. Any other is handed to the link opener, and not loaded.
+ */
+export function loadsInside(request: ShouldStartLoadRequest, pageUrl: string): boolean {
+  if (request.isTopFrame === false) return true;
+  const own = originOf(pageUrl);
+  if (own !== null && originOf(request.url) === own) return true;
+  if (!LOCAL_SCHEME.test(request.url.trim())) void openLink(request.url);
+  return false;
 }
 
 function hasOwn(object: object, key: string): boolean {
@@ -105,6 +124,9 @@ export function WebView({
         setDisplayZoomControls={false}
         mediaPlaybackRequiresUserAction={mediaRequiresUserAction}
         setSupportMultipleWindows={false}
+        // Every navigation comes to loadsInside, which opens the rest with the link opener.
+        originWhitelist={EVERY_ADDRESS}
+        onShouldStartLoadWithRequest={(request) => loadsInside(request, url)}
         injectedJavaScriptBeforeContentLoaded={shim}
         injectedJavaScript={shim}
         onMessage={shim === undefined ? undefined : onMessage}
