@@ -12,6 +12,20 @@ import type {
 
 export const biruColor = '#0190D5';
 
+// Colours the screens choose themselves, each dark enough for its text (WCAG AA).
+/** Secondary text in grey: 6.2:1 on white. */
+export const abuColor = '#616161';
+/** Blue text on light buttons: 5.8:1 on a raised button, where biruColor reaches 3.3:1. */
+export const biruTuaColor = '#01659A';
+/** Red and green toasts: white text on them reaches 5.6:1 and 5.1:1. */
+export const merahColor = '#C62828';
+export const hijauColor = '#2E7D32';
+/**
+ * White on biruColor reaches only 3.5:1: such text is set bold at this size (WCAG large text,
+ * 14 pt), for which 3:1 is enough.
+ */
+export const largeBoldSize = 19;
+
 export interface Position {
   latitude: number;
   longitude: number;

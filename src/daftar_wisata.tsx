@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from './card_surface';
-import { constant } from './constant';
+import { abuColor, constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { backAction } from './back_action';
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
   body: { padding: 8 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   name: { fontWeight: 'bold', flexShrink: 1 },
-  category: { color: 'grey', marginLeft: 8 },
+  category: { color: abuColor, marginLeft: 8 },
 });

@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { backAction } from './back_action';
 import { cardSurface } from './card_surface';
-import { biruColor, constant } from './constant';
+import { biruColor, constant, largeBoldSize } from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
@@ -212,7 +212,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
+    minHeight: 48,
+    paddingVertical: 8,
   },
-  actionText: { color: 'white', marginLeft: 8 },
+  actionText: { color: 'white', fontWeight: 'bold', fontSize: largeBoldSize, marginLeft: 8 },
 });

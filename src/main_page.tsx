@@ -84,6 +84,8 @@ export function MainPage({ initialIndex }: MainPageProps) {
           navigationState={{ index: selectedIndex, routes: ROUTES }}
           onTabPress={({ route }) => _onItemTapped(tabIndex(route))}
           shifting={false}
+          // White under the labels gives their fixed colours the most contrast they can have.
+          style={styles.bar}
           activeColor={biruColor}
           inactiveColor={INACTIVE_COLOR}
           renderIcon={({ route, color }) => (
@@ -100,4 +102,5 @@ export function MainPage({ initialIndex }: MainPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
+  bar: { backgroundColor: 'white' },
 });

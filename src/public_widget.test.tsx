@@ -3,6 +3,7 @@ import React, { type ReactElement } from 'react';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { abuColor } from './constant';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import * as pageController from './contoller/page_controller';
 import { elementOfRoute } from './contoller/routes';
@@ -114,7 +115,7 @@ describe('AgendaContainer', () => {
     expect(screen.getByText('Festival Danau')).toBeTruthy();
   });
 
-  it('stretches the medium picture over 240 high and opens the detail with the whole record', () => {
+  it('crops the medium picture to 240 high, never stretched, and opens the detail with the whole record', () => {
     render(
       <AgendaContainer
         imagePath="ev/7.png"
@@ -126,7 +127,7 @@ describe('AgendaContainer', () => {
     );
     expect(screen.getByText('17 Agustus - 08.00')).toBeTruthy();
     const { image, slot } = pictureOf(getImageUrlMedium('ev/7.png'));
-    expect(image.props.contentFit).toBe('fill');
+    expect(image.props.contentFit).toBe('cover');
     expect(slot).toMatchObject({ height: 240, width: '100%' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Festival Danau' }));
@@ -140,7 +141,7 @@ describe('FasilitasContainer', () => {
   it('draws the picture 32 high above the name in grey', () => {
     render(<FasilitasContainer name="Toilet" imagePath="fas/wc.png" />);
     expect(pictureOf(getImageUrl('fas/wc.png')).slot).toMatchObject({ height: 32 });
-    expect(screen.getByText('Toilet')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('Toilet')).toHaveStyle({ color: abuColor });
   });
 });
 

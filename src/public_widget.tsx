@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { biruColor } from './constant';
+import { abuColor, biruColor } from './constant';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import { goToRoute } from './contoller/page_controller';
 import { eventDetailRoute } from './contoller/routes';
@@ -22,7 +22,7 @@ import { CachedImage } from './platform/network_image';
 import { FadingCube } from './platform/spinner';
 import type { EventRecord } from './records';
 
-const GREY = '#9E9E9E';
+const GREY = abuColor;
 
 export interface LabelValueHorizontalProps {
   label: string;
@@ -58,7 +58,6 @@ export const FasilitasContainer = memo(function FasilitasContainer({
         uri={getImageUrl(imagePath)}
         style={styles.fasilitasImage}
         contentFit="contain"
-        accessibilityLabel={name}
       />
       <Text style={styles.fasilitasName}>{name}</Text>
     </View>
@@ -87,11 +86,12 @@ export const AgendaContainer = memo(function AgendaContainer({
   };
   return (
     <Card style={styles.agendaCard} elevation={2}>
-      <Pressable onPress={openDetail} accessibilityRole="button" accessibilityLabel={name}>
+      {/* Named by the texts it shows: the event's name, date and time. */}
+      <Pressable onPress={openDetail} accessibilityRole="button">
         <CachedImage
           uri={getImageUrlMedium(imagePath)}
           style={styles.agendaImage}
-          contentFit="fill"
+          contentFit="cover"
           showSpinner
         />
         <View style={styles.agendaText}>

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { biruColor, constant } from '../constant';
+import { biruColor, constant, hijauColor, merahColor } from '../constant';
 import { debugPrint } from '../logger';
 import { closeAllOverlays, showOverlay, showToast } from '../overlay_service';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
@@ -54,8 +54,8 @@ export function getImageUrlMedium(path: string): string {
   return baseWeb + 'img?type=md&path=' + encodeComponent(path).replace(/%2F/g, '/');
 }
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = merahColor;
+const GREEN = hijauColor;
 const WHITE = '#FFFFFF';
 
 /** The overlay's card, in the theme's font. */

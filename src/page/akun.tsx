@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
 
-import { biruColor, constant } from '../constant';
+import { biruColor, biruTuaColor, constant } from '../constant';
 import { getUser } from '../contoller/db_controller';
 import { goToPage } from '../contoller/page_controller';
 import { SignInController } from '../contoller/signin_controller';
@@ -41,6 +41,7 @@ function SignedOut({ onSignIn }: { onSignIn: () => void }) {
         <Text style={styles.invitation}>Bergabunglah untuk keuntungan yang lebih banyak</Text>
         <Button
           mode="elevated"
+          textColor={biruTuaColor}
           style={styles.googleButton}
           labelStyle={styles.bold}
           onPress={onSignIn}

@@ -4,7 +4,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { biruColor, constant } from '../constant';
+import { abuColor, biruColor, constant, largeBoldSize, merahColor } from '../constant';
 import {
   getAllCategory,
   getBerita,
@@ -40,7 +40,7 @@ import { useInit, useMounted, useRedraw } from '../use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 
-const RED = '#F44336';
+const RED = merahColor;
 const PEDULI_PACKAGE = 'com.telkom.tracencare';
 const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
 const CATEGORY_PLACEHOLDERS = 7;
@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   banner: { paddingVertical: 16, paddingHorizontal: 8, alignItems: 'center' },
   bannerText: { fontWeight: 'bold', textAlign: 'center' },
   sectionTitle: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 16, marginTop: 12 },
-  subtitle: { marginHorizontal: 16, color: 'grey' },
+  subtitle: { marginHorizontal: 16, color: abuColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
   categorySlot: { alignItems: 'center', paddingVertical: 8 },
   placeholderCircle: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#E0E0E0' },
@@ -408,7 +408,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   peduliLogo: { width: 32, height: 32 },
-  peduliText: { flex: 1, color: 'white', fontWeight: 'bold', marginLeft: 12 },
+  peduliText: {
+    flex: 1,
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: largeBoldSize,
+    marginLeft: 12,
+  },
   news: { height: 300 },
   newsStrip: { height: 200, flexGrow: 0, marginTop: 8, paddingHorizontal: 12 },
   newsEntry: {

@@ -49,7 +49,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
         />
         <View style={bodyStyle} testID="detail-agenda-body">
           <Text variant="titleLarge">{name}</Text>
-          <Text variant="labelSmall" style={styles.when}>
+          <Text variant="labelSmall" style={styles.when} testID="detail-agenda-when">
             {readText(agenda, 'waktu') + ' ' + readText(agenda, 'tanggal')}
           </Text>
           <Divider style={styles.divider} />

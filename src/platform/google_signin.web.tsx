@@ -4,6 +4,7 @@
 import React from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { biruTuaColor } from '../constant';
 import { readRecord, readRecords, readText } from '../records';
 import { settings } from '../settings';
 import type { GoogleAccount, GoogleSignInClient } from './google_signin';
@@ -61,7 +62,6 @@ function AccountChooser({ accounts, onClose }: ChooserProps) {
               style={styles.account}
               onPress={() => onClose(account)}
               accessibilityRole="button"
-              accessibilityLabel={account.name}
             >
               <Text style={styles.name}>{account.name}</Text>
               <Text style={styles.email}>{account.email}</Text>
@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: 'bold' },
   email: { fontSize: 13, color: '#5F6368' },
   cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { color: '#0190D5', fontWeight: 'bold' },
+  cancelText: { color: biruTuaColor, fontWeight: 'bold' },
 });
