@@ -22,6 +22,7 @@ export interface NetworkImageProps {
   showSpinner?: boolean;
   /** Shown over the slot instead until the picture has loaded (or failed). */
   placeholder?: ReactNode;
+  /** What the picture shows, for screen readers; without one the picture is decoration. */
   accessibilityLabel?: string;
   /**
    * A picture the visitor sees first (the largest on the first screen): fetched at once and
@@ -53,7 +54,7 @@ function NetworkImage({
         cachePolicy={cached ? 'memory-disk' : 'disk'}
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
         priority={urgent ? 'high' : 'normal'}
         loading={urgent ? 'eager' : 'lazy'}
