@@ -2,7 +2,8 @@
 // in development mode: its account chooser stands in for Google, its push stream for FCM.
 import type { APIRequestContext, BrowserContext } from '@playwright/test';
 
-import { expect, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 interface ShownNotification {
   title: string;
@@ -81,11 +82,11 @@ test('sign in through the development chooser: welcome, profile and home greetin
   await openTab(page, 'Akun');
   await expect(page.getByText('Bergabunglah untuk keuntungan yang lebih banyak')).toBeVisible();
   await expect(page.getByText('Versi Aplikasi : 1.0')).toBeVisible();
-  await screenshot(page, 'account-signed-out');
+  await checkScreen(page, 'account-signed-out');
 
   await page.getByText('Masuk menggunakan google').click();
   await expect(page.getByTestId('dev-account-chooser')).toBeVisible();
-  await screenshot(page, 'account-chooser');
+  await checkScreen(page, 'account-chooser');
   await page.getByRole('button', { name: 'Sari Wulandari' }).click();
 
   await expect(page.getByText('Selamat Datang Sari Wulandari')).toBeVisible();
@@ -94,7 +95,7 @@ test('sign in through the development chooser: welcome, profile and home greetin
   await expect(page.getByText('sari.wulandari@kalvora.test')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto profil' })).toBeVisible();
   await expect(page.getByText('Versi Aplikasi : 1.0')).toHaveCount(0);
-  await screenshot(page, 'account-profile');
+  await checkScreen(page, 'account-profile');
 
   await page.getByText('Riwayat Ulasan').click();
   await expect(page.getByText('Profil')).toBeHidden();
@@ -146,7 +147,7 @@ test('an attraction marked as favourite on its detail is on the favourites tab',
   const card = page.getByTestId('wisata-container').filter({ hasText: chosen.nama });
   await expect(card.getByText(category.nama, { exact: true })).toBeVisible();
   await expect(page.getByText('Alam', { exact: true })).toHaveCount(0);
-  await screenshot(page, 'favorites-list');
+  await checkScreen(page, 'favorites-list');
 });
 
 test('"Masuk" on the favourites tab lands on the account tab with no way back', async ({
@@ -155,7 +156,7 @@ test('"Masuk" on the favourites tab lands on the account tab with no way back', 
   await openApp(page);
   await openTab(page, 'Favorit');
   await expect(page.getByText('Silahkan masuk untuk melanjutkan')).toBeVisible();
-  await screenshot(page, 'favorites-signed-out');
+  await checkScreen(page, 'favorites-signed-out');
 
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 

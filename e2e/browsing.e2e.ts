@@ -2,7 +2,8 @@
 // an attraction's detail with its links, the panorama, and back to the list.
 import type { APIRequestContext, Locator } from '@playwright/test';
 
-import { expect, KALVORA_POSITION, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, KALVORA_POSITION, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ test('home, a category with distances, a detail with its links, the panorama, an
   const contacts = (await apiData(request, 'emergency')) as Json[];
   await expect(page.getByLabel(/^Telepon /)).toHaveCount(contacts.length);
   await expect(page.getByText('Panggilan Darurat')).toBeVisible();
-  await screenshot(page, 'browsing-beranda');
+  await checkScreen(page, 'browsing-beranda');
 
   // The list: one card per attraction, each with its own distance from the device.
   await openCategory(page, 'Wisata Alam');
@@ -103,7 +104,7 @@ test('home, a category with distances, a detail with its links, the panorama, an
       distanceText(String(record.lat), String(record.long)) + ' KM dari lokasimu',
     );
   }
-  await screenshot(page, 'browsing-daftar-wisata');
+  await checkScreen(page, 'browsing-daftar-wisata');
 
   // Scroll down, open the card that is now in view.
   const list = scroller(cards.first());
@@ -125,7 +126,7 @@ test('home, a category with distances, a detail with its links, the panorama, an
   await expect(
     screen.getByText('Rp. ' + String(detail.harga_tiket), { exact: true }),
   ).toBeVisible();
-  await screenshot(page, 'browsing-detail-pariwisata');
+  await checkScreen(page, 'browsing-detail-pariwisata');
 
   await page.getByRole('button', { name: 'Petunjuk Arah' }).click();
   await page.getByRole('button', { name: 'Hubungi admin lewat WhatsApp' }).click();
@@ -147,7 +148,7 @@ test('home, a category with distances, a detail with its links, the panorama, an
   await expect(page.getByText('Detail Pariwisata')).toBeHidden();
   const box = await frame.boundingBox();
   expect(box?.width).toBe(page.viewportSize()!.width);
-  await screenshot(page, 'browsing-panorama');
+  await checkScreen(page, 'browsing-panorama');
   await page.goBack();
   await expect(page.getByText('Detail Pariwisata')).toBeVisible();
 
@@ -200,7 +201,7 @@ test('a category of 2,000 attractions draws only what is on screen and scrolls',
     nodes.map((node) => Number(/Wisata Ke-(\d+)/.exec(node.textContent ?? '')?.[1] ?? 0)),
   );
   expect(Math.max(...shown)).toBeGreaterThan(200);
-  await screenshot(page, 'browsing-daftar-wisata-2000');
+  await checkScreen(page, 'browsing-daftar-wisata-2000');
 });
 
 test('the first slider picture is fetched at once, and icons come without an icon font', async ({

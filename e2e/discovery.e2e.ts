@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../server/main';
-import { expect, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 type Row = Record<string, unknown>;
 
@@ -120,7 +121,7 @@ test.describe('nearest map', () => {
     expect(address.searchParams.get('lng')).toBe('110.248');
     // The nearest card is the one at the front, and the first marker.
     expect(await frontCard(page)).toContain(String(markers[0][2]));
-    await screenshot(page, 'discovery-nearest-map');
+    await checkScreen(page, 'discovery-nearest-map');
   });
 
   test('a swipe by one card sends exactly one fly call, with that card position', async ({
@@ -152,7 +153,7 @@ test.describe('nearest map', () => {
     await page.waitForTimeout(1000);
     expect(await mapCalls(page, 'flyToLatLng')).toEqual([[markers[1][0], markers[1][1]]]);
     expect(await frontCard(page)).toContain(String(markers[1][2]));
-    await screenshot(page, 'discovery-nearest-swiped');
+    await checkScreen(page, 'discovery-nearest-swiped');
   });
 
   test('a marker tap on the map turns the carousel to its card', async ({ page }) => {
@@ -169,7 +170,7 @@ test.describe('nearest map', () => {
       .poll(async () => (await mapCalls(page, 'flyToLatLng')).at(-1))
       .toEqual([markers[3][0], markers[3][1]]);
     await expect.poll(() => frontCard(page)).toContain(String(markers[3][2]));
-    await screenshot(page, 'discovery-nearest-marker-tap');
+    await checkScreen(page, 'discovery-nearest-marker-tap');
   });
 
   test('leaving the tab before the 2 seconds have passed sends no marker call', async ({
@@ -214,7 +215,7 @@ test.describe('nearest map with 2,000 more attractions', () => {
     const markers = await markersIn(page, count);
     expect(await markerPosts(page)).toHaveLength(1);
     await expect.poll(() => frontCard(page)).toContain(String(markers[0][2]));
-    await screenshot(page, 'discovery-nearest-2000');
+    await checkScreen(page, 'discovery-nearest-2000');
   });
 });
 
@@ -242,7 +243,7 @@ test.describe('search', () => {
     await expect(card).toBeVisible();
     await expect(card.getByText('Wisata Bahari', { exact: true })).toBeVisible();
     await expect(field).not.toBeFocused();
-    await screenshot(page, 'discovery-search-pantai');
+    await checkScreen(page, 'discovery-search-pantai');
   });
 
   test('"%" lists everything', async ({ page }) => {
@@ -272,7 +273,7 @@ test.describe('search', () => {
     expect(await submitSearch(page, field, 'apa?')).toBe('/api/master/pariwisata/cari/apa%3F');
     await expect(page.getByLabel('Tidak ada data')).toBeVisible();
     await expect(page.getByTestId('wisata-container')).toHaveCount(0);
-    await screenshot(page, 'discovery-search-empty');
+    await checkScreen(page, 'discovery-search-empty');
   });
 });
 
@@ -291,7 +292,8 @@ test.describe('events', () => {
     page
       .getByTestId('agenda-' + side)
       .getByRole('button')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      // A card's first line is the event's name.
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]));
 
   test('one event stands alone on the left', async ({ page }) => {
     const events = await openAgendaWith(page, 1);
@@ -303,13 +305,13 @@ test.describe('events', () => {
     const events = await openAgendaWith(page, 5);
     expect(await column(page, 'left')).toEqual([0, 2, 4].map((i) => events[i].kegiatan));
     expect(await column(page, 'right')).toEqual([1, 3].map((i) => events[i].kegiatan));
-    await screenshot(page, 'discovery-agenda');
+    await checkScreen(page, 'discovery-agenda');
     const third = events[2];
     await page.getByRole('button', { name: String(third.kegiatan) }).click();
     await expect(page.getByText('Detail Agenda')).toBeVisible();
     await expect(page.getByText(`${String(third.waktu)} ${String(third.tanggal)}`)).toBeVisible();
     await expect(page.getByText(String(third.keterangan))).toBeVisible();
-    await screenshot(page, 'discovery-detail-agenda');
+    await checkScreen(page, 'discovery-detail-agenda');
   });
 });
 
@@ -323,7 +325,7 @@ test.describe('news', () => {
     const post = page.frameLocator('iframe[title="Halaman berita"]');
     await expect(post.locator('#js-status')).toHaveText('JavaScript tidak aktif');
     await expect(page.getByText('Mohon Tunggu')).toHaveCount(0);
-    await screenshot(page, 'discovery-berita');
+    await checkScreen(page, 'discovery-berita');
     const before = await post.locator('h1').textContent();
     await post.locator('aside a').first().click();
     await expect(post.locator('h1')).not.toHaveText(before ?? '');

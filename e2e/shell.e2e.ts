@@ -1,4 +1,5 @@
-import { expect, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 const LABELS = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
 const PRIMARY = 'rgb(1, 144, 213)';
@@ -17,7 +18,7 @@ test('the splash screen hands over to the tab bar, whose tabs switch', async ({ 
   expect(box?.width).toBe(128);
   const viewport = page.viewportSize()!;
   expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(1);
-  await screenshot(page, 'shell-splash');
+  await checkScreen(page, 'shell-splash');
 
   await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 3_000 });
   for (const label of LABELS) {
@@ -31,7 +32,7 @@ test('the splash screen hands over to the tab bar, whose tabs switch', async ({ 
   for (const label of LABELS.slice(0, 4)) {
     await expect(tabLabel(page, label)).toHaveCSS('color', INACTIVE);
   }
-  await screenshot(page, 'shell-akun');
+  await checkScreen(page, 'shell-akun');
 });
 
 test("the page draws the splash logo before the app's script runs; the app takes it away", async ({
