@@ -26,6 +26,16 @@ export const hijauColor = '#2E7D32';
  */
 export const largeBoldSize = 19;
 
+/**
+ * The least side of a touch target (48 dp, the Android guideline; more than the web's 44 px).
+ * Controls reach it by their padding; their icons keep their size.
+ */
+export const touchTargetSize = 48;
+/** An icon button's target: its 24-high icon stays as it is drawn. */
+export const iconTarget = { width: touchTargetSize, height: touchTargetSize } as const;
+/** A text button's content, grown from the toolkit's 40 to a full target. */
+export const buttonTarget = { minHeight: touchTargetSize } as const;
+
 export interface Position {
   latitude: number;
   longitude: number;

@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { backAction } from './back_action';
 import { cardSurface } from './card_surface';
-import { biruColor, constant, largeBoldSize } from './constant';
+import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
@@ -175,6 +175,7 @@ export function DetailPariwisata() {
         )}
         <Appbar.Action
           icon="heart"
+          style={iconTarget}
           onPress={() => void addFavorite(record)}
           accessibilityLabel="Tambahkan ke favorit"
         />
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 48,
+    minHeight: touchTargetSize,
     paddingVertical: 8,
   },
   actionText: { color: 'white', fontWeight: 'bold', fontSize: largeBoldSize, marginLeft: 8 },

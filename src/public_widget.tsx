@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { abuColor, biruColor } from './constant';
+import { abuColor, biruColor, touchTargetSize } from './constant';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import { goToRoute } from './contoller/page_controller';
 import { eventDetailRoute } from './contoller/routes';
@@ -262,9 +262,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     paddingHorizontal: 8,
-    height: 40,
+    minHeight: touchTargetSize,
   },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0, fontSize: 16 },
+  // The input fills the field's height, so the whole field takes the tap.
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: 8,
+    paddingVertical: 0,
+    borderWidth: 0,
+    fontSize: 16,
+  },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { opacity: 0.7 },
   appVersion: { fontWeight: 'bold', color: GREY, textAlign: 'center' },

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { TextDecoder as FullDecoder } from 'node:util';
 import React from 'react';
 
-import { constant, resetConstant } from '../constant';
+import { constant, hijauColor, merahColor, resetConstant } from '../constant';
 import { closeAllOverlays, openOverlayCount, OverlayHost } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { readText } from '../records';
@@ -110,7 +110,7 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-const RED = '#F44336';
+const RED = merahColor;
 const WHITE = '#FFFFFF';
 
 function toastTexts(): { text: string; fontSize: number }[] {
@@ -467,7 +467,7 @@ describe('sign-in and favourites', () => {
     expect(mockSecrets.get('auth_token')).toBe('rahasia-1');
     expect(toastSpy).toHaveBeenCalledWith({
       text: 'Selamat Datang Sari Wulandari',
-      backgroundColor: '#4CAF50',
+      backgroundColor: hijauColor,
       color: WHITE,
       fontSize: 14,
     });

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
 
-import { biruColor, biruTuaColor, constant } from '../constant';
+import { biruColor, biruTuaColor, buttonTarget, constant } from '../constant';
 import { getUser } from '../contoller/db_controller';
 import { goToPage } from '../contoller/page_controller';
 import { SignInController } from '../contoller/signin_controller';
@@ -43,6 +43,7 @@ function SignedOut({ onSignIn }: { onSignIn: () => void }) {
           mode="elevated"
           textColor={biruTuaColor}
           style={styles.googleButton}
+          contentStyle={buttonTarget}
           labelStyle={styles.bold}
           onPress={onSignIn}
           icon={({ size, color }) => (

@@ -6,7 +6,7 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 
 import { FakeBackend, TestStack } from '../test_support/browsing';
-import { constant, resetConstant } from '../constant';
+import { constant, merahColor, resetConstant } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { CANNOT_CONNECT } from '../offline_notice';
 import * as carousel from '../platform/carousel';
@@ -375,7 +375,7 @@ describe('home screen actions', () => {
     expect(toastSpy).toHaveBeenCalledWith(
       expect.objectContaining({
         text: 'Anda tidak memiliki aplikasi PeduliLindungi',
-        backgroundColor: '#F44336',
+        backgroundColor: merahColor,
       }),
     );
     expect(launcher.getApplicationIconAsync).toHaveBeenCalledWith('com.telkom.tracencare');

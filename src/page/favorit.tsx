@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
 
-import { biruTuaColor, constant } from '../constant';
+import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
@@ -28,6 +28,7 @@ function SignInPrompt() {
           <Button
             mode="elevated"
             textColor={biruTuaColor}
+            contentStyle={buttonTarget}
             onPress={() =>
               void goToRouteRemove(null, { name: 'MainPage', params: { tab: 'akun' } })
             }

@@ -4,7 +4,7 @@
 import React from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { biruTuaColor } from '../constant';
+import { biruTuaColor, touchTargetSize } from '../constant';
 import { readRecord, readRecords, readText } from '../records';
 import { settings } from '../settings';
 import type { GoogleAccount, GoogleSignInClient } from './google_signin';
@@ -160,6 +160,13 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 15, fontWeight: 'bold' },
   email: { fontSize: 13, color: '#5F6368' },
-  cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
+  cancel: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minHeight: touchTargetSize,
+    minWidth: touchTargetSize,
+    marginTop: 12,
+    paddingHorizontal: 12,
+  },
   cancelText: { color: biruTuaColor, fontWeight: 'bold' },
 });
