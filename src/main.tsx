@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { biruColor } from './constant';
+import { ContentColumn } from './content_column';
 import {
   navigatorKey,
   onStackStateChange,
@@ -104,26 +105,28 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <OverlayHost>
-            <View style={styles.root}>
-              <RootErrorBoundary onBack={startOver}>
-                <NavigationContainer
-                  key={start.key}
-                  ref={navigatorKey}
-                  linking={linking}
-                  initialState={start.initialState}
-                  onReady={() => onReady(start)}
-                  onStateChange={onStackStateChange}
-                  documentTitle={documentTitle}
-                >
-                  <Stack.Navigator initialRouteName="Splashscreen" screenOptions={screenOptions}>
-                    {ROUTE_NAMES.map((name) => (
-                      <Stack.Screen key={name} name={name} component={RoutePage} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </RootErrorBoundary>
-            </View>
-            <UpdateNotice />
+            <ContentColumn>
+              <View style={styles.root}>
+                <RootErrorBoundary onBack={startOver}>
+                  <NavigationContainer
+                    key={start.key}
+                    ref={navigatorKey}
+                    linking={linking}
+                    initialState={start.initialState}
+                    onReady={() => onReady(start)}
+                    onStateChange={onStackStateChange}
+                    documentTitle={documentTitle}
+                  >
+                    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={screenOptions}>
+                      {ROUTE_NAMES.map((name) => (
+                        <Stack.Screen key={name} name={name} component={RoutePage} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </RootErrorBoundary>
+              </View>
+              <UpdateNotice />
+            </ContentColumn>
           </OverlayHost>
         </PaperProvider>
       </SafeAreaProvider>

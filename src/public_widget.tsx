@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { abuColor, biruColor, touchTargetSize } from './constant';
+import { useContentWidth } from './content_column';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import { goToRoute } from './contoller/page_controller';
 import { eventDetailRoute } from './contoller/routes';
@@ -92,6 +92,8 @@ export const AgendaContainer = memo(function AgendaContainer({
           uri={getImageUrlMedium(imagePath)}
           style={styles.agendaImage}
           contentFit="cover"
+          // A poster's title and date stand in its lower part: a wide card keeps them in view.
+          contentPosition="bottom"
           showSpinner
         />
         <View style={styles.agendaText}>
@@ -120,7 +122,7 @@ export const KategoriButton = memo(function KategoriButton({
   categoryId,
   categoryName,
 }: KategoriButtonProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <Pressable
       style={[styles.kategori, { width: width / 4 - 20 }]}
@@ -210,7 +212,7 @@ const NO_DATA_ASPECT_RATIO = 4 / 3;
 
 /** The empty state: the no-data picture, as wide as the screen less 64, at 70 % opacity. */
 export function NoData() {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <View style={styles.fill}>
       <Image

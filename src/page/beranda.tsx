@@ -1,10 +1,11 @@
 // The home tab: search, slider, banner, categories, PeduliLindungi, news and emergency
 // contacts. Everything it loads is kept in `constant`, so it outlives the screen.
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { abuColor, biruColor, constant, largeBoldSize, merahColor } from '../constant';
+import { useContentWidth } from '../content_column';
 import {
   getAllCategory,
   getBerita,
@@ -339,7 +340,7 @@ const EmergencyList = memo(function EmergencyList({
 export function Beranda() {
   const redraw = useRedraw();
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
   const { status, newReport } = useOfflineStatus();

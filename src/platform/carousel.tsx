@@ -2,7 +2,7 @@
 // both sides, it wraps around endlessly both ways, snaps to pages and moves only when
 // swiped or turned by its controller.
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   Carousel as ReanimatedCarousel,
@@ -10,6 +10,7 @@ import {
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
 
+import { useContentWidth } from '../content_column';
 import {
   positiveModulo,
   WINDOW_PAGES,
@@ -52,8 +53,8 @@ export function Carousel<T>({
   onPageChanged,
   controller,
 }: CarouselProps<T>) {
-  const window = useWindowDimensions();
-  const fullWidth = width ?? window.width;
+  const contentWidth = useContentWidth();
+  const fullWidth = width ?? contentWidth;
   const pageWidth = fullWidth * viewportFraction;
   const inset = (fullWidth - pageWidth) / 2;
   const front = useRef(0);

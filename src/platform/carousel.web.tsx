@@ -12,8 +12,9 @@ import React, {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useContentWidth } from '../content_column';
 import {
   positiveModulo,
   WINDOW_PAGES,
@@ -218,8 +219,8 @@ export function Carousel<T>({
   onPageChanged,
   controller,
 }: CarouselProps<T>) {
-  const window = useWindowDimensions();
-  const fullWidth = width ?? window.width;
+  const contentWidth = useContentWidth();
+  const fullWidth = width ?? contentWidth;
   const pageWidth = fullWidth * viewportFraction;
   const inset = (fullWidth - pageWidth) / 2;
   const count = data.length;

@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   /** The picture's slot; the picture fills it. */
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageFit;
+  /** Which part of a cropped picture stays in view; the middle by default. */
+  contentPosition?: 'center' | 'bottom';
   /** A circular progress indicator over the slot until the picture has loaded (or failed). */
   showSpinner?: boolean;
   /** Shown over the slot instead until the picture has loaded (or failed). */
@@ -35,6 +37,7 @@ function NetworkImage({
   uri,
   style,
   contentFit = 'cover',
+  contentPosition = 'center',
   showSpinner = false,
   placeholder,
   accessibilityLabel,
@@ -53,6 +56,7 @@ function NetworkImage({
         source={{ uri }}
         cachePolicy={cached ? 'memory-disk' : 'disk'}
         contentFit={contentFit}
+        contentPosition={contentPosition}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
