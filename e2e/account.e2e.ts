@@ -89,7 +89,18 @@ test('sign in through the development chooser: welcome, profile and home greetin
   await checkScreen(page, 'account-chooser');
   await page.getByRole('button', { name: 'Sari Wulandari' }).click();
 
-  await expect(page.getByText('Selamat Datang Sari Wulandari')).toBeVisible();
+  // The welcome toast stands above the tab bar and is read out through the page's live region.
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Selamat Datang Sari Wulandari');
+  await expect(page.getByRole('status')).toHaveText('Selamat Datang Sari Wulandari');
+  const barTop = (await page.getByTestId('tab-bar').boundingBox())!.y;
+  // It slides in from the bottom edge.
+  await expect
+    .poll(async () => {
+      const box = (await toast.boundingBox())!;
+      return box.y + box.height <= barTop;
+    })
+    .toBe(true);
   await expect(page.getByText('Profil')).toBeVisible();
   await expect(page.getByText('Sari Wulandari', { exact: true })).toBeVisible();
   await expect(page.getByText('sari.wulandari@kalvora.test')).toBeVisible();

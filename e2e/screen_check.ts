@@ -45,6 +45,27 @@ async function seriousViolations(page: Page): Promise<string[]> {
   ]);
 }
 
+/** Touch targets must be 44 × 44 CSS pixels at least (48 dp on Android). */
+const LEAST_TARGET = 44;
+
+/** Every control on screen smaller than a fingertip, as "name W×H". */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="link"], [role="tab"], [role="search"], button, a[href], input',
+    );
+    return Array.from(controls).flatMap((node) => {
+      const box = node.getBoundingClientRect();
+      const shown =
+        box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden';
+      if (!shown || (box.width >= least && box.height >= least)) return [];
+      const name =
+        node.getAttribute('aria-label') || (node as HTMLElement).innerText || node.tagName;
+      return [`${name.trim().slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`];
+    });
+  }, LEAST_TARGET);
+}
+
 /** Two animation frames: the app has laid itself out for the new window size. */
 function settled(page: Page): Promise<void> {
   return page.evaluate(
@@ -60,6 +81,7 @@ function settled(page: Page): Promise<void> {
 export async function checkScreen(page: Page, name: string): Promise<void> {
   const own = page.viewportSize()!;
   expect(await seriousViolations(page), `${name} at ${own.width} wide`).toEqual([]);
+  expect(await smallTargets(page), `${name}: controls under ${LEAST_TARGET} px`).toEqual([]);
   await screenshot(page, `${name}-${own.width}`);
   await page.setViewportSize(WIDE);
   await settled(page);

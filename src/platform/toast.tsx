@@ -1,8 +1,12 @@
-// Short-lived text labels in the lower part of the screen.
+// Short-lived text labels in the lower part of the screen, above the tab bar and the system's
+// navigation bar, and read out by screen readers.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { announce } from './announce';
 
 export interface ToastLook {
   text: string;
@@ -13,8 +17,13 @@ export interface ToastLook {
 
 const TOAST_TYPE = 'kalvora';
 
+// The tab bar's height (icon, label and their padding), so that a toast never covers it.
+const TAB_BAR_HEIGHT = 80;
+const GAP = 12;
+
 export function showToast(look: ToastLook): void {
   Toast.show({ type: TOAST_TYPE, position: 'bottom', visibilityTime: 2000, props: look });
+  announce(look.text);
 }
 
 export function hideToast(): void {
@@ -24,10 +33,7 @@ export function hideToast(): void {
 // The toolkit's Text, so that a toast takes the theme's font like every other text.
 function ToastLabel({ look }: { look: ToastLook }) {
   return (
-    <View
-      style={[styles.label, { backgroundColor: look.backgroundColor }]}
-      accessibilityRole="alert"
-    >
+    <View style={[styles.label, { backgroundColor: look.backgroundColor }]} testID="toast">
       <Text style={{ color: look.color, fontSize: look.fontSize }}>{look.text}</Text>
     </View>
   );
@@ -38,7 +44,8 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
-  return <Toast config={config} />;
+  const { bottom } = useSafeAreaInsets();
+  return <Toast config={config} bottomOffset={TAB_BAR_HEIGHT + bottom + GAP} />;
 }
 
 const styles = StyleSheet.create({
