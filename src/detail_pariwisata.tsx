@@ -91,13 +91,17 @@ function Body({ record }: { record: Attraction }) {
         </Section>
         <Section>
           <View style={styles.padded}>
-            <Text style={styles.title}>Fasilitas</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Fasilitas
+            </Text>
             <View style={styles.fasilitas}>{fasilitasBuilder(record)}</View>
           </View>
         </Section>
         <Section>
           <View style={styles.padded}>
-            <Text style={styles.title}>Detail Wisata</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Detail Wisata
+            </Text>
             <LabelValueHorizontal
               label="Jam Operasional"
               value={readText(record, 'jam_operasional')}

@@ -1,7 +1,7 @@
 // The tab page: one tab's screen at a time above a bottom bar with the five tabs.
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useLabelSizeGroup } from './auto_size_label';
 import { biruColor } from './constant';
@@ -92,6 +92,14 @@ export function MainPage({ initialIndex }: MainPageProps) {
             <MaterialIcon name={ICONS[tabIndex(route)]} size={ICON_SIZE} color={color} />
           )}
           renderLabel={({ route }) => labelGroup.label(route.title, itemColor(route))}
+          // The selected state also as aria-selected, which the web build reads.
+          renderTouchable={({ key, ...item }) => (
+            <TouchableRipple
+              key={key}
+              {...item}
+              aria-selected={item.accessibilityState?.selected}
+            />
+          )}
         />
         {labelGroup.measurer}
       </View>

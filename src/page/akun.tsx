@@ -106,7 +106,7 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
         <Text variant="bodyMedium" style={styles.centred}>
           {readText(user, 'email')}
         </Text>
-        <Text variant="titleSmall" style={styles.heading}>
+        <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
           Informasi Lainnya
         </Text>
         <Entry

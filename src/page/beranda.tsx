@@ -267,7 +267,9 @@ const NewsStrip = memo(function NewsStrip({
 }) {
   return (
     <View style={styles.news}>
-      <Text style={styles.sectionTitle}>Berita Terkini</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Berita Terkini
+      </Text>
       <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
       <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
         {isLoadingBerita
@@ -312,7 +314,9 @@ const EmergencyList = memo(function EmergencyList({
 }) {
   return (
     <>
-      <Text style={styles.sectionTitle}>Panggilan Darurat</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Panggilan Darurat
+      </Text>
       {contacts.map((contact, index) => {
         const name = readText(contact, 'nama_instansi');
         return (
@@ -369,7 +373,9 @@ export function Beranda() {
         <ScrollView bounces alwaysBounceVertical>
           <Slider sliders={constant.listSlider} width={width} />
           <Banner text={BANNER + greeting()} />
-          <Text style={styles.sectionTitle}>Kategori Wisata</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Kategori Wisata
+          </Text>
           <CategoryGrid
             isLoadingCategory={isLoadingCategory}
             categories={constant.listCategory}

@@ -47,7 +47,11 @@ function NetworkImage({
   // Keyed by address, so a slot given another picture shows its indicator again.
   const [settledUri, setSettledUri] = useState<string | null>(null);
   const loading = settledUri !== uri;
-  const indicator = placeholder ?? (showSpinner ? <ActivityIndicator color={biruColor} /> : null);
+  const indicator =
+    placeholder ??
+    (showSpinner ? (
+      <ActivityIndicator color={biruColor} accessibilityLabel="Memuat gambar" />
+    ) : null);
   // Without an indicator nothing changes when the picture arrives: no redraw for it.
   const settle = indicator === null ? undefined : () => setSettledUri(uri);
   return (

@@ -49,6 +49,7 @@ export function FadingCubeShape({ size, face }: FadingCubeShapeProps) {
       style={{ width: size, height: size }}
       testID="fading-cube"
       accessibilityRole="progressbar"
+      accessibilityLabel="Memuat"
     >
       <View style={[styles.grid, { width: grid, height: grid, left: inset, top: inset }]}>
         {CUBES.map(({ angle, delay, left, top }) => (
