@@ -244,7 +244,7 @@ test("one user's favourites can be neither read nor changed with another user's 
   }, other.id);
   await openApp(page);
   await openTab(page, 'Favorit');
-  await expect(page.getByText('Akses ditolak')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('Akses ditolak');
   await expect(page.getByText('Tidak ada data')).toBeVisible();
 });
 

@@ -2,7 +2,8 @@
 // font, and the event picture at its own size when it is smaller than its band.
 import sharp from 'sharp';
 
-import { expect, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 // "Gothic" is the family the app registers; the font file inside it is Didact Gothic.
 const GOTHIC_FILE = 'Didact Gothic';
@@ -67,7 +68,7 @@ test.describe('the app font', () => {
 
     // The web build has no PeduliLindungi app: its button answers with a toast.
     await page.getByText('Masuk dengan Peduli Lindungi').click();
-    await expect(page.getByText('Anda tidak memiliki aplikasi PeduliLindungi')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('Anda tidak memiliki aplikasi PeduliLindungi');
     await expectAllGothic(page);
 
     await page.getByRole('search', { name: 'Cari Wisata' }).click();
@@ -145,7 +146,7 @@ test.describe('the event detail picture', () => {
           );
         })
         .toBe(true);
-      await screenshot(page, 'looks-event-picture-' + picture.width + 'x' + picture.height);
+      await checkScreen(page, 'looks-event-picture-' + picture.width + 'x' + picture.height);
     });
   }
 });

@@ -1,6 +1,7 @@
 // The nearest map when the browser gives no position: a message and "Coba lagi" in place of
 // a spinner that would turn for ever; once the position is allowed, the map and its cards.
-import { expect, KALVORA_POSITION, openApp, screenshot, test } from './fixtures';
+import { expect, KALVORA_POSITION, openApp, test } from './fixtures';
+import { checkScreen } from './screen_check';
 
 const NO_POSITION = 'Lokasi tidak tersedia. Aktifkan lokasi untuk melihat wisata terdekat.';
 
@@ -17,7 +18,7 @@ test('without a position the map says so, and "Coba lagi" loads it once allowed'
   await expect(page.getByTestId('fading-cube')).toHaveCount(0);
   await expect(page.getByTestId('nearest-card')).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
-  await screenshot(page, 'nearest-without-position');
+  await checkScreen(page, 'nearest-without-position');
 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(KALVORA_POSITION);
@@ -27,5 +28,5 @@ test('without a position the map says so, and "Coba lagi" loads it once allowed'
   const map = new URL((await page.locator('iframe').getAttribute('src'))!);
   expect(map.pathname).toBe('/maps/android');
   expect(Number(map.searchParams.get('lat'))).toBeCloseTo(KALVORA_POSITION.latitude, 6);
-  await screenshot(page, 'nearest-after-coba-lagi');
+  await checkScreen(page, 'nearest-after-coba-lagi');
 });

@@ -5,7 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, openApp, screenshots, serviceWorkerInCharge, test, type Page } from './fixtures';
+import { expect, openApp, serviceWorkerInCharge, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
 
@@ -68,12 +69,12 @@ test('offline after a visit: the app starts from its service worker with what it
   await expect(page.getByTestId('kategori-button')).toHaveCount(categories.length);
   await expect(page.getByTestId(/^carousel-page-/).first()).toBeVisible();
   await expect(page.getByLabel(/^Telepon /).first()).toBeVisible();
-  await screenshots(page, 'offline-beranda');
+  await checkScreen(page, 'offline-beranda');
 
   await page.getByRole('button', { name: 'Wisata Alam', exact: true }).click();
   await expect(cards.first()).toContainText(String(listed[0].nama));
   await expect(notice(page)).toBeVisible();
-  await screenshots(page, 'offline-daftar-wisata');
+  await checkScreen(page, 'offline-daftar-wisata');
   await cards.first().click();
   await expect(detail.getByText(String(listed[0].deskripsi))).toBeVisible();
   await expect(detail.getByTestId('offline-notice')).toBeVisible();
@@ -84,20 +85,20 @@ test('offline after a visit: the app starts from its service worker with what it
     if (request.method() === 'POST') favouritesSent.push(request.url());
   });
   await page.getByRole('button', { name: 'Tambahkan ke favorit' }).click();
-  await expect(page.getByText(CANNOT_CONNECT)).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText(CANNOT_CONNECT);
   expect(favouritesSent).toEqual([]);
-  await screenshots(page, 'offline-detail-pariwisata');
+  await checkScreen(page, 'offline-detail-pariwisata');
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: 'Kembali' }).click();
 
   await tab(page, 'Agenda');
   await expect(page.getByText(String(events[0].kegiatan))).toBeVisible();
   await expect(notice(page)).toBeVisible();
-  await screenshots(page, 'offline-agenda');
+  await checkScreen(page, 'offline-agenda');
   await tab(page, 'Terdekat');
   await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(notice(page)).toBeVisible();
-  await screenshots(page, 'offline-terdekat');
+  await checkScreen(page, 'offline-terdekat');
 
   // Back online, "Coba lagi" loads afresh and the notice goes.
   await context.setOffline(false);
@@ -123,10 +124,10 @@ test('no server and nothing kept: home, list and events say they cannot connect'
   const message = page.getByText(CANNOT_CONNECT);
   await expect(message).toBeVisible();
   await expect(page.getByTestId('category-placeholder')).toHaveCount(0);
-  await screenshots(page, 'offline-beranda-tidak-terhubung');
+  await checkScreen(page, 'offline-beranda-tidak-terhubung');
   await tab(page, 'Agenda');
   await expect(message).toBeVisible();
-  await screenshots(page, 'offline-agenda-tidak-terhubung');
+  await checkScreen(page, 'offline-agenda-tidak-terhubung');
 
   // The server is back: "Coba lagi" on home brings the categories.
   await tab(page, 'Beranda');
@@ -141,7 +142,7 @@ test('no server and nothing kept: home, list and events say they cannot connect'
   await page.getByRole('button', { name: 'Wisata Alam', exact: true }).click();
   await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
   await expect(message).toBeVisible();
-  await screenshots(page, 'offline-daftar-wisata-tidak-terhubung');
+  await checkScreen(page, 'offline-daftar-wisata-tidak-terhubung');
 });
 
 test('the web app is installable: manifest and service worker as Chromium asks', async ({

@@ -1,7 +1,7 @@
 // Every screen a browser test reaches is checked the same way: axe-core with the WCAG 2.2 A and
 // AA rules must find nothing serious or critical, on a phone and on a wide window, and a
 // screenshot of each goes to e2e/artifacts/ for review.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, screenshot, type Page } from './fixtures';
 

@@ -18,6 +18,7 @@ import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
 import { useInit, useRedraw } from './use_mounted';
+import { screenTitle, titleBar } from './screen_title';
 
 export interface WisataContainerProps {
   id: string;
@@ -161,9 +162,9 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   const listStyle = usePaddedBottom(styles.list);
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title="Pariwisata Kalvora" />
+      <Appbar.Header style={titleBar}>
+        <Appbar.Action {...backAction} />
+        <Appbar.Content title={screenTitle('Pariwisata Kalvora')} />
       </Appbar.Header>
       <OfflineNotice status={status} onRetry={retry} />
       {status.unreachable && constant.listWisata.length === 0 ? (

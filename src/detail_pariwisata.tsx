@@ -6,7 +6,14 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { backAction } from './back_action';
 import { cardSurface } from './card_surface';
-import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
+import {
+  biruColor,
+  constant,
+  iconTarget,
+  largeBoldSize,
+  merahColor,
+  touchTargetSize,
+} from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
@@ -22,6 +29,7 @@ import { usePaddedBottom } from './platform/safe_area';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
+import { screenTitle, titleBar } from './screen_title';
 import { useInit } from './use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
@@ -57,7 +65,7 @@ async function addFavorite(record: Attraction | null): Promise<void> {
     debugPrint('postFavorite refused ' + String(error));
   }
   if (report.lastWasUnreachable) {
-    showToast({ text: CANNOT_CONNECT, backgroundColor: '#F44336', color: 'white', fontSize: 14 });
+    showToast({ text: CANNOT_CONNECT, backgroundColor: merahColor, color: 'white', fontSize: 14 });
   }
 }
 
@@ -166,9 +174,9 @@ export function DetailPariwisata() {
 
   return (
     <View style={styles.screen} testID="detail-pariwisata">
-      <Appbar.Header>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title="Detail Pariwisata" />
+      <Appbar.Header style={titleBar}>
+        <Appbar.Action {...backAction} />
+        <Appbar.Content title={screenTitle('Detail Pariwisata')} />
         {id === null ? null : (
           <Appbar.Action
             {...shareAction(readText(record, 'nama'), {

@@ -10,6 +10,7 @@ import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notic
 import { AgendaContainer, NoData } from '../public_widget';
 import { readText, type EventRecord } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
+import { screenTitle, titleBar } from '../screen_title';
 
 function agendaCard(agenda: EventRecord, index: number) {
   return (
@@ -58,8 +59,8 @@ export function Agenda() {
   const list = constant.listKegiatan;
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Agenda" />
+      <Appbar.Header mode="center-aligned" style={titleBar}>
+        <Appbar.Content title={screenTitle('Agenda')} />
       </Appbar.Header>
       <OfflineNotice status={status} onRetry={retry} />
       {status.unreachable && list.length === 0 ? (

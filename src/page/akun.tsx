@@ -15,6 +15,7 @@ import { AppVersion } from '../public_widget';
 import { readText, type User } from '../records';
 import { useInit, useMounted, useRedraw } from '../use_mounted';
 import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
+import { screenTitle, titleBar } from '../screen_title';
 
 const PANEL_HEIGHT = 260;
 const AVATAR_SIZE = 96;
@@ -87,8 +88,8 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
   const photo = readText(user, 'photo');
   return (
     <View style={styles.page} testID="akun-signed-in">
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Profil" />
+      <Appbar.Header mode="center-aligned" style={titleBar}>
+        <Appbar.Content title={screenTitle('Profil')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.profile}>
         <View style={styles.avatar} testID="akun-avatar">

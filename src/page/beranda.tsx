@@ -188,6 +188,8 @@ function renderSlide(slider: SliderItem, index: number) {
       uri={getImageUrl(readText(slider, 'url_image'))}
       style={styles.slide}
       contentFit="cover"
+      // A banner's text stands at its left: a narrow page crops its right side instead.
+      contentPosition="left"
       showSpinner
       accessibilityLabel={'Gambar promosi ' + (index + 1)}
       urgent={index === 0}

@@ -7,6 +7,7 @@ import { backAction } from '../back_action';
 import { usePaddedBottom } from '../platform/safe_area';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
+import { screenTitle, titleBar } from '../screen_title';
 
 // Past this the page is shown; later navigation inside it shows no indicator.
 const SHOWN_PERCENT = 98;
@@ -20,9 +21,9 @@ export function Berita({ url }: BeritaProps) {
   const screenStyle = usePaddedBottom(styles.screen);
   return (
     <View style={screenStyle} testID="berita">
-      <Appbar.Header>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title="Berita" />
+      <Appbar.Header style={titleBar}>
+        <Appbar.Action {...backAction} />
+        <Appbar.Content title={screenTitle('Berita')} />
       </Appbar.Header>
       <View style={styles.body}>
         <WebView

@@ -12,6 +12,7 @@ import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { asRecords, readText, type Attraction } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
+import { screenTitle, titleBar } from '../screen_title';
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
@@ -93,8 +94,8 @@ export function Favorit() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Daftar Favorit" />
+      <Appbar.Header mode="center-aligned" style={titleBar}>
+        <Appbar.Content title={screenTitle('Daftar Favorit')} />
       </Appbar.Header>
       <OfflineNotice status={status} onRetry={retry} />
       {body}

@@ -18,6 +18,7 @@ import { WebView, type WebViewController } from '../platform/web_view';
 import { readNumber, readText, type Attraction } from '../records';
 import { useInit, useRedraw } from '../use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerScript } from './map_bridge';
+import { screenTitle, titleBar } from '../screen_title';
 
 const MARKER_DELAY_MS = 2000;
 
@@ -200,8 +201,8 @@ export function Terdekat() {
   const position = constant.myLocation;
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Wisata Terdekat" />
+      <Appbar.Header mode="center-aligned" style={titleBar}>
+        <Appbar.Content title={screenTitle('Wisata Terdekat')} />
       </Appbar.Header>
       <OfflineNotice status={status} onRetry={retry} />
       {status.unreachable && nearest.length === 0 ? (

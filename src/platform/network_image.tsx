@@ -19,7 +19,7 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageFit;
   /** Which part of a cropped picture stays in view; the middle by default. */
-  contentPosition?: 'center' | 'bottom';
+  contentPosition?: 'center' | 'bottom' | 'left';
   /** A circular progress indicator over the slot until the picture has loaded (or failed). */
   showSpinner?: boolean;
   /** Shown over the slot instead until the picture has loaded (or failed). */

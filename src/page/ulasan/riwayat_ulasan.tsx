@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../../back_action';
+import { screenTitle, titleBar } from '../../screen_title';
 
 export function RiwayatUlasan() {
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction {...backAction} testID="riwayat-ulasan-back" />
-        <Appbar.Content title="Riwayat Ulasan" />
+      <Appbar.Header style={titleBar}>
+        <Appbar.Action {...backAction} testID="riwayat-ulasan-back" />
+        <Appbar.Content title={screenTitle('Riwayat Ulasan')} />
       </Appbar.Header>
     </View>
   );
