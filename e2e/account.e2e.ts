@@ -110,6 +110,7 @@ test('sign in through the development chooser: welcome, profile and home greetin
 
   await page.getByText('Riwayat Ulasan').click();
   await expect(page.getByText('Profil')).toBeHidden();
+  await checkScreen(page, 'account-riwayat-ulasan');
   await page.getByTestId('riwayat-ulasan-back').click();
   await expect(page.getByText('Profil')).toBeVisible();
 

@@ -68,7 +68,9 @@ test.describe('the app font', () => {
 
     // The web build has no PeduliLindungi app: its button answers with a toast.
     await page.getByText('Masuk dengan Peduli Lindungi').click();
-    await expect(page.getByTestId('toast')).toHaveText('Anda tidak memiliki aplikasi PeduliLindungi');
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Anda tidak memiliki aplikasi PeduliLindungi',
+    );
     await expectAllGothic(page);
 
     await page.getByRole('search', { name: 'Cari Wisata' }).click();

@@ -66,6 +66,18 @@ function smallTargets(page: Page): Promise<string[]> {
   }, LEAST_TARGET);
 }
 
+/** No toast on screen: none drawn, or the last one moved off the bottom or faded out. */
+function toastGone(): boolean {
+  const toast = document.querySelector('[data-testid="toast"]');
+  if (!toast) return true;
+  if (toast.getBoundingClientRect().top >= innerHeight) return true;
+  let opacity = 1;
+  for (let node: Element | null = toast; node; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity);
+  }
+  return opacity < 0.01;
+}
+
 /** Two animation frames: the app has laid itself out for the new window size. */
 function settled(page: Page): Promise<void> {
   return page.evaluate(
@@ -86,6 +98,9 @@ export async function checkScreen(
   { zoomed = false }: { zoomed?: boolean } = {},
 ): Promise<void> {
   const own = page.viewportSize()!;
+  // A toast fades in and out over what is beneath: axe would measure it half transparent. Its
+  // colours are checked where they are chosen; here the screen is checked once it has gone.
+  await expect.poll(() => page.evaluate(toastGone), { timeout: 5_000 }).toBe(true);
   expect(await seriousViolations(page), `${name} at ${own.width} wide`).toEqual([]);
   if (!zoomed) {
     expect(await smallTargets(page), `${name}: controls under ${LEAST_TARGET} px`).toEqual([]);
