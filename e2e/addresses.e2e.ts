@@ -3,7 +3,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 
-import { expect, openApp, screenshots, test, type Page } from './fixtures';
+import { expect, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
 
@@ -79,7 +80,7 @@ test('the browser walks the page stack: back and forward, reload, a fresh addres
   await reloaded;
   await expect(page.getByTestId('detail-pariwisata').getByText(name)).toBeVisible();
   await expect(page.getByTestId('splashscreen')).toHaveCount(0);
-  await screenshots(page, 'addresses-detail-reloaded');
+  await checkScreen(page, 'addresses-detail-reloaded');
   await page.getByRole('button', { name: 'Kembali' }).click();
   await onTab(page);
 
@@ -114,7 +115,7 @@ test('the search screen, which has no back arrow, is left with the browser back'
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'Cari Wisata' })).toHaveValue('Pantai');
   await expect(page.getByTestId('wisata-container').first()).toBeVisible();
-  await screenshots(page, 'addresses-search-reloaded');
+  await checkScreen(page, 'addresses-search-reloaded');
 
   await page.goBack();
   await onTab(page);
@@ -188,7 +189,7 @@ test('an attraction shared through the Web Share API opens in a new page', async
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
     .toEqual([{ title: name, url: new URL(`/wisata/${attraction.id}`, page.url()).href }]);
-  await screenshots(page, 'addresses-detail-share');
+  await checkScreen(page, 'addresses-detail-share');
 
   const shared = await page.evaluate(
     () => (window as unknown as { __shared: ShareData[] }).__shared[0].url!,
@@ -212,7 +213,7 @@ test('without the Web Share API an event is copied as its address, which opens i
   expect(pathOf(page)).toBe(`/agenda/${event.id}`);
   await page.getByRole('button', { name: 'Bagikan' }).click();
   await expect(page.getByText('Tautan disalin')).toBeVisible();
-  await screenshots(page, 'addresses-agenda-copied');
+  await checkScreen(page, 'addresses-agenda-copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/agenda/${event.id}`, page.url()).href);
 

@@ -285,6 +285,6 @@ test.describe('on a touch screen', () => {
     await expect.poll(front).toBe(0);
     await drag(-slide * 0.6);
     await expect.poll(front).toBe(slides.length - 1);
-    await screenshot(page, 'browsing-slider-wrapped');
+    await checkScreen(page, 'browsing-slider-wrapped');
   });
 });

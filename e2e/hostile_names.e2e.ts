@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startServer, type RunningServer } from '../server/main';
-import { expect, openApp, screenshot, test, type Page } from './fixtures';
+import { expect, openApp, test, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 declare global {
   interface Window {
@@ -134,7 +135,7 @@ test('hostile attraction names run nothing in the map or the panorama, and the t
     const popup = map.locator('.leaflet-popup-content').last();
     await expect(popup).toHaveText(names[index], { useInnerText: true });
   }
-  await screenshot(page, 'hostile-nearest-map');
+  await checkScreen(page, 'hostile-nearest-map');
   expect(await canaries(page)).toEqual(page.frames().map(() => undefined));
   expect(await tokenReads(page, /\/maps\/android/)).toEqual([
     'refused',
@@ -153,7 +154,7 @@ test('hostile attraction names run nothing in the map or the panorama, and the t
   await page.getByRole('button', { name: 'Jelajah 360' }).click();
   const panorama = page.frameLocator('iframe');
   await expect(panorama.locator('.psv-caption-content')).toHaveText(name!, { timeout: 20_000 });
-  await screenshot(page, 'hostile-panorama');
+  await checkScreen(page, 'hostile-panorama');
   expect(await canaries(page)).toEqual(page.frames().map(() => undefined));
   expect(await tokenReads(page, /\/apps\/panorama-viewer\//)).toEqual([
     'refused',

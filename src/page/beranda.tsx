@@ -207,6 +207,7 @@ const Slider = memo(function Slider({
   return (
     <Carousel
       data={sliders}
+      accessibilityLabel="Gambar promosi"
       height={180}
       width={width}
       viewportFraction={0.8}

@@ -242,6 +242,7 @@ export function Terdekat() {
           <View style={styles.band} pointerEvents="box-none">
             <Carousel
               data={nearest}
+              accessibilityLabel="Wisata terdekat"
               height={160}
               viewportFraction={0.8}
               controller={carousel}

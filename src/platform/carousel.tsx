@@ -52,6 +52,7 @@ export function Carousel<T>({
   keyOf,
   onPageChanged,
   controller,
+  accessibilityLabel,
 }: CarouselProps<T>) {
   const contentWidth = useContentWidth();
   const fullWidth = width ?? contentWidth;
@@ -90,7 +91,10 @@ export function Carousel<T>({
 
   if (count === 0 || fullWidth <= 0) return <View style={{ height, width: fullWidth }} />;
   return (
-    <GestureHandlerRootView style={{ height, width: fullWidth }}>
+    <GestureHandlerRootView
+      style={{ height, width: fullWidth }}
+      accessibilityLabel={accessibilityLabel}
+    >
       <ReanimatedCarousel
         ref={attach}
         data={data as T[]}

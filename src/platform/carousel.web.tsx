@@ -218,6 +218,7 @@ export function Carousel<T>({
   keyOf,
   onPageChanged,
   controller,
+  accessibilityLabel,
 }: CarouselProps<T>) {
   const contentWidth = useContentWidth();
   const fullWidth = width ?? contentWidth;
@@ -331,6 +332,9 @@ export function Carousel<T>({
       ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Focusable, so that a keyboard turns the pages too (the arrow keys scroll it).
+      focusable
+      accessibilityLabel={accessibilityLabel}
       style={[styles.scroller, { width: fullWidth, height }]}
       contentContainerStyle={{ width: inset * 2 + strip.pages * pageWidth, height }}
     >

@@ -10,7 +10,7 @@ export interface CarouselController {
 export interface CarouselProps<T> {
   data: readonly T[];
   height: number;
-  /** The carousel's width; the window's width when absent. */
+  /** The carousel's width; the content's width when absent. */
   width?: number;
   /** The part of the width one page takes. */
   viewportFraction?: number;
@@ -19,6 +19,8 @@ export interface CarouselProps<T> {
   /** Called with the index of each page that comes to the front, by swipe or controller. */
   onPageChanged?: (index: number) => void;
   controller?: CarouselController;
+  /** What the pages are, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** Pages drawn at once around the front one; the rest wait, so long lists stay cheap. */
