@@ -8,14 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/main';
-import {
-  test as base,
-  expect,
-  openApp,
-  screenshots,
-  serviceWorkerInCharge,
-  type Page,
-} from './fixtures';
+import { test as base, expect, openApp, serviceWorkerInCharge, type Page } from './fixtures';
+import { checkScreen } from './screen_check';
 
 const builds = process.env.E2E_WORK!;
 
@@ -100,7 +94,7 @@ test.describe('a deploy', () => {
     await openApp(other);
     await visitDeployReload(page, site);
     await expect(notice(page)).toHaveText('Versi baru tersedia · Muat ulang');
-    await screenshots(page, 'versi-baru');
+    await checkScreen(page, 'versi-baru');
 
     await reloadedBy(page, () => notice(page).getByRole('button', { name: 'Muat ulang' }).click());
     expect(await scripts(page)).toContain(entryScript('web-next'));

@@ -29,15 +29,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** Screenshots at a phone's width and a desktop's. */
-export async function screenshots(page: Page, name: string): Promise<void> {
-  const phone = page.viewportSize()!;
-  await screenshot(page, name + '-412');
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await screenshot(page, name + '-1280');
-  await page.setViewportSize(phone);
-}
-
 /** Until the service worker has precached the app and is in charge of the page. */
 export async function serviceWorkerInCharge(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
