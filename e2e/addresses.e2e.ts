@@ -212,7 +212,7 @@ test('without the Web Share API an event is copied as its address, which opens i
   await expect(page.getByText('Detail Agenda')).toBeVisible();
   expect(pathOf(page)).toBe(`/agenda/${event.id}`);
   await page.getByRole('button', { name: 'Bagikan' }).click();
-  await expect(page.getByText('Tautan disalin')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('Tautan disalin');
   await checkScreen(page, 'addresses-agenda-copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/agenda/${event.id}`, page.url()).href);

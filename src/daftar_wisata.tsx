@@ -163,7 +163,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={titleBar}>
-        <Appbar.Action {...backAction} />
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title={screenTitle('Pariwisata Kalvora')} />
       </Appbar.Header>
       <OfflineNotice status={status} onRetry={retry} />

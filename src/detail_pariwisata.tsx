@@ -29,7 +29,7 @@ import { usePaddedBottom } from './platform/safe_area';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
-import { screenTitle, titleBar } from './screen_title';
+import { screenTitle, useTitleBarWithActions } from './screen_title';
 import { useInit } from './use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
@@ -172,10 +172,11 @@ export function DetailPariwisata() {
     setRecord(answer);
   });
 
+  const titleBarProps = useTitleBarWithActions();
   return (
     <View style={styles.screen} testID="detail-pariwisata">
-      <Appbar.Header style={titleBar}>
-        <Appbar.Action {...backAction} />
+      <Appbar.Header {...titleBarProps}>
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title={screenTitle('Detail Pariwisata')} />
         {id === null ? null : (
           <Appbar.Action

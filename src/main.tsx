@@ -29,7 +29,6 @@ import { registerAppShell } from './platform/app_update';
 import { startFontLoading, useGothicFamily } from './platform/font';
 import { GestureRoot } from './platform/gesture_root';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
-import { ToolkitIcon } from './platform/icons';
 import { startPushNotifications, type PushRegistrationState } from './push_notification';
 import { RootErrorBoundary } from './root_error_boundary';
 import { RoutePage } from './route_page';
@@ -88,7 +87,6 @@ function onReady(start: StartNavigation): void {
 }
 
 const documentTitle = { formatter: () => APP_TITLE };
-const paperSettings = { icon: ToolkitIcon };
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'white' } };
 
 export function MyApp() {
@@ -105,7 +103,7 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PaperProvider theme={theme}>
           <OverlayHost>
             <ContentColumn>
               <View style={styles.root}>

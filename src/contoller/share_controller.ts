@@ -1,12 +1,10 @@
 // The share action of the attraction and event details: the screen's https address, which
 // opens it in the app (an App Link on Android) or in the web build.
+import { hijauColor, iconTarget, merahColor } from '../constant';
 import { showToast } from '../overlay_service';
 import { shareLink } from '../platform/share';
 import { settings } from '../settings';
 import { addressOf, type Route } from './routes';
-
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 /** The address others open the route's screen with. */
 export function sharedAddress(route: Route): string {
@@ -17,11 +15,16 @@ export function sharedAddress(route: Route): string {
 export async function shareRoute(title: string, route: Route): Promise<void> {
   const outcome = await shareLink({ title, url: sharedAddress(route) });
   if (outcome === 'copied') {
-    showToast({ text: 'Tautan disalin', backgroundColor: GREEN, color: 'white', fontSize: 14 });
+    showToast({
+      text: 'Tautan disalin',
+      backgroundColor: hijauColor,
+      color: 'white',
+      fontSize: 14,
+    });
   } else if (outcome === 'failed') {
     showToast({
       text: 'Tautan tidak dapat dibagikan',
-      backgroundColor: RED,
+      backgroundColor: merahColor,
       color: 'white',
       fontSize: 14,
     });
@@ -34,5 +37,6 @@ export function shareAction(title: string, route: Route) {
     icon: 'share-variant',
     accessibilityLabel: 'Bagikan',
     onPress: () => void shareRoute(title, route),
+    style: iconTarget,
   } as const;
 }

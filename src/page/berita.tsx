@@ -22,7 +22,7 @@ export function Berita({ url }: BeritaProps) {
   return (
     <View style={screenStyle} testID="berita">
       <Appbar.Header style={titleBar}>
-        <Appbar.Action {...backAction} />
+        <Appbar.BackAction {...backAction} />
         <Appbar.Content title={screenTitle('Berita')} />
       </Appbar.Header>
       <View style={styles.body}>

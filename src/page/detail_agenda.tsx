@@ -12,15 +12,16 @@ import { debugPrint } from '../logger';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../records';
-import { screenTitle, titleBar } from '../screen_title';
+import { screenTitle, useTitleBarWithActions } from '../screen_title';
 import { useInit } from '../use_mounted';
 
 /** The title bar; an event with an id can be shared by its address. */
 function TitleBar({ agenda }: { agenda: EventRecord | null }) {
   const id = readText(agenda, 'id');
+  const titleBarProps = useTitleBarWithActions();
   return (
-    <Appbar.Header style={titleBar}>
-      <Appbar.Action {...backAction} />
+    <Appbar.Header {...titleBarProps}>
+      <Appbar.BackAction {...backAction} />
       <Appbar.Content title={screenTitle('Detail Agenda')} />
       {id === '' ? null : (
         <Appbar.Action

@@ -33,22 +33,6 @@ export function MaterialCommunityIcon({
   return <MaterialCommunityIcons name={name} size={size} color={color} style={style} aria-hidden />;
 }
 
-/**
- * The toolkit's own icons (the title bar's back arrow, its action icons) drawn as ours, so they
- * too are hidden from screen readers.
- */
-export function ToolkitIcon({
-  name,
-  size,
-  color = 'black',
-}: {
-  name: MaterialCommunityIconName;
-  size: number;
-  color?: string;
-}) {
-  return <MaterialCommunityIcon name={name} size={size} color={color} />;
-}
-
 /** Starts loading both icon fonts, so that screens drawn later show their icons at once. */
 export function startIconFontLoading(): void {
   for (const iconSet of [MaterialIcons, MaterialCommunityIcons]) {

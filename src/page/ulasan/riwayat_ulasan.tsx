@@ -10,7 +10,7 @@ export function RiwayatUlasan() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={titleBar}>
-        <Appbar.Action {...backAction} testID="riwayat-ulasan-back" />
+        <Appbar.BackAction {...backAction} testID="riwayat-ulasan-back" />
         <Appbar.Content title={screenTitle('Riwayat Ulasan')} />
       </Appbar.Header>
     </View>
