@@ -78,6 +78,16 @@ function toastGone(): boolean {
   return opacity < 0.01;
 }
 
+/**
+ * Until nothing passes over the screen: a toast fades in and out, and the loading overlay dims
+ * it, so axe would measure colours half transparent. Their own colours are checked where they
+ * are chosen.
+ */
+async function still(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(toastGone), { timeout: 5_000 }).toBe(true);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
+}
+
 /** Two animation frames: the app has laid itself out for the new window size. */
 function settled(page: Page): Promise<void> {
   return page.evaluate(
@@ -98,9 +108,7 @@ export async function checkScreen(
   { zoomed = false }: { zoomed?: boolean } = {},
 ): Promise<void> {
   const own = page.viewportSize()!;
-  // A toast fades in and out over what is beneath: axe would measure it half transparent. Its
-  // colours are checked where they are chosen; here the screen is checked once it has gone.
-  await expect.poll(() => page.evaluate(toastGone), { timeout: 5_000 }).toBe(true);
+  await still(page);
   expect(await seriousViolations(page), `${name} at ${own.width} wide`).toEqual([]);
   if (!zoomed) {
     expect(await smallTargets(page), `${name}: controls under ${LEAST_TARGET} px`).toEqual([]);
@@ -108,6 +116,7 @@ export async function checkScreen(
   await screenshot(page, `${name}-${own.width}`);
   await page.setViewportSize(WIDE);
   await settled(page);
+  await still(page);
   expect(await seriousViolations(page), `${name} at ${WIDE.width} wide`).toEqual([]);
   await screenshot(page, `${name}-${WIDE.width}`);
   await page.setViewportSize(own);
