@@ -58,11 +58,38 @@ const MAP_SCRIPT = `
     renderer: L.canvas({ padding: 0.5, tolerance: 6 }),
     radius: 8, color: '#ffffff', weight: 2, fillColor: '#d9412b', fillOpacity: 1,
   };
-  // The visitor's own dot shares the canvas, so a marker added on top of it takes the tap.
+  // The attraction the map flew to stands out, drawn above the others.
+  var focusStyle = { radius: 11, weight: 3, fillColor: '#8e1b10' };
+  var plainStyle = { radius: markerStyle.radius, weight: markerStyle.weight, fillColor: markerStyle.fillColor };
+  // The visitor's own dot is drawn above every marker, in a pane of its own that lets taps
+  // through to the markers beneath.
+  var visitorPane = map.createPane('visitor');
+  visitorPane.style.zIndex = 650;
+  visitorPane.style.pointerEvents = 'none';
   L.circleMarker([config.lat, config.lng], {
-    renderer: markerStyle.renderer,
+    pane: 'visitor',
+    renderer: L.canvas({ pane: 'visitor', padding: 0.5 }),
+    interactive: false,
     radius: 9, color: '#ffffff', weight: 3, fillColor: '#1e5aa8', fillOpacity: 1,
-  }).addTo(map).bindTooltip('Lokasi Anda');
+  }).addTo(map);
+
+  var focused = null;
+  var focusAt = null;
+  function samePlace(marker, place) {
+    var at = marker.getLatLng();
+    return place !== null && at.lat === place.lat && at.lng === place.lng;
+  }
+  function focus(marker) {
+    if (focused && focused !== marker) focused.setStyle(plainStyle);
+    focused = marker;
+    window.__focused = markers.indexOf(marker);
+    marker.setStyle(focusStyle).bringToFront().openPopup();
+  }
+
+  // A pop-up stands clear of its marker, which still takes a tap; opened as the map flies, it
+  // does not pan the map itself.
+  var popupOptions = { autoPan: false, offset: [0, -6] };
+
   window.addPopUp = function (lat, lng, name, index) {
     calls.push({ name: 'addPopUp', args: [lat, lng, name, index] });
     var marker = L.circleMarker([Number(lat), Number(lng)], markerStyle)
@@ -71,16 +98,28 @@ const MAP_SCRIPT = `
         var title = document.createElement('strong');
         title.textContent = String(name);
         return title;
-      });
+      }, popupOptions);
     marker.on('click', function () {
       post(String(index));
     });
     markers[index] = marker;
+    // The map may have flown to this attraction before its marker came.
+    if (focused === null && samePlace(marker, focusAt)) focus(marker);
     return true;
   };
   window.flyToLatLng = function (lat, lng) {
     calls.push({ name: 'flyToLatLng', args: [lat, lng] });
-    map.flyTo([Number(lat), Number(lng)], Math.max(map.getZoom(), 14), { duration: 0.8 });
+    focusAt = L.latLng(Number(lat), Number(lng));
+    map.flyTo(focusAt, Math.max(map.getZoom(), 14), { duration: 0.8 });
+    var target = null;
+    for (var i = markers.length - 1; i >= 0 && target === null; i -= 1) {
+      if (markers[i] && samePlace(markers[i], focusAt)) target = markers[i];
+    }
+    if (target) focus(target);
+    else if (focused) {
+      focused.setStyle(plainStyle).closePopup();
+      focused = null;
+    }
     return true;
   };
   // In the web build the page is a frame of the app that the app cannot reach into: the app

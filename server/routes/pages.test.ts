@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 
 import { startTestServer, type TestServer } from '../testing/server';
 
@@ -134,6 +135,59 @@ describe('map page', () => {
     await tapMarker(page, page, 1);
     expect(await page.evaluate(() => (window as any).__posted)).toEqual(['1']);
     expect(await page.locator('.leaflet-popup-content').innerText()).toBe('Dua');
+  });
+
+  it("marks the attraction it flew to and draws the visitor's own dot above every marker", async () => {
+    await page.addInitScript(() => {
+      const posted: string[] = [];
+      (window as any).__posted = posted;
+      (window as any).MessageInvoker = { postMessage: (message: string) => posted.push(message) };
+    });
+    await page.goto(mapUrl());
+    await page.evaluate(() => {
+      const map = window as any;
+      map.addPopUp(-7.4215, 110.248, 'Di tempat Anda', 0);
+      map.addPopUp(-7.43, 110.24, 'Yang dituju', 1);
+      map.addPopUp(-7.43, 110.2401, 'Tetangganya', 2);
+      map.flyToLatLng(-7.43, 110.24);
+    });
+    await page.waitForFunction(() => {
+      const c = (window as any).__map.getCenter();
+      return Math.abs(c.lat + 7.43) < 1e-6 && Math.abs(c.lng - 110.24) < 1e-6;
+    });
+    expect(await page.evaluate(() => (window as any).__focused)).toBe(1);
+    expect(await page.locator('.leaflet-popup-content').innerText()).toBe('Yang dituju');
+
+    /** The colour drawn at a point of the page, as [r, g, b]. */
+    const colourAt = async (point: { x: number; y: number }) => {
+      const shot = await page.screenshot({
+        clip: { x: Math.round(point.x), y: Math.round(point.y), width: 1, height: 1 },
+      });
+      return [...(await sharp(shot).removeAlpha().raw().toBuffer())];
+    };
+    const near = (colour: number[], expected: number[]) =>
+      colour.every((c, i) => Math.abs(c - expected[i]) <= 12);
+    // Just below its middle, under the pop-up's tip: the marker flown to covers its neighbour,
+    // which was added after it.
+    const target = await page.evaluate(() => (window as any).__markerPoint(1));
+    expect(near(await colourAt({ x: target.x, y: target.y + 4 }), [0x8e, 0x1b, 0x10])).toBe(true);
+    // The visitor's dot lies over the marker at the same place, which still takes the tap.
+    const visitor = await page.evaluate(() => (window as any).__markerPoint(0));
+    expect(near(await colourAt(visitor), [0x1e, 0x5a, 0xa8])).toBe(true);
+    await tapMarker(page, page, 0);
+    expect(await page.evaluate(() => (window as any).__posted)).toEqual(['0']);
+  });
+
+  it('marks a marker that arrives after the map flew to its place', async () => {
+    await page.goto(mapUrl());
+    await page.evaluate(() => {
+      const map = window as any;
+      map.flyToLatLng(-7.41, 110.26);
+      map.addPopUp(-7.43, 110.24, 'Lain', 0);
+      map.addPopUp(-7.41, 110.26, 'Datang kemudian', 1);
+    });
+    expect(await page.evaluate(() => (window as any).__focused)).toBe(1);
+    expect(await page.locator('.leaflet-popup-content').innerText()).toBe('Datang kemudian');
   });
 
   it('inside a sandboxed frame, takes posted calls and posts the index to the parent page', async () => {
