@@ -29,8 +29,9 @@ function wholeNumber(value: unknown, fallback: number, min: number, max: number)
   return n >= min && n <= max ? n : null;
 }
 
+/** The address of a post's page; the slug goes in as one path segment, whatever it holds. */
 export function postLink(origin: string, slug: string): string {
-  return `${origin}/berita/${slug}/`;
+  return `${origin}/berita/${encodeURIComponent(slug)}/`;
 }
 
 function postObject(row: PostRow, origin: string) {
@@ -151,7 +152,7 @@ img { width: 100%; height: auto; border-radius: 8px; }
       body: `<header><a href="${escapeHtml(origin)}/berita/">${SITE_NAME}</a></header>
 <article>
 <h1>${escapeHtml(row.judul)}</h1>
-<p class="tanggal">${escapeHtml(row.tanggal.slice(0, 10))}</p>
+<p class="tanggal">${escapeHtml([...row.tanggal].slice(0, 10).join(''))}</p>
 <img src="/${escapeHtml(row.url_image)}" alt="">
 ${paragraphs(row.isi)}
 </article>

@@ -1,0 +1,291 @@
+// Stored texts against every server-rendered page, in Chromium: generated hostile texts
+// (markup, event handlers, "</script>", quotes, javascript: addresses, Unicode) are written
+// into every text column that a page or an answer shows; each page then runs nothing of
+// them and shows them literally, and each answer carries them unchanged.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
+
+import { encodableText, fuzzParameters, fuzzTimeout } from '../../src/test_support/arbitraries';
+import { startServer, type RunningServer } from '../main';
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+/** Pieces that a page writing texts as markup would run, or would show otherwise. */
+const hostilePieces = [
+  '<img src=x onerror="window.__pwned=1">',
+  '<script>window.__pwned=2</script>',
+  '</script><script>window.__pwned=3</script>',
+  '<svg/onload=window.__pwned=4>',
+  '"><b onmouseover=window.__pwned=5>x</b>',
+  "'-(window.__pwned=6)-'",
+  "');window.__pwned=7;('",
+  'javascript:window.__pwned=8',
+  '<a href="javascript:window.__pwned=9">a</a>',
+  '<iframe srcdoc="<script>parent.__pwned=10</script>"></iframe>',
+  '</title><script>window.__pwned=11</script>',
+  '<style>body{display:none}</style>',
+  '<base href="//evil.example/">',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned=12">',
+  '${window.__pwned=13}',
+  '{{constructor.constructor("window.__pwned=14")()}}',
+  '</textarea>',
+  '<!--',
+  '-->',
+  ']]>',
+  '&amp;',
+  '&lt;b&gt;',
+  '&#x3c;',
+  '"',
+  "'",
+  '`',
+  '\\',
+  '\n',
+  '\r\n',
+  '\u2028',
+  '\u2029',
+  '\ufeff',
+  '\u202e',
+  'e\u0301',
+  '🌴',
+  '👨‍👩‍👧',
+  'عربي',
+];
+
+/**
+ * A hostile text: never empty, well-formed, without NUL (which HTML drops from text whatever
+ * the server does), and short enough to stand in an address as one segment.
+ */
+const hostileText = fc
+  .array(
+    fc.oneof(
+      { weight: 3, arbitrary: fc.constantFrom(...hostilePieces) },
+      { weight: 1, arbitrary: encodableText },
+    ),
+    { minLength: 1, maxLength: 4 },
+  )
+  .map((pieces) => pieces.join('').replace(/\0/g, ''))
+  .filter((text) => text.trim() !== '' && text.length <= 100);
+
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** A text as HTML parsing leaves it: every line break a "\n". */
+function parsed(text: string): string {
+  return text.replace(/\r\n?/g, '\n');
+}
+
+/** A news body's paragraphs, as the page parts them: at a blank line. */
+function paragraphsOf(text: string): string[] {
+  return text
+    .split(/\n\s*\n/)
+    .filter((part) => part.trim() !== '')
+    .map(parsed);
+}
+
+const SITE_NAME = 'Berita Pariwisata Kalvora';
+const ROWS = 3;
+
+let dataDir: string;
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-texts-'));
+  server = await startServer({ port: 0, dataDir, tileUrl: '' });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+}, fuzzTimeout(120_000));
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Writes text `i` into row `i + 1` of every table with shown texts. */
+function store(texts: string[]): void {
+  const db = new Database(path.join(dataDir, 'kalvora.db'));
+  try {
+    const statements = [
+      'UPDATE pariwisata SET nama = @t, deskripsi = @t, url_image = @t, jam_operasional = @t, harga_tiket = @t, kontak = @t WHERE id = @id',
+      'UPDATE kategori SET nama = @t, url_image = @t WHERE id = @id',
+      'UPDATE fasilitas SET nama = @t, url_image = @t WHERE id = @id',
+      'UPDATE kegiatan SET kegiatan = @t, tanggal = @t, waktu = @t, keterangan = @t, url_image = @t WHERE id = @id',
+      'UPDATE emergency SET nama_instansi = @t, icon = @t, telepon = @t WHERE id = @id',
+      'UPDATE slider SET url_image = @t WHERE id = @id',
+      // Slugs are unique; each row's keeps its number.
+      'UPDATE berita SET slug = @slug, judul = @t, ringkasan = @t, isi = @t, tanggal = @t, url_image = @t WHERE id = @id',
+    ].map((sql) => db.prepare(sql));
+    db.transaction(() => {
+      texts.forEach((t, i) => {
+        const row = { t, id: i + 1, slug: `${t}-${i + 1}` };
+        statements.forEach((statement) => statement.run(row));
+      });
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** The server answers from what is stored now: its answers are read once per start. */
+async function restart(): Promise<void> {
+  await server.close();
+  server = await startServer({ port: 0, dataDir, tileUrl: '' });
+}
+
+async function json(address: string): Promise<any> {
+  const answer = await fetch(server.url + address);
+  expect(answer.status).toBe(200);
+  return answer.json();
+}
+
+/** Opens a page of the server, waiting for `ready` when it is given. */
+async function open(page: Page, address: string, ready?: string): Promise<void> {
+  await page.goto(server.url + address);
+  if (ready) await page.waitForSelector(ready, { state: 'attached', timeout: 20_000 });
+}
+
+/** No stored script ran in any frame of the page. */
+async function ranNothing(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    expect(await frame.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  }
+}
+
+const texts = (page: Page, selector: string) =>
+  page.$$eval(selector, (nodes) => nodes.map((node) => node.textContent));
+
+async function checkAnswers(written: string[]): Promise<void> {
+  for (const [i, t] of written.entries()) {
+    const id = i + 1;
+    const { data: detail } = await json(`/api/master/pariwisata/view/${id}`);
+    for (const key of [
+      'nama',
+      'deskripsi',
+      'url_image',
+      'jam_operasional',
+      'harga_tiket',
+      'kontak',
+    ]) {
+      expect([key, detail[key]]).toEqual([key, t]);
+    }
+    const { data: categories } = await json('/api/master/kategori');
+    expect(categories[i]).toMatchObject({ id, nama: t, url_image: t });
+    const { data: events } = await json('/api/kegiatan');
+    expect(events[i]).toMatchObject({ kegiatan: t, tanggal: t, waktu: t, keterangan: t });
+    const { data: contacts } = await json('/api/emergency');
+    expect(contacts[i]).toMatchObject({ nama_instansi: t, icon: t, telepon: t });
+  }
+  // A search finds the name as it was written (texts with control characters are refused).
+  if (!CONTROL_CHARACTER.test(written[0])) {
+    const { data: found } = await json(
+      `/api/master/pariwisata/cari/${encodeURIComponent(written[0])}`,
+    );
+    expect(found.map((a: { nama: string }) => a.nama)).toContain(written[0]);
+  }
+  const posts = (await json('/wp-json/wp/v2/posts?per_page=100')) as any[];
+  for (const [i, t] of written.entries()) {
+    const post = posts.find((p) => p.id === i + 1);
+    expect(post.slug).toBe(`${t}-${i + 1}`);
+    expect(post.yoast_head_json.title).toBe(`${t} - ${SITE_NAME}`);
+    expect(post.yoast_head_json.og_description).toBe(t);
+  }
+}
+
+describe('stored texts', () => {
+  it(
+    'run nothing in any page, show there as written, and come back unchanged in answers',
+    async () => {
+      const page = await browser.newPage();
+      try {
+        await fc.assert(
+          fc.asyncProperty(
+            fc.array(hostileText, { minLength: ROWS, maxLength: ROWS }),
+            async (written) => {
+              store(written);
+              await restart();
+              await checkAnswers(written);
+
+              // The WordPress answer's rendered fields are HTML: as HTML they read as the text.
+              const posts = (await json('/wp-json/wp/v2/posts?per_page=100')) as any[];
+              for (const [i, t] of written.entries()) {
+                const post = posts.find((p) => p.id === i + 1);
+                await page.setContent(
+                  `<h1>${post.title.rendered}</h1><div id="isi">${post.content.rendered}</div>`,
+                );
+                expect(await texts(page, 'h1')).toEqual([parsed(t)]);
+                expect(await texts(page, '#isi p')).toEqual(paragraphsOf(t));
+                await ranNothing(page);
+              }
+
+              for (const [i, t] of written.entries()) {
+                const id = i + 1;
+                await open(page, `/apps/panorama-viewer/viewer-solo/${id}`, '.psv-caption-content');
+                expect(await texts(page, '.psv-caption-content')).toEqual([parsed(t)]);
+                expect(await texts(page, 'title')).toEqual([parsed(`Panorama ${t}`)]);
+                await ranNothing(page);
+
+                const post = posts.find((p) => p.id === id);
+                await open(page, new URL(post.link).pathname);
+                expect(await texts(page, 'h1')).toEqual([parsed(t)]);
+                expect(await texts(page, 'title')).toEqual([parsed(`${t} - ${SITE_NAME}`)]);
+                expect(await texts(page, 'article p:not(.tanggal)')).toEqual(paragraphsOf(t));
+                expect(await texts(page, '.tanggal')).toEqual([
+                  parsed([...t].slice(0, 10).join('')),
+                ]);
+                expect(await page.getAttribute('article img', 'src')).toBe(parsed(`/${t}`));
+                await ranNothing(page);
+
+                await open(page, '/maps/android');
+                await page.waitForFunction(() => typeof (window as any).addPopUp === 'function');
+                await page.evaluate((name) => {
+                  (window as any).addPopUp(-7.42, 110.25, name, 0);
+                  (window as any).__markers[0].openPopup();
+                }, t);
+                expect(await texts(page, '.leaflet-popup-content')).toEqual([t]);
+                await ranNothing(page);
+              }
+
+              await open(page, '/berita/');
+              const listed = await page.$$eval('li a', (links) =>
+                links.map((link) => ({ text: link.textContent, href: link.getAttribute('href') })),
+              );
+              for (const [i, t] of written.entries()) {
+                expect(listed).toContainEqual({
+                  text: parsed(t),
+                  href: `${server.url}/berita/${encodeURIComponent(`${t}-${i + 1}`)}/`,
+                });
+              }
+              await ranNothing(page);
+
+              // No slug of a stored post ends in "-0".
+              for (const missing of [
+                `/berita/${encodeURIComponent(`${written[0]}-0`)}/`,
+                `/apps/panorama-viewer/viewer-solo/${encodeURIComponent(written[0])}`,
+              ]) {
+                await open(page, missing);
+                expect(await page.locator('body').innerText()).toMatch(/tidak ditemukan$/);
+                await ranNothing(page);
+              }
+            },
+          ),
+          fuzzParameters(10),
+        );
+      } finally {
+        await page.close();
+      }
+    },
+    fuzzTimeout(240_000),
+  );
+});
