@@ -99,6 +99,15 @@ async function tapMarker(page: Page, frame: Page | Frame, index: number) {
   await page.mouse.click(offset.x + point.x, offset.y + point.y);
 }
 
+/** Offers the page a MessageInvoker channel, as the Android web view does, that keeps its posts. */
+async function recordPosts(page: Page) {
+  await page.addInitScript(() => {
+    const posted: string[] = [];
+    (window as any).__posted = posted;
+    (window as any).MessageInvoker = { postMessage: (message: string) => posted.push(message) };
+  });
+}
+
 describe('map page', () => {
   it('shows the given position without tiles and records the calls it receives', async () => {
     await page.goto(mapUrl());
@@ -122,11 +131,7 @@ describe('map page', () => {
   });
 
   it('posts the index of a tapped marker on MessageInvoker, as the Android web view offers it', async () => {
-    await page.addInitScript(() => {
-      const posted: string[] = [];
-      (window as any).__posted = posted;
-      (window as any).MessageInvoker = { postMessage: (message: string) => posted.push(message) };
-    });
+    await recordPosts(page);
     await page.goto(mapUrl());
     await page.evaluate(() => {
       (window as any).addPopUp(-7.43, 110.24, 'Satu', 0);
@@ -138,11 +143,7 @@ describe('map page', () => {
   });
 
   it("marks the attraction it flew to and draws the visitor's own dot above every marker", async () => {
-    await page.addInitScript(() => {
-      const posted: string[] = [];
-      (window as any).__posted = posted;
-      (window as any).MessageInvoker = { postMessage: (message: string) => posted.push(message) };
-    });
+    await recordPosts(page);
     await page.goto(mapUrl());
     await page.evaluate(() => {
       const map = window as any;

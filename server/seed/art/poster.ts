@@ -29,6 +29,21 @@ function embeddedScene(
     .replace(/url\(#(\w+)\)/g, 'url(#$1p)');
 }
 
+/** The title's lines in bold white, the first baseline at `top`, `leading` sizes apart. */
+function titleLines(
+  lines: string[],
+  x: number,
+  top: number,
+  size: number,
+  leading: number,
+): string {
+  return lines
+    .map((line, i) =>
+      textPath(line, { x, y: top + i * size * leading, size, weight: 'bold', fill: '#ffffff' }),
+    )
+    .join('');
+}
+
 /** Date and time lines, each after a small glyph. */
 function when(b: Billing, x: number, y: number, size: number, fill: string): string {
   return `${glyphAt('mdiCalendarMonth', x, y - size * 0.95, size * 1.1, fill)}
@@ -62,17 +77,7 @@ export function posterSvg(b: Billing, seed: number, width: number, height: numbe
     width - margin * 2,
   );
   const titleTop = sceneHeight + height * 0.125;
-  const title = lines
-    .map((line, i) =>
-      textPath(line, {
-        x: margin,
-        y: titleTop + i * titleSize * 1.12,
-        size: titleSize,
-        weight: 'bold',
-        fill: '#ffffff',
-      }),
-    )
-    .join('');
+  const title = titleLines(lines, margin, titleTop, titleSize, 1.12);
   const dateSize = width * 0.04;
   const dateTop = height * 0.9;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
@@ -97,17 +102,7 @@ export function bannerSvg(b: Billing, seed: number, width: number, height: numbe
   const titleSize = height * 0.09;
   const lines = wrapText(b.title, titleSize, 'bold', panel - margin - width * 0.02).slice(0, 3);
   const titleTop = height * (lines.length > 2 ? 0.4 : 0.44);
-  const title = lines
-    .map((line, i) =>
-      textPath(line, {
-        x: margin,
-        y: titleTop + i * titleSize * 1.15,
-        size: titleSize,
-        weight: 'bold',
-        fill: '#ffffff',
-      }),
-    )
-    .join('');
+  const title = titleLines(lines, margin, titleTop, titleSize, 1.15);
   const dateTop = titleTop + (lines.length - 1) * titleSize * 1.15 + height * 0.14;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   ${embeddedScene(b.scene, seed, width, height, 0.78)}
