@@ -20,9 +20,9 @@ function described(violations: Violation[]): string[] {
   );
 }
 
-// Text whose colours the app's design fixes and which stays below 4.5:1 all the same (the
-// closing note of the accessibility work says why): the tab labels (the selected one in the
-// brand blue, the others in black at 45 %) and the event detail's small label in the brand blue.
+// Text whose colours and size the app's design fixes and which stays below 4.5:1 all the same:
+// the tab labels (the selected one in the brand blue, the others in black at 45 %) and the
+// event detail's small label in the brand blue.
 const FIXED_COLOURS = ['[role="tab"]', '[data-testid="detail-agenda-when"]'];
 // axe runs inside the page's frames; a frame without scripts (the news post) cannot run it.
 const SCRIPTLESS_FRAMES = 'iframe:not([sandbox~="allow-scripts"])';

@@ -160,7 +160,11 @@ export function mapRoutes(app: FastifyInstance, tileUrl: string): void {
       return sendPage(reply, {
         title: 'Peta Wisata Kalvora',
         head: `<link rel="stylesheet" href="/vendor/leaflet/leaflet.css">
-<style>html, body, #map { margin: 0; height: 100%; background: #dfe7ec; }</style>`,
+<style>html, body, #map { margin: 0; height: 100%; background: #dfe7ec; }
+/* Zoom buttons and a pop-up's close button large enough for a fingertip. */
+.leaflet-touch .leaflet-bar a, .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
+.leaflet-container a.leaflet-popup-close-button { width: 44px; height: 44px; line-height: 44px; }
+</style>`,
         body: '<div id="map"></div>',
         scripts: [
           { data: config, id: 'map-config' },

@@ -233,11 +233,15 @@ describe('map page', () => {
     expect(await frame.evaluate(() => (window as any).__calls)).toEqual([]);
   });
 
-  it('names its zoom buttons in Indonesian', async () => {
+  it('names its zoom buttons in Indonesian and makes them a fingertip large', async () => {
     await page.goto(mapUrl());
     expect(await page.locator('html').getAttribute('lang')).toBe('id');
     expect(await page.locator('.leaflet-control-zoom-in').getAttribute('title')).toBe('Perbesar');
     expect(await page.locator('.leaflet-control-zoom-out').getAttribute('title')).toBe('Perkecil');
+    for (const button of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) {
+      const box = (await page.locator(button).boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
   });
 
   it('runs no handler of markup that reaches it later: its policy refuses inline handlers', async () => {
