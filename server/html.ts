@@ -31,13 +31,13 @@ export function paragraphs(text: string): string {
 }
 
 /** A script of a page: a file of this origin, inline code, an import map or a JSON data block. */
-export type PageScript =
+type PageScript =
   | { src: string }
   | { code: string; module?: boolean }
   | { importMap: unknown }
   | { data: unknown; id: string };
 
-export interface PageOptions {
+interface PageOptions {
   title: string;
   /** Markup for the head: styles and links, never scripts (those go in `scripts`). */
   head?: string;

@@ -15,7 +15,7 @@ function coordinate(text: unknown, limit: number, fallback: number): number {
  * Where the page may load tiles from, as a CSP source: the template's scheme and host, a
  * "{s}" subdomain as a wildcard; only the scheme when the host is built otherwise.
  */
-export function tileSource(tileUrl: string): string | null {
+function tileSource(tileUrl: string): string | null {
   const match = /^(https?:)\/\/([^/?#]+)/i.exec(tileUrl);
   if (!match) return null;
   const host = match[2].replace(/^\{s\}\./, '*.');

@@ -48,7 +48,7 @@ const LOCAL_SCHEME = /^(about|blob|data|file|javascript):/i;
  * Whether the view itself loads `request`: a navigation of its own page's site, or one
  * inside a frame of the page. Any other is handed to the link opener, and not loaded.
  */
-export function loadsInside(request: ShouldStartLoadRequest, pageUrl: string): boolean {
+function loadsInside(request: ShouldStartLoadRequest, pageUrl: string): boolean {
   if (request.isTopFrame === false) return true;
   const own = originOf(pageUrl);
   if (own !== null && originOf(request.url) === own) return true;
