@@ -3,15 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { fakeBackendForFile, TestStack } from './test_support/browsing';
+import { TestStack } from './test_support/browsing';
+import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-const { origin } = fakeBackendForFile();
+const { backend } = fakeBackendForFile();
 
 // Loaded once the stand-in back-end runs: the addresses are fixed when the modules load.
 const screens: [string, () => ReactElement][] = [
@@ -44,7 +41,7 @@ const screens: [string, () => ReactElement][] = [
     'news',
     () => {
       const { Berita } = jest.requireActual<typeof import('./page/berita')>('./page/berita');
-      return <Berita url={origin() + '/berita/1/'} />;
+      return <Berita url={backend.origin + '/berita/1/'} />;
     },
   ],
   [

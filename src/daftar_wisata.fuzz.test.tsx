@@ -13,29 +13,32 @@ import {
   messyOne,
   recordText,
 } from './test_support/arbitraries';
-import { fuzzScreen, serveScreens, openFirstCard } from './test_support/screen_fuzz';
+import { fakeBackendForFile } from './test_support/fake_backend';
+import { fuzzScreen, openFirstCard } from './test_support/screen_fuzz';
 
 jest.mock('./logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('./test_support/location_stand_in'));
 
-const served = serveScreens<typeof import('./daftar_wisata')>(() => require('./daftar_wisata'));
-const { server } = served;
+const served = fakeBackendForFile<typeof import('./daftar_wisata')>(() =>
+  require('./daftar_wisata'),
+);
+const { backend } = served;
 
 it(
   'renders whatever the list answer holds, and opens a card',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
-        '/api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+        'GET /api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
       }),
       input: fc.record({
         categoryId: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
         categoryName: recordText,
       }),
       element: ({ categoryId, categoryName }) => (
-        <served.screens.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
+        <served.app.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
       ),
       interact: openFirstCard,
       ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],

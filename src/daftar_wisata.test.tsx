@@ -3,14 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FakeBackend, TestStack } from './test_support/browsing';
-import { constant, resetConstant } from './constant';
+import { TestStack } from './test_support/browsing';
+import { fakeBackendForFile } from './test_support/fake_backend';
+import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';
 
-const backend = new FakeBackend();
-let origin: string;
-let list: typeof import('./daftar_wisata');
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
+);
+const { backend } = served;
 
 // Kilometres per degree of longitude on the equator, by the app's formula.
 const KM_PER_DEGREE = 111.19492664454764;
@@ -29,7 +31,9 @@ function attraction(id: number, extra: Partial<Attraction> = {}): Attraction {
 
 function openList(categoryId = '3', categoryName = 'Alam') {
   render(
-    <TestStack first={<list.DaftarWisata categoryId={categoryId} categoryName={categoryName} />} />,
+    <TestStack
+      first={<served.app.DaftarWisata categoryId={categoryId} categoryName={categoryName} />}
+    />,
   );
 }
 
@@ -45,22 +49,9 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
 
-beforeAll(async () => {
-  origin = await backend.start();
-  // Loaded only now: the addresses are fixed from the settings when the module loads.
-  list = jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata');
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.reset();
-  resetConstant();
-});
-
 describe('DaftarWisata', () => {
   it('loads the category and draws one card per attraction, labelled with the category name', async () => {
-    backend.data('/api/master/pariwisata/3', [
+    backend.data('GET /api/master/pariwisata/3', [
       attraction(1, { kategori: { nama: 'Lain' } }),
       attraction(2),
     ]);
@@ -75,14 +66,14 @@ describe('DaftarWisata', () => {
   });
 
   it('asks for a category id as one path segment', async () => {
-    backend.data('/api/master/pariwisata/a%2Fb', []);
+    backend.data('GET /api/master/pariwisata/a%2Fb', []);
     openList('a/b');
     await settle();
     expect(backend.paths()).toEqual(['/api/master/pariwisata/a%2Fb']);
   });
 
   it('shows the empty-state picture for a category without attractions', async () => {
-    backend.data('/api/master/pariwisata/3', []);
+    backend.data('GET /api/master/pariwisata/3', []);
     openList();
     expect(await screen.findByTestId('no-data')).toBeTruthy();
     expect(screen.queryAllByTestId('wisata-container')).toHaveLength(0);
@@ -90,7 +81,7 @@ describe('DaftarWisata', () => {
 
   it('never shows the list another screen left behind, and keeps waiting after a failure', async () => {
     constant.listWisata = [attraction(9, { nama: 'Wisata Lama' })];
-    backend.reply('/api/master/pariwisata/3', { status: 500, body: {} });
+    backend.reply('GET /api/master/pariwisata/3', { status: 500, body: {} });
     openList();
     expect(screen.queryByText('Wisata Lama')).toBeNull();
     await settle();
@@ -101,11 +92,11 @@ describe('DaftarWisata', () => {
   });
 
   it('changes nothing when the screen is gone before the answer', async () => {
-    const release = backend.hold('/api/master/pariwisata/3');
-    backend.data('/api/master/pariwisata/3', [attraction(1)]);
+    const release = backend.hold('GET /api/master/pariwisata/3');
+    backend.data('GET /api/master/pariwisata/3', [attraction(1)]);
     render(<TestStack first={<Text>Beranda</Text>} />);
     act(() => {
-      void goToPage(null, <list.DaftarWisata categoryId="3" categoryName="Alam" />);
+      void goToPage(null, <served.app.DaftarWisata categoryId="3" categoryName="Alam" />);
     });
     await settle();
     expect(backend.paths()).toEqual(['/api/master/pariwisata/3']);
@@ -118,7 +109,7 @@ describe('DaftarWisata', () => {
 
   it('mounts only a window of cards for a category of 2,000 attractions', async () => {
     backend.data(
-      '/api/master/pariwisata/3',
+      'GET /api/master/pariwisata/3',
       Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
     );
     openList();
@@ -131,7 +122,7 @@ describe('DaftarWisata', () => {
 
   it('keeps the whole category in the scroll range while it draws only a window', async () => {
     backend.data(
-      '/api/master/pariwisata/3',
+      'GET /api/master/pariwisata/3',
       Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
     );
     openList();
@@ -155,7 +146,7 @@ describe('WisataContainer distance', () => {
     ['no longitude', { latitude: 0, longitude: 0 }, '0', undefined, null],
   ])('%s', async (_name, position, lat, long, number) => {
     constant.myLocation = position;
-    backend.data('/api/master/pariwisata/3', [attraction(1, { lat, long })]);
+    backend.data('GET /api/master/pariwisata/3', [attraction(1, { lat, long })]);
     openList();
     await screen.findByText('Wisata 1');
     // Without a distance there is no band at all, not " KM dari lokasimu" alone.
@@ -165,7 +156,7 @@ describe('WisataContainer distance', () => {
 
   it('gives every card its own distance, also when a card is given another attraction', async () => {
     constant.myLocation = { latitude: 0, longitude: 0 };
-    backend.data('/api/master/pariwisata/3', [attraction(1), attraction(2), attraction(3)]);
+    backend.data('GET /api/master/pariwisata/3', [attraction(1), attraction(2), attraction(3)]);
     openList();
     await screen.findByText('Wisata 3');
     expect(bands()).toEqual([
@@ -174,7 +165,7 @@ describe('WisataContainer distance', () => {
       '3.00 KM dari lokasimu',
     ]);
 
-    const card = (record: Attraction) => list.wisataCard(record, 'Alam');
+    const card = (record: Attraction) => served.app.wisataCard(record, 'Alam');
     const view = render(card(attraction(4)));
     expect(view.getByText('4.00 KM dari lokasimu')).toBeTruthy();
     view.rerender(card(attraction(7)));
@@ -188,18 +179,18 @@ describe('WisataContainer distance', () => {
   });
 
   it('builds the card picture from the medium rendition of the record path', () => {
-    const view = render(list.wisataCard(attraction(5), 'Alam'));
+    const view = render(served.app.wisataCard(attraction(5), 'Alam'));
     const picture = view.getByLabelText('Foto Wisata 5');
     expect(picture.props.source).toEqual([
-      expect.objectContaining({ uri: origin + '/img?type=md&path=upload/wisata%205.jpg' }),
+      expect.objectContaining({ uri: backend.origin + '/img?type=md&path=upload/wisata%205.jpg' }),
     ]);
   });
 });
 
 describe('tapping a card', () => {
   it('stores the attraction id and opens its detail', async () => {
-    backend.data('/api/master/pariwisata/3', [attraction(7)]);
-    backend.data('/api/master/pariwisata/view/7', attraction(7, { fasilitas: [] }));
+    backend.data('GET /api/master/pariwisata/3', [attraction(7)]);
+    backend.data('GET /api/master/pariwisata/view/7', attraction(7, { fasilitas: [] }));
     openList();
     fireEvent.press(await screen.findByText('Wisata 7'));
     expect(constant.selectedPariwisataId).toBe('7');

@@ -19,16 +19,16 @@ import {
   messyOne,
   userRecord,
 } from './test_support/arbitraries';
-import { fuzzScreen, serveScreens } from './test_support/screen_fuzz';
+import { fakeBackendForFile } from './test_support/fake_backend';
+import { fuzzScreen } from './test_support/screen_fuzz';
 
 jest.mock('./logger', () => ({ debugPrint: () => undefined }));
-jest.mock('react-native-webview', () => require('./test_support/discovery').webViewModule);
 jest.mock('expo-secure-store', () => require('./test_support/secure_store_mock'));
 
-const served = serveScreens<typeof import('./detail_pariwisata')>(() =>
+const served = fakeBackendForFile<typeof import('./detail_pariwisata')>(() =>
   require('./detail_pariwisata'),
 );
-const { server } = served;
+const { backend } = served;
 
 beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -41,9 +41,9 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
   const openURL = jest.mocked(Linking.openURL);
   openURL.mockClear();
   await fuzzScreen({
-    server,
+    backend,
     answers: fc.constant({
-      '/api/master/pariwisata/view/*': {
+      'GET /api/master/pariwisata/view/*': {
         status: 200,
         contentType: 'application/json',
         body: Buffer.from(JSON.stringify({ data: record, msg: 'ok' })),
@@ -54,7 +54,7 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
     arrange: async (id) => {
       constant.selectedPariwisataId = id;
     },
-    element: () => <served.screens.DetailPariwisata />,
+    element: () => <served.app.DetailPariwisata />,
     interact: tapEverything,
     ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     runs: 1,
@@ -82,10 +82,10 @@ it(
   'renders whatever the detail answer holds, and every control copes with it',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
-        '/api/favorite/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+        'POST /api/favorite/*': anyAnswer(messyList(attractionRecord)),
       }),
       input: fc.record({
         id: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
@@ -96,7 +96,7 @@ it(
         if (user !== null) await saveUser(user);
         constant.selectedPariwisataId = id;
       },
-      element: () => <served.screens.DetailPariwisata />,
+      element: () => <served.app.DetailPariwisata />,
       interact: tapEverything,
       ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     });

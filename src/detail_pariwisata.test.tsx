@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { FakeBackend, TestStack } from './test_support/browsing';
-import { constant, resetConstant } from './constant';
+import { TestStack } from './test_support/browsing';
+import { fakeBackendForFile } from './test_support/fake_backend';
+import { constant } from './constant';
 import { saveUser } from './contoller/db_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { openOverlayCount } from './overlay_service';
@@ -14,12 +15,10 @@ import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
 import type { Attraction } from './records';
 import { settings } from './settings';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
 );
-const backend = new FakeBackend();
-let origin: string;
-let detail: typeof import('./detail_pariwisata');
+const { backend } = served;
 let openLink: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
@@ -46,11 +45,11 @@ function record(extra: Partial<Attraction> = {}): Attraction {
 
 function openDetail() {
   constant.selectedPariwisataId = '12';
-  render(<TestStack first={<detail.DetailPariwisata />} />);
+  render(<TestStack first={<served.app.DetailPariwisata />} />);
 }
 
 async function shown(extra: Partial<Attraction> = {}) {
-  backend.data(VIEW, record(extra));
+  backend.data('GET ' + VIEW, record(extra));
   openDetail();
   await screen.findByText('Air Terjun Sekar');
 }
@@ -60,17 +59,7 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
 
-beforeAll(async () => {
-  origin = await backend.start();
-  // Loaded only now: the addresses are fixed from the settings when the module loads.
-  detail = jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata');
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
-  resetConstant();
   resetLastWebView();
   openLink = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   toastSpy = jest.spyOn(toast, 'showToast');
@@ -104,7 +93,7 @@ describe('DetailPariwisata content', () => {
     }
     expect(screen.getByText('Hubungi\nAdmin', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByLabelText('Foto Air Terjun Sekar').props.source).toEqual([
-      expect.objectContaining({ uri: origin + '/upload/sekar.jpg' }),
+      expect.objectContaining({ uri: backend.origin + '/upload/sekar.jpg' }),
     ]);
   });
 
@@ -133,8 +122,8 @@ describe('DetailPariwisata content', () => {
 describe('DetailPariwisata loading', () => {
   it('never shows the attraction opened before while the new one loads', async () => {
     constant.wisata = record({ id: 3, nama: 'Telaga Lama' });
-    const release = backend.hold(VIEW);
-    backend.data(VIEW, record());
+    const release = backend.hold('GET ' + VIEW);
+    backend.data('GET ' + VIEW, record());
     openDetail();
     await settle();
     expect(screen.queryByText('Telaga Lama')).toBeNull();
@@ -144,7 +133,7 @@ describe('DetailPariwisata loading', () => {
   });
 
   it('stays blank after a failed request', async () => {
-    backend.reply(VIEW, { status: 500, body: {} });
+    backend.reply('GET ' + VIEW, { status: 500, body: {} });
     openDetail();
     await settle();
     expect(backend.paths()).toEqual([VIEW]);
@@ -153,12 +142,12 @@ describe('DetailPariwisata loading', () => {
   });
 
   it('changes nothing when the screen is gone before the answer', async () => {
-    const release = backend.hold(VIEW);
-    backend.data(VIEW, record());
+    const release = backend.hold('GET ' + VIEW);
+    backend.data('GET ' + VIEW, record());
     constant.selectedPariwisataId = '12';
     render(<TestStack first={<Text>Daftar</Text>} />);
     act(() => {
-      void goToPage(null, <detail.DetailPariwisata />);
+      void goToPage(null, <served.app.DetailPariwisata />);
     });
     await settle();
     act(() => navigatorKey.goBack());
@@ -200,7 +189,7 @@ describe('DetailPariwisata links', () => {
     fireEvent.press(screen.getByText('Jelajah 360'));
     await waitFor(() =>
       expect(lastWebView.props.source).toEqual({
-        uri: origin + '/apps/panorama-viewer/viewer-solo/12',
+        uri: backend.origin + '/apps/panorama-viewer/viewer-solo/12',
       }),
     );
   });
@@ -214,8 +203,8 @@ describe('the favourite heart', () => {
     await shown();
     const heart = screen.getByLabelText('Tambahkan ke favorit');
     const before = heart.props;
-    const release = backend.hold(FAVORITE);
-    backend.data(FAVORITE, { id: 1 });
+    const release = backend.hold('POST ' + FAVORITE);
+    backend.data('POST ' + FAVORITE, { id: 1 });
     fireEvent.press(heart);
     await waitFor(() => expect(openOverlayCount()).toBe(1));
     fireEvent.press(heart);
@@ -243,8 +232,8 @@ describe('the favourite heart', () => {
 
   it('does nothing before the attraction has arrived', async () => {
     await saveUser({ id: 5, name: 'Sari' });
-    const release = backend.hold(VIEW);
-    backend.data(VIEW, record());
+    const release = backend.hold('GET ' + VIEW);
+    backend.data('GET ' + VIEW, record());
     openDetail();
     fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
     await settle();

@@ -5,16 +5,13 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fakeBackendForFile, TestStack } from './test_support/browsing';
+import { TestStack } from './test_support/browsing';
+import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const TOP = 24;
 const BOTTOM = 48;
-const { backend, origin } = fakeBackendForFile();
+const { backend } = fakeBackendForFile();
 afterEach(() => AsyncStorage.clear());
 
 const attraction = {
@@ -41,7 +38,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the attraction list's last card",
     () => {
-      backend.data('/api/master/pariwisata/3', [attraction]);
+      backend.data('GET /api/master/pariwisata/3', [attraction]);
       const { DaftarWisata } = require('./daftar_wisata');
       return <DaftarWisata categoryId="3" categoryName="Alam" />;
     },
@@ -64,7 +61,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the attraction detail's action bar",
     () => {
-      backend.data('/api/master/pariwisata/view/12', attraction);
+      backend.data('GET /api/master/pariwisata/view/12', attraction);
       constant.selectedPariwisataId = '12';
       const { DetailPariwisata } = require('./detail_pariwisata');
       return <DetailPariwisata />;
@@ -85,7 +82,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     "the news page's web view",
     () => {
       const { Berita } = require('./page/berita');
-      return <Berita url={origin() + '/berita/1/'} />;
+      return <Berita url={backend.origin + '/berita/1/'} />;
     },
     byTestId('berita'),
     { paddingBottom: BOTTOM },

@@ -9,10 +9,6 @@ import { appTheme } from './main';
 import { OverlayHost, showToast } from './overlay_service';
 import { CustomTextFieldSearch } from './public_widget';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function renderWithFont(element: ReactElement) {
   render(
     <SafeAreaProvider>

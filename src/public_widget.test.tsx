@@ -23,10 +23,6 @@ import {
 // The application root hands the route table the screens that the opened routes show.
 import './main';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function setScreenWidth(width: number) {
   const size = { width, height: 800, scale: 2, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });

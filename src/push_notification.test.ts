@@ -2,12 +2,7 @@
 // the push token sent to a real HTTP server. Each test loads the modules afresh, as a new
 // process would, so it needs require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import http from 'node:http';
-import { closeLoopback, listenOnLoopback } from './test_support/loopback';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { fakeBackendForFile } from './test_support/fake_backend';
 
 type PushModule = typeof import('./push_notification');
 type FirebaseMock = typeof import('./platform/firebase_jest_mock');
@@ -29,28 +24,15 @@ interface Loaded {
   settings: typeof import('./settings').settings;
 }
 
-const fcmBodies: string[] = [];
-let server: http.Server;
-let origin: string;
+const { backend } = fakeBackendForFile();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    req.on('end', () => {
-      if (req.url === '/api/fcm') fcmBodies.push(body);
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ data: null, msg: 'ok' }));
-    });
-  });
-  origin = await listenOnLoopback(server);
-});
-
-afterAll(() => closeLoopback(server));
+/** The bodies of the push tokens sent to the back-end. */
+const fcmBodies = () =>
+  backend.seen.filter((request) => request.path === '/api/fcm').map((request) => request.body);
 
 beforeEach(() => {
-  fcmBodies.length = 0;
+  backend.reply('POST /api/fcm', {});
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -60,7 +42,7 @@ afterEach(() => log.mockRestore());
 function load(): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    require('./settings').settings.backendOrigin = origin;
+    require('./settings').settings.backendOrigin = backend.origin;
     const pages = require('./contoller/page_controller');
     loaded = {
       push: require('./push_notification'),
@@ -146,8 +128,8 @@ describe('registerNotification', () => {
       criticalAlert: false,
       provisional: false,
     });
-    await until(() => fcmBodies.length === 1);
-    expect(fcmBodies).toEqual(['fcm=device-token-1']);
+    await until(() => fcmBodies().length === 1);
+    expect(fcmBodies()).toEqual(['fcm=device-token-1']);
     expect(constant.token).toBe('device-token-1');
   });
 
@@ -178,7 +160,7 @@ describe('registerNotification', () => {
       expect(firebase.messagingModule.getToken).not.toHaveBeenCalled();
     } else {
       // The token was asked for before the failing step, so it still goes out.
-      await until(() => fcmBodies.length === 1);
+      await until(() => fcmBodies().length === 1);
     }
   });
 
@@ -191,8 +173,8 @@ describe('registerNotification', () => {
 
     expect(firebase.foregroundListenerCount()).toBe(0);
     expect(notifee.displayNotification).not.toHaveBeenCalled();
-    await until(() => fcmBodies.length === 1);
-    expect(fcmBodies).toEqual(['fcm=mock-fcm-token']);
+    await until(() => fcmBodies().length === 1);
+    expect(fcmBodies()).toEqual(['fcm=mock-fcm-token']);
   });
 
   it('stores a token that arrives after the registration and sends it then', async () => {
@@ -206,8 +188,8 @@ describe('registerNotification', () => {
     expect(constant.token).toBeNull();
     deliver('late-token');
 
-    await until(() => fcmBodies.length === 1);
-    expect(fcmBodies).toEqual(['fcm=late-token']);
+    await until(() => fcmBodies().length === 1);
+    expect(fcmBodies()).toEqual(['fcm=late-token']);
     expect(constant.token).toBe('late-token');
   });
 
@@ -223,7 +205,7 @@ describe('registerNotification', () => {
     expect(first.constant.token).toBe('');
     expect(second.constant.token).toBeNull();
     expect(second.firebase.foregroundListenerCount()).toBe(1);
-    expect(fcmBodies).toEqual([]);
+    expect(fcmBodies()).toEqual([]);
   });
 });
 

@@ -1,47 +1,26 @@
 // The request core against generated answers from a real local server: whatever comes back,
 // httpConfig yields the decoded value or null, never throws and leaves no overlay open;
 // generated ids and search texts reach the server as exactly one path segment.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import * as fc from 'fast-check';
-import http from 'node:http';
 
 import { closeAllOverlays, openOverlayCount } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { anyStatus, anyText, encodableText, fuzzParameters } from '../test_support/arbitraries';
-import { closeLoopback, serveAsBackend } from '../test_support/loopback';
+import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backend';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async () => null,
   setItemAsync: async () => undefined,
   deleteItemAsync: async () => undefined,
 }));
 
-interface Planned {
-  status: number;
-  headers: Record<string, string>;
-  body: Buffer;
-  /** Held: no answer at all until the client gives up. */
-  held: boolean;
-}
-
-interface Seen {
-  /** The case that sent it, from its CASE_HEADER; '' for requests without one. */
-  tag: string;
-  method: string;
-  url: string;
-  contentType: string;
-  body: string;
-}
-
-let planned: Planned = { status: 200, headers: {}, body: Buffer.alloc(0), held: false };
-const seen: Seen[] = [];
-let server: http.Server;
-let api: typeof import('./api_controller');
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./api_controller')>('./api_controller'),
+);
+const { backend } = served;
+const { seen } = backend;
 let toastSpy: jest.SpyInstance;
 
 // Only a held answer meets the short time-out; every other case gets one that no busy
@@ -53,37 +32,13 @@ const LONG_TIMEOUT_MS = 60_000;
 // be taken for the next case's.
 const CASE_HEADER = 'x-fuzz-case';
 
-function recordsOf(tag: string): Seen[] {
-  return seen.filter((request) => request.tag === tag);
+/** The requests the case marked `tag` sent; '' for requests without a mark. */
+function recordsOf(tag: string): SeenRequest[] {
+  return seen.filter((request) => String(request.headers[CASE_HEADER] ?? '') === tag);
 }
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      seen.push({
-        tag: String(req.headers[CASE_HEADER] ?? ''),
-        method: req.method ?? '',
-        url: req.url ?? '',
-        contentType: req.headers['content-type'] ?? '',
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      // Recorded before the answer: a case that got its answer finds its request here.
-      const { status, headers, body, held } = planned;
-      if (held) return;
-      res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
-      res.end(body);
-    });
-  });
-  await serveAsBackend(server);
+beforeAll(() => {
   settings.requestTimeoutMs = LONG_TIMEOUT_MS;
-  // Loaded only now: its addresses are fixed from the settings when it loads.
-  api = require('./api_controller');
-});
-
-afterAll(async () => {
-  await closeLoopback(server);
 });
 
 beforeEach(() => {
@@ -227,7 +182,7 @@ describe('httpConfig against generated answers', () => {
             charset.name === null
               ? 'application/json'
               : 'application/json; charset=' + charset.name;
-          planned = { status, headers: { 'Content-Type': type }, body: bytes, held };
+          backend.otherwise({ status, contentType: type, body: bytes, hang: held });
           settings.requestTimeoutMs = held ? SHORT_TIMEOUT_MS : LONG_TIMEOUT_MS;
           caseNumber += 1;
           const tag = String(caseNumber);
@@ -237,7 +192,7 @@ describe('httpConfig against generated answers', () => {
           const allText = Object.values(form).every((value) => typeof value === 'string');
           const sendable =
             !post || (allText && Object.values(form).every((v) => (v as string).isWellFormed()));
-          const result = await api.httpConfig({
+          const result = await served.app.httpConfig({
             path: 'fuzz/core',
             method,
             body: form as Record<string, string>,
@@ -259,7 +214,7 @@ describe('httpConfig against generated answers', () => {
           if (!sendable) expect(mine).toHaveLength(0);
           if (answered) expect(mine).toHaveLength(1);
           if (answered && post && Object.keys(form).length > 0) {
-            expect(mine[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+            expect(mine[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
             expect(formOf(mine[0].body)).toEqual(form);
           }
           const texts = toastSpy.mock.calls.map(([look]) => (look as toast.ToastLook).text);
@@ -289,18 +244,21 @@ const dotSegments = ['.', '..'];
 
 describe('path segments from generated texts', () => {
   beforeEach(() => {
-    planned = {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-      body: Buffer.from('{"data":[],"msg":"ok"}'),
-      held: false,
-    };
+    backend.otherwise({ contentType: 'application/json', body: { data: [], msg: 'ok' } });
   });
 
   it.each<[string, (text: string) => Promise<unknown>, string]>([
-    ['getCariPariwisata', (text) => api.getCariPariwisata(text), '/api/master/pariwisata/cari/'],
-    ['getPariwisata', (text) => api.getPariwisata(text), '/api/master/pariwisata/'],
-    ['getPariwisataView', (text) => api.getPariwisataView(text), '/api/master/pariwisata/view/'],
+    [
+      'getCariPariwisata',
+      (text) => served.app.getCariPariwisata(text),
+      '/api/master/pariwisata/cari/',
+    ],
+    ['getPariwisata', (text) => served.app.getPariwisata(text), '/api/master/pariwisata/'],
+    [
+      'getPariwisataView',
+      (text) => served.app.getPariwisataView(text),
+      '/api/master/pariwisata/view/',
+    ],
   ])('%s sends the text as exactly one path segment', async (_name, call, prefix) => {
     await fc.assert(
       fc.asyncProperty(encodableText, async (text) => {
@@ -324,7 +282,7 @@ describe('path segments from generated texts', () => {
     'sends %j with its lone surrogates as U+FFFD',
     async (text) => {
       seen.length = 0;
-      await expect(api.getCariPariwisata(text)).resolves.toEqual([]);
+      await expect(served.app.getCariPariwisata(text)).resolves.toEqual([]);
       expect(decodeURIComponent(recordsOf('')[0].url.split('/').pop() ?? '')).toBe(
         text.toWellFormed(),
       );
@@ -333,9 +291,9 @@ describe('path segments from generated texts', () => {
 
   // Found by the property below (seed 1369608019): ".." reached the parent route instead.
   it.each<[string, (text: string) => Promise<unknown>]>([
-    ['getCariPariwisata', (text) => api.getCariPariwisata(text)],
-    ['getPariwisata', (text) => api.getPariwisata(text)],
-    ['getPariwisataView', (text) => api.getPariwisataView(text)],
+    ['getCariPariwisata', (text) => served.app.getCariPariwisata(text)],
+    ['getPariwisata', (text) => served.app.getPariwisata(text)],
+    ['getPariwisataView', (text) => served.app.getPariwisataView(text)],
   ])('%s sends nothing for "." or "..", which no path can carry', async (_name, call) => {
     for (const text of dotSegments) {
       seen.length = 0;
@@ -349,7 +307,7 @@ describe('path segments from generated texts', () => {
       fc.asyncProperty(anyText, async (text) => {
         fc.pre(!dotSegments.includes(text));
         seen.length = 0;
-        await expect(api.getCariPariwisata(text)).resolves.toEqual([]);
+        await expect(served.app.getCariPariwisata(text)).resolves.toEqual([]);
         const mine = recordsOf('');
         expect(mine).toHaveLength(1);
         const segment = mine[0].url.slice('/api/master/pariwisata/cari/'.length);

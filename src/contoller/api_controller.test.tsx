@@ -1,112 +1,50 @@
 // The request core and the operations against a real HTTP server on a loopback port.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import http from 'node:http';
 import { TextDecoder as FullDecoder } from 'node:util';
 import React from 'react';
 
-import { constant, hijauColor, merahColor, resetConstant } from '../constant';
+import { constant, hijauColor, merahColor } from '../constant';
 import { closeAllOverlays, openOverlayCount, OverlayHost } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { readText } from '../records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
-import { closeLoopback, listenOnLoopback, serveAsBackend } from '../test_support/loopback';
+import { closedOrigin, fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import { secrets } from '../test_support/secure_store_mock';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+jest.mock('expo-secure-store', () => jest.requireActual('../test_support/secure_store_mock'));
+
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./api_controller')>('./api_controller'),
 );
-
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
-    mockSecrets.set(key, value);
-  },
-  deleteItemAsync: async (key: string) => {
-    mockSecrets.delete(key);
-  },
-}));
-
-interface Seen {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-interface Reply {
-  status?: number;
-  contentType?: string;
-  body?: string | Buffer | object;
-  /** Never answers until the test lets it. */
-  hang?: boolean;
-}
-
-const seen: Seen[] = [];
-let replies = new Map<string, Reply>();
-const hung: http.ServerResponse[] = [];
-let server: http.Server;
-let origin: string;
-let api: typeof import('./api_controller');
+const { backend } = served;
+const { seen } = backend;
 let toastSpy: jest.SpyInstance;
 
-function send(res: http.ServerResponse, reply: Reply): void {
-  const { status = 200, body = { data: null, msg: 'ok' } } = reply;
-  const isJson = typeof body === 'object' && !Buffer.isBuffer(body);
-  res.writeHead(status, {
-    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
-  });
-  res.end(isJson ? JSON.stringify(body) : body);
+// The cases of the request core answer whichever method a case sends.
+function reply(path: string, answer: Answer): void {
+  for (const method of ['GET', 'POST']) backend.reply(method + ' ' + path, answer);
 }
 
-function reply(path: string, answer: Reply): void {
-  replies.set(path, answer);
+function hold(path: string): () => void {
+  const releases = ['GET', 'POST'].map((method) => backend.hold(method + ' ' + path));
+  return () => releases.forEach((release) => release());
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = req.url ?? '';
-      seen.push({
-        method: req.method ?? '',
-        url,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      const answer: Reply = replies.get(url.split('?')[0]) ?? {
-        status: 404,
-        body: { msg: 'no route' },
-      };
-      if (answer.hang) hung.push(res);
-      else send(res, answer);
-    });
-  });
-  origin = await serveAsBackend(server);
+beforeAll(() => {
   settings.requestTimeoutMs = 300;
-  // Loaded only now: its addresses are fixed from the settings when it loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  api = require('./api_controller');
 });
 
-afterAll(() => closeLoopback(server));
-
 beforeEach(() => {
-  seen.length = 0;
-  replies = new Map();
-  mockSecrets.clear();
-  resetConstant();
+  secrets.clear();
   toastSpy = jest.spyOn(toast, 'showToast');
 });
 
 afterEach(async () => {
   toastSpy.mockRestore();
-  hung.splice(0).forEach((res) => res.destroy());
   await AsyncStorage.clear();
 });
 
@@ -119,10 +57,10 @@ function toastTexts(): { text: string; fontSize: number }[] {
 
 describe('fixed addresses', () => {
   it('builds the site, map, news and picture addresses from the settings', () => {
-    expect(api.baseWeb).toBe(origin + '/');
-    expect(api.mapUi).toBe(origin + '/maps/android');
-    expect(api.urlBerita).toBe(origin + '/wp-json/wp/v2/posts?categories=19');
-    expect(api.getImageUrl('uploads/a b.png')).toBe(origin + '/uploads/a b.png');
+    expect(served.app.baseWeb).toBe(backend.origin + '/');
+    expect(served.app.mapUi).toBe(backend.origin + '/maps/android');
+    expect(served.app.urlBerita).toBe(backend.origin + '/wp-json/wp/v2/posts?categories=19');
+    expect(served.app.getImageUrl('uploads/a b.png')).toBe(backend.origin + '/uploads/a b.png');
   });
 
   it.each([
@@ -134,8 +72,8 @@ describe('fixed addresses', () => {
     ['uploads/100%.png', 'uploads/100%25.png'],
     ['uploads/x.png&type=lg', 'uploads/x.png%26type%3Dlg'],
   ])('asks the medium rendition of %s as one path value', (path, value) => {
-    const url = api.getImageUrlMedium(path);
-    expect(url).toBe(origin + '/img?type=md&path=' + value);
+    const url = served.app.getImageUrlMedium(path);
+    expect(url).toBe(backend.origin + '/img?type=md&path=' + value);
     const query = new URL(url).searchParams;
     expect([query.getAll('type'), query.getAll('path')]).toEqual([['md'], [path]]);
   });
@@ -146,7 +84,9 @@ describe('httpConfig', () => {
 
   it.each<{
     name: string;
-    reply?: Reply;
+    reply?: Answer;
+    /** The answer is held back until the request has given up, and sent late. */
+    held?: boolean;
     method?: string;
     body?: Record<string, string>;
     result: unknown;
@@ -201,14 +141,14 @@ describe('httpConfig', () => {
     },
     {
       name: 'a POST that never answers times out',
-      reply: { hang: true },
+      held: true,
       method: 'post',
       result: null,
       toasts: [{ text: 'Request Time out', fontSize: 14 }],
     },
     {
       name: 'a GET that never answers times out as well',
-      reply: { hang: true },
+      held: true,
       method: 'get',
       result: null,
       toasts: [{ text: 'Request Time out', fontSize: 14 }],
@@ -242,9 +182,10 @@ describe('httpConfig', () => {
     { name: 'no method sends a POST', result: null, toasts: [], sentMethod: 'POST' },
     { name: '"get" sends a GET', method: 'get', result: null, toasts: [], sentMethod: 'GET' },
     { name: '"put" sends a GET', method: 'put', result: null, toasts: [], sentMethod: 'GET' },
-  ])('$name', async ({ reply: answer, method, body, result, toasts, sentMethod }) => {
+  ])('$name', async ({ reply: answer, held, method, body, result, toasts, sentMethod }) => {
+    const release = held ? hold('/case') : () => {};
     reply('/case', answer ?? { status: 201, body: {} });
-    const pending = api.httpConfig({ basePathUrl: origin + '/case', method, body });
+    const pending = served.app.httpConfig({ basePathUrl: backend.origin + '/case', method, body });
     expect(openOverlayCount()).toBe(1);
     await expect(pending).resolves.toEqual(result);
     expect(openOverlayCount()).toBe(0);
@@ -255,7 +196,8 @@ describe('httpConfig', () => {
     if (sentMethod !== undefined) expect(seen[0]?.method ?? null).toBe(sentMethod);
 
     // A late answer to a request that gave up changes nothing.
-    hung.splice(0).forEach((res) => send(res, { status: 404, body: { msg: 'terlambat' } }));
+    reply('/case', { status: 404, body: { msg: 'terlambat' } });
+    release();
     await wait(50);
     expect(toastTexts()).toEqual(toasts);
     expect(openOverlayCount()).toBe(0);
@@ -263,18 +205,18 @@ describe('httpConfig', () => {
 
   it('never sends a form whose field is not text', async () => {
     const body = { email: 'a@b.c', photo: undefined } as unknown as Record<string, string>;
-    await expect(api.httpConfig({ basePathUrl: origin + '/case', body })).resolves.toBeNull();
+    await expect(
+      served.app.httpConfig({ basePathUrl: backend.origin + '/case', body }),
+    ).resolves.toBeNull();
     expect(seen).toEqual([]);
     expect(openOverlayCount()).toBe(0);
     expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('yields null without a toast when the connection is refused', async () => {
-    const gone = http.createServer();
-    const goneOrigin = await listenOnLoopback(gone);
-    await closeLoopback(gone);
+    const goneOrigin = await closedOrigin();
     await expect(
-      api.httpConfig({ basePathUrl: goneOrigin + '/x', method: 'get' }),
+      served.app.httpConfig({ basePathUrl: goneOrigin + '/x', method: 'get' }),
     ).resolves.toBeNull();
     expect(openOverlayCount()).toBe(0);
     expect(toastSpy).not.toHaveBeenCalled();
@@ -290,7 +232,7 @@ describe('httpConfig', () => {
         body: Buffer.from('{"data":"Gunung Séwu"}', 'latin1'),
       });
       await expect(
-        api.httpConfig({ basePathUrl: origin + '/latin', method: 'get' }),
+        served.app.httpConfig({ basePathUrl: backend.origin + '/latin', method: 'get' }),
       ).resolves.toEqual({ data: 'Gunung Séwu' });
     } finally {
       globalThis.TextDecoder = deviceDecoder;
@@ -300,7 +242,11 @@ describe('httpConfig', () => {
   it('requests basePathUrl and ignores path', async () => {
     reply('/elsewhere', { body: { data: 'here' } });
     await expect(
-      api.httpConfig({ path: 'slider', basePathUrl: origin + '/elsewhere', method: 'get' }),
+      served.app.httpConfig({
+        path: 'slider',
+        basePathUrl: backend.origin + '/elsewhere',
+        method: 'get',
+      }),
     ).resolves.toEqual({ data: 'here' });
     expect(seen.map((s) => s.url)).toEqual(['/elsewhere']);
   });
@@ -308,14 +254,14 @@ describe('httpConfig', () => {
   it('appends path to the API base unchanged, escaping only what may not stand in a URL', async () => {
     reply('/api/master/pariwisata/cari/a%20b%25', { body: { data: 'found' } });
     await expect(
-      api.httpConfig({ path: 'master/pariwisata/cari/a b%', method: 'get' }),
+      served.app.httpConfig({ path: 'master/pariwisata/cari/a b%', method: 'get' }),
     ).resolves.toEqual({ data: 'found' });
   });
 
   it('sends a form POST as UTF-8 form fields, and an empty one without a body', async () => {
     reply('/api/form', { body: { data: true } });
-    await api.httpConfig({ path: 'form', body: { nama: 'Rūta & Sari', kota: 'a=b' } });
-    await api.httpConfig({ path: 'form' });
+    await served.app.httpConfig({ path: 'form', body: { nama: 'Rūta & Sari', kota: 'a=b' } });
+    await served.app.httpConfig({ path: 'form' });
     expect(seen[0].headers['content-type']).toBe(
       'application/x-www-form-urlencoded; charset=utf-8',
     );
@@ -329,7 +275,10 @@ describe('httpConfig', () => {
 
   it('shows no overlay when asked not to', async () => {
     reply('/quiet', { hang: true });
-    const pending = api.httpConfig({ basePathUrl: origin + '/quiet', showLoading: false });
+    const pending = served.app.httpConfig({
+      basePathUrl: backend.origin + '/quiet',
+      showLoading: false,
+    });
     expect(openOverlayCount()).toBe(0);
     await pending;
   });
@@ -338,13 +287,17 @@ describe('httpConfig', () => {
     reply('/slow', { hang: true });
     reply('/fast', { body: { data: 1 } });
     let postDone = false;
-    const post = api.httpConfig({ basePathUrl: origin + '/slow' }).then((r) => {
+    const post = served.app.httpConfig({ basePathUrl: backend.origin + '/slow' }).then((r) => {
       postDone = true;
       return r;
     });
-    const second = api.httpConfig({ basePathUrl: origin + '/slow' });
+    const second = served.app.httpConfig({ basePathUrl: backend.origin + '/slow' });
     expect(openOverlayCount()).toBe(2);
-    await api.httpConfig({ basePathUrl: origin + '/fast', method: 'get', showLoading: false });
+    await served.app.httpConfig({
+      basePathUrl: backend.origin + '/fast',
+      method: 'get',
+      showLoading: false,
+    });
     expect(postDone).toBe(false);
     expect(openOverlayCount()).toBe(0);
     await expect(post).resolves.toBeNull();
@@ -355,7 +308,7 @@ describe('httpConfig', () => {
 describe('loading overlay', () => {
   it('shows a card with the spinner and "Mohon Tunggu"', () => {
     render(<OverlayHost>{null}</OverlayHost>);
-    act(() => api.myCustomLoading());
+    act(() => served.app.myCustomLoading());
     expect(screen.getByText('Mohon Tunggu')).toBeTruthy();
     expect(screen.getByTestId('fading-cube').props.style).toMatchObject({ width: 25, height: 25 });
     act(() => closeAllOverlays());
@@ -369,25 +322,35 @@ describe('operations', () => {
   it.each<{ name: string; call: () => Promise<unknown>; url: string; overlay: boolean }>([
     {
       name: 'getPariwisata',
-      call: () => api.getPariwisata('3'),
+      call: () => served.app.getPariwisata('3'),
       url: '/api/master/pariwisata/3',
       overlay: true,
     },
     {
       name: 'getPariwisataView',
-      call: () => api.getPariwisataView('12'),
+      call: () => served.app.getPariwisataView('12'),
       url: '/api/master/pariwisata/view/12',
       overlay: true,
     },
     {
       name: 'getAllCategory',
-      call: () => api.getAllCategory(),
+      call: () => served.app.getAllCategory(),
       url: '/api/master/kategori',
       overlay: false,
     },
-    { name: 'getSlider', call: () => api.getSlider(), url: '/api/slider', overlay: false },
-    { name: 'getKegiatan', call: () => api.getKegiatan(), url: '/api/kegiatan', overlay: true },
-    { name: 'getEmergency', call: () => api.getEmergency(), url: '/api/emergency', overlay: false },
+    { name: 'getSlider', call: () => served.app.getSlider(), url: '/api/slider', overlay: false },
+    {
+      name: 'getKegiatan',
+      call: () => served.app.getKegiatan(),
+      url: '/api/kegiatan',
+      overlay: true,
+    },
+    {
+      name: 'getEmergency',
+      call: () => served.app.getEmergency(),
+      url: '/api/emergency',
+      overlay: false,
+    },
   ])('$name sends GET $url, overlay $overlay', async ({ call, url, overlay }) => {
     reply(url, { body: { data: attractions, msg: 'ok' } });
     const pending = call();
@@ -398,28 +361,28 @@ describe('operations', () => {
 
   it('yields the list in "data", null without "data", and throws on an answer that is no envelope', async () => {
     reply('/api/slider', { body: { data: [{ url_image: 'a.png' }], msg: 'ok' } });
-    await expect(api.getSlider()).resolves.toEqual([{ url_image: 'a.png' }]);
+    await expect(served.app.getSlider()).resolves.toEqual([{ url_image: 'a.png' }]);
     reply('/api/slider', { body: { msg: 'ok' } });
-    await expect(api.getSlider()).resolves.toBeNull();
+    await expect(served.app.getSlider()).resolves.toBeNull();
     reply('/api/slider', { body: [{ url_image: 'a.png' }] });
-    await expect(api.getSlider()).rejects.toThrow();
+    await expect(served.app.getSlider()).rejects.toThrow();
     reply('/api/slider', { status: 503, body: { msg: 'Sedang perbaikan' } });
-    await expect(api.getSlider()).resolves.toBeNull();
+    await expect(served.app.getSlider()).resolves.toBeNull();
   });
 
   it('yields the one record of getPariwisataView', async () => {
     reply('/api/master/pariwisata/view/7', { body: { data: { id: 7, nama: 'Bukit' } } });
-    await expect(api.getPariwisataView('7')).resolves.toEqual({ id: 7, nama: 'Bukit' });
+    await expect(served.app.getPariwisataView('7')).resolves.toEqual({ id: 7, nama: 'Bukit' });
   });
 
   it('lists a category whose id is a JSON number by its decimal text', async () => {
-    await api.getPariwisata(readText({ id: 42 }, 'id'));
+    await served.app.getPariwisata(readText({ id: 42 }, 'id'));
     expect(seen[0].url).toBe('/api/master/pariwisata/42');
   });
 
   it('searches for "%" as the segment "%25" and yields every attraction', async () => {
     reply('/api/master/pariwisata/cari/%25', { body: { data: attractions } });
-    await expect(api.getCariPariwisata('%')).resolves.toEqual(attractions);
+    await expect(served.app.getCariPariwisata('%')).resolves.toEqual(attractions);
     expect(seen[0].url).toBe('/api/master/pariwisata/cari/%25');
   });
 
@@ -430,20 +393,20 @@ describe('operations', () => {
     ['no#1', 'no%231'],
     ['../kategori', '..%2Fkategori'],
   ])('keeps the search text %j inside one path segment', async (text, sent) => {
-    await api.getCariPariwisata(text);
+    await served.app.getCariPariwisata(text);
     expect(seen[0].url).toBe('/api/master/pariwisata/cari/' + sent);
     expect(decodeURIComponent(seen[0].url.split('/').pop() ?? '')).toBe(text);
   });
 
   it('keeps an id from a record inside one path segment', async () => {
-    await api.getPariwisataView('5/../../auth');
+    await served.app.getPariwisataView('5/../../auth');
     expect(seen[0].url).toBe('/api/master/pariwisata/view/5%2F..%2F..%2Fauth');
   });
 
   it('sends the same news URL every time and yields the posts', async () => {
     const posts = [{ link: 'https://x/1', yoast_head_json: { twitter_image: 'a.jpg' } }];
     reply('/wp-json/wp/v2/posts', { body: posts });
-    for (let i = 0; i < 3; i++) await expect(api.getBerita()).resolves.toEqual(posts);
+    for (let i = 0; i < 3; i++) await expect(served.app.getBerita()).resolves.toEqual(posts);
     expect(seen.map((s) => [s.method, s.url])).toEqual(
       Array(3).fill(['GET', '/wp-json/wp/v2/posts?categories=19&per_page=4']),
     );
@@ -460,11 +423,11 @@ describe('sign-in and favourites', () => {
   it('stores the user without its token, keeps the token apart, greets and yields true', async () => {
     reply('/api/auth', { body: { data: { ...userRecord, token: 'rahasia-1' }, msg: 'ok' } });
     const form = { email: 'sari@contoh.id', name: 'Sari', gid: 'g-1', photo: 'p.jpg' };
-    await expect(api.postAuth({ ...form, id_token: 'idt' })).resolves.toBe(true);
+    await expect(served.app.postAuth({ ...form, id_token: 'idt' })).resolves.toBe(true);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/auth' });
     expect(fields(0)).toEqual({ ...form, id_token: 'idt' });
     await expect(getUser()).resolves.toEqual(userRecord);
-    expect(mockSecrets.get('auth_token')).toBe('rahasia-1');
+    expect(secrets.get('auth_token')).toBe('rahasia-1');
     expect(toastSpy).toHaveBeenCalledWith({
       text: 'Selamat Datang Sari Wulandari',
       backgroundColor: hijauColor,
@@ -476,20 +439,20 @@ describe('sign-in and favourites', () => {
 
   it('sends an absent photo or name as empty text and no id_token when none is given', async () => {
     reply('/api/auth', { body: { data: userRecord } });
-    await api.postAuth({ email: 'a@b.c', gid: 'g-2', name: null });
+    await served.app.postAuth({ email: 'a@b.c', gid: 'g-2', name: null });
     expect(fields(0)).toEqual({ email: 'a@b.c', gid: 'g-2', name: '', photo: '' });
   });
 
   it('forgets an earlier token when the back-end issues none', async () => {
-    mockSecrets.set('auth_token', 'lama');
+    secrets.set('auth_token', 'lama');
     reply('/api/auth', { body: { data: userRecord } });
-    await expect(api.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(true);
-    expect(mockSecrets.has('auth_token')).toBe(false);
+    await expect(served.app.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(true);
+    expect(secrets.has('auth_token')).toBe(false);
   });
 
   it('yields false and stores nothing when the back-end refuses', async () => {
     reply('/api/auth', { status: 401, body: { msg: 'Token tidak sah' } });
-    await expect(api.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(false);
+    await expect(served.app.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(false);
     await expect(getUser()).resolves.toBeNull();
     expect(toastTexts()).toEqual([{ text: 'Token tidak sah', fontSize: 12 }]);
   });
@@ -499,14 +462,14 @@ describe('sign-in and favourites', () => {
     ['no user at all', { data: 'ok' }],
   ])('throws on %s, without a greeting or a stored user', async (_name, body) => {
     reply('/api/auth', { body });
-    await expect(api.postAuth({ email: 'a@b.c', gid: 'g' })).rejects.toThrow();
+    await expect(served.app.postAuth({ email: 'a@b.c', gid: 'g' })).rejects.toThrow();
     await expect(getUser()).resolves.toBeNull();
     expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['getFavorite', () => api.getFavorite()],
-    ['postFavorite', () => api.postFavorite('3')],
+    ['getFavorite', () => served.app.getFavorite()],
+    ['postFavorite', () => served.app.postFavorite('3')],
   ])('%s with nobody signed in sends nothing and throws', async (_name, call) => {
     constant.user = { id: 'stale' };
     await expect(call()).rejects.toThrow();
@@ -516,9 +479,9 @@ describe('sign-in and favourites', () => {
 
   it("asks for the stored user's favourites with the bearer token", async () => {
     await saveUser({ id: 'u/5', name: 'Sari' });
-    mockSecrets.set('auth_token', 'rahasia-2');
+    secrets.set('auth_token', 'rahasia-2');
     reply('/api/favorite/u%2F5', { body: { data: [{ id: 9 }] } });
-    const pending = api.getFavorite();
+    const pending = served.app.getFavorite();
     await expect(pending).resolves.toEqual([{ id: 9 }]);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/favorite/u%2F5' });
     expect(seen[0].headers.authorization).toBe('Bearer rahasia-2');
@@ -527,9 +490,9 @@ describe('sign-in and favourites', () => {
 
   it('marks a favourite with the attraction id as pariwisata_id', async () => {
     await saveUser({ id: 5, name: 'Sari' });
-    mockSecrets.set('auth_token', 'rahasia-3');
+    secrets.set('auth_token', 'rahasia-3');
     reply('/api/favorite/5', { body: { data: { ok: true } } });
-    await expect(api.postFavorite('12')).resolves.toEqual({ ok: true });
+    await expect(served.app.postFavorite('12')).resolves.toEqual({ ok: true });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/favorite/5' });
     expect(fields(0)).toEqual({ pariwisata_id: '12' });
     expect(seen[0].headers.authorization).toBe('Bearer rahasia-3');
@@ -537,15 +500,15 @@ describe('sign-in and favourites', () => {
 
   it('sends no bearer header when no token is kept', async () => {
     await saveUser({ id: 5, name: 'Sari' });
-    await api.getFavorite();
+    await served.app.getFavorite();
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 
   it('registers the push token, with the bearer token when kept, and leaves the user alone', async () => {
     await saveUser(userRecord);
-    mockSecrets.set('auth_token', 'rahasia-4');
+    secrets.set('auth_token', 'rahasia-4');
     reply('/api/fcm', { body: { data: { id: 99, name: 'Lain' } } });
-    const pending = api.postFCM('fcm-token-1');
+    const pending = served.app.postFCM('fcm-token-1');
     expect(openOverlayCount()).toBe(0);
     await expect(pending).resolves.toBe(true);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/fcm' });
@@ -554,12 +517,12 @@ describe('sign-in and favourites', () => {
     await expect(getUser()).resolves.toEqual(userRecord);
 
     reply('/api/fcm', { status: 500, body: 'oops', contentType: 'text/plain' });
-    await expect(api.postFCM('fcm-token-1')).resolves.toBe(false);
+    await expect(served.app.postFCM('fcm-token-1')).resolves.toBe(false);
   });
 
   it('forgets the token on clearAuthToken', async () => {
-    mockSecrets.set('auth_token', 'rahasia-5');
-    await api.clearAuthToken();
-    expect(mockSecrets.has('auth_token')).toBe(false);
+    secrets.set('auth_token', 'rahasia-5');
+    await served.app.clearAuthToken();
+    expect(secrets.has('auth_token')).toBe(false);
   });
 });

@@ -2,11 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearSharedPreferences, getUser, saveUser } from './db_controller';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 beforeEach(() => AsyncStorage.clear());
 
 describe('local user store', () => {

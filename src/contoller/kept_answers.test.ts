@@ -1,50 +1,23 @@
 // Last good answers standing in for the back-end's, against a real HTTP server on a
 // loopback port: which failures they cover, and which they leave as the server said.
-import http from 'node:http';
-
 import { readAnswer, writeAnswer } from '../platform/answer_store';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { setDeviceOffline } from '../test_support/connectivity';
-import { closeLoopback, serveAsBackend } from '../test_support/loopback';
+import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
 import { LoadReport, type OfflineStatus } from './load_report';
 
-type Reply =
-  { status: number; contentType?: string; body: string } | { drop: true } | { hang: true };
-
-const seen: string[] = [];
-let replies = new Map<string, Reply>();
-const hung: http.ServerResponse[] = [];
-let server: http.Server;
-let api: typeof import('./api_controller');
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./api_controller')>('./api_controller'),
+);
+const { backend } = served;
 let toastSpy: jest.SpyInstance;
 
 const CATEGORIES = [{ id: 1, nama: 'Wisata Alam', url_image: 'uploads/alam.png' }];
 const envelope = (data: unknown) => JSON.stringify({ data, msg: 'ok' });
-const ok = (data: unknown): Reply => ({ status: 200, body: envelope(data) });
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = req.url ?? '';
-    seen.push(url);
-    const reply = replies.get(url.split('?')[0]) ?? { status: 404, body: '{"msg":"tidak ada"}' };
-    if ('drop' in reply) req.socket.destroy();
-    else if ('hang' in reply) hung.push(res);
-    else {
-      res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
-      res.end(reply.body);
-    }
-  });
-  await serveAsBackend(server);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  api = require('./api_controller');
-});
-
-afterAll(() => closeLoopback(server));
+const ok = (data: unknown): Answer => ({ status: 200, body: envelope(data) });
 
 beforeEach(() => {
-  seen.length = 0;
-  replies = new Map();
   settings.requestTimeoutMs = 300;
   toastSpy = jest.spyOn(toast, 'showToast');
 });
@@ -52,18 +25,17 @@ beforeEach(() => {
 afterEach(() => {
   setDeviceOffline(false);
   toastSpy.mockRestore();
-  hung.splice(0).forEach((res) => res.destroy());
 });
 
 /** Loads the categories with `reply`, after a good answer was kept. */
-async function categoriesAfter(reply: Reply) {
-  replies.set('/api/master/kategori', ok(CATEGORIES));
-  await api.getAllCategory();
+async function categoriesAfter(reply: Answer) {
+  backend.reply('GET /api/master/kategori', ok(CATEGORIES));
+  await served.app.getAllCategory();
   await flushWrites();
-  replies.set('/api/master/kategori', reply);
+  backend.reply('GET /api/master/kategori', reply);
   const statuses: OfflineStatus[] = [];
   const report = new LoadReport((status) => statuses.push(status));
-  const result = await api.getAllCategory(report);
+  const result = await served.app.getAllCategory(report);
   return { result, statuses, report };
 }
 
@@ -73,7 +45,7 @@ const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
 const toastTexts = () => toastSpy.mock.calls.map(([look]) => look.text);
 
 describe('a kept answer', () => {
-  it.each<[string, Reply, unknown, string[]]>([
+  it.each<[string, Answer, unknown, string[]]>([
     ['no connection', { drop: true }, CATEGORIES, []],
     ['the time-out', { hang: true }, CATEGORIES, ['Request Time out']],
     ['an error status with a message', { status: 404, body: '{"msg":"Hilang"}' }, null, ['Hilang']],
@@ -96,79 +68,79 @@ describe('a kept answer', () => {
     expect(statuses.at(-1)?.unreachable).toBe(false);
 
     const newer = [{ id: 2, nama: 'Wisata Bahari', url_image: '' }];
-    replies.set('/api/master/kategori', ok(newer));
-    expect(await api.getAllCategory()).toEqual(newer);
+    backend.reply('GET /api/master/kategori', ok(newer));
+    expect(await served.app.getAllCategory()).toEqual(newer);
     await flushWrites();
-    replies.set('/api/master/kategori', { drop: true });
-    expect(await api.getAllCategory()).toEqual(newer);
+    backend.reply('GET /api/master/kategori', { drop: true });
+    expect(await served.app.getAllCategory()).toEqual(newer);
   });
 
   it('stands in at once when the device knows it is offline, and nothing is sent', async () => {
     settings.requestTimeoutMs = 60_000;
-    replies.set('/api/master/kategori', ok(CATEGORIES));
-    await api.getAllCategory();
+    backend.reply('GET /api/master/kategori', ok(CATEGORIES));
+    await served.app.getAllCategory();
     await flushWrites();
-    seen.length = 0;
+    backend.seen.length = 0;
     setDeviceOffline(true);
     const report = new LoadReport();
-    expect(await api.getAllCategory(report)).toEqual(CATEGORIES);
-    expect(seen).toEqual([]);
+    expect(await served.app.getAllCategory(report)).toEqual(CATEGORIES);
+    expect(backend.seen).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });
 
   it('ends a waiting request the moment the device goes offline', async () => {
     settings.requestTimeoutMs = 60_000;
-    replies.set('/api/kegiatan', ok([{ kegiatan: 'Festival' }]));
-    await api.getKegiatan();
+    backend.reply('GET /api/kegiatan', ok([{ kegiatan: 'Festival' }]));
+    await served.app.getKegiatan();
     await flushWrites();
-    replies.set('/api/kegiatan', { hang: true });
-    const answer = api.getKegiatan();
-    while (hung.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    backend.reply('GET /api/kegiatan', { hang: true });
+    const answer = served.app.getKegiatan();
+    while (backend.pending === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     setDeviceOffline(true);
     expect(await answer).toEqual([{ kegiatan: 'Festival' }]);
     expect(toastTexts()).toEqual([]);
   });
 
   it('is not one that failed: an error answer never replaces it', async () => {
-    replies.set('/api/slider', ok([{ url_image: 'a.png' }]));
-    await api.getSlider();
-    replies.set('/api/slider', { status: 500, body: '{"data":[],"msg":"Rusak"}' });
-    await api.getSlider();
+    backend.reply('GET /api/slider', ok([{ url_image: 'a.png' }]));
+    await served.app.getSlider();
+    backend.reply('GET /api/slider', { status: 500, body: '{"data":[],"msg":"Rusak"}' });
+    await served.app.getSlider();
     await flushWrites();
-    replies.set('/api/slider', { drop: true });
-    expect(await api.getSlider()).toEqual([{ url_image: 'a.png' }]);
+    backend.reply('GET /api/slider', { drop: true });
+    expect(await served.app.getSlider()).toEqual([{ url_image: 'a.png' }]);
   });
 });
 
 describe('with nothing kept', () => {
   it.each<[string, () => void]>([
-    ['no connection', () => replies.set('/api/emergency', { drop: true })],
+    ['no connection', () => backend.reply('GET /api/emergency', { drop: true })],
     ['the device offline', () => setDeviceOffline(true)],
   ])('%s yields nothing and reports the server unreachable', async (_name, fail) => {
     fail();
     const report = new LoadReport();
-    expect(await api.getEmergency(report)).toBeNull();
+    expect(await served.app.getEmergency(report)).toBeNull();
     expect(report.lastWasUnreachable).toBe(true);
   });
 
   it('a spoilt kept answer counts as none', async () => {
     const url = settings.backendOrigin + '/api/emergency';
     await writeAnswer(url, { savedAt: Date.now(), text: '{"data": [' });
-    replies.set('/api/emergency', { drop: true });
+    backend.reply('GET /api/emergency', { drop: true });
     const report = new LoadReport();
-    expect(await api.getEmergency(report)).toBeNull();
+    expect(await served.app.getEmergency(report)).toBeNull();
     expect(report.lastWasUnreachable).toBe(true);
   });
 });
 
 describe('what is kept', () => {
   it.each<[string, () => Promise<unknown>, string, boolean]>([
-    ['the search for every attraction', () => api.getCariPariwisata('%'), 'cari/%25', true],
-    ['a typed search', () => api.getCariPariwisata('pantai'), 'cari/pantai', false],
-    ['a category', () => api.getPariwisata('3'), '3', true],
-    ['an attraction', () => api.getPariwisataView('12'), 'view/12', true],
+    ['the search for every attraction', () => served.app.getCariPariwisata('%'), 'cari/%25', true],
+    ['a typed search', () => served.app.getCariPariwisata('pantai'), 'cari/pantai', false],
+    ['a category', () => served.app.getPariwisata('3'), '3', true],
+    ['an attraction', () => served.app.getPariwisataView('12'), 'view/12', true],
   ])('%s', async (_name, load, path, kept) => {
-    replies.set('/api/master/pariwisata/' + path, ok({ id: 12, nama: 'Curug' }));
+    backend.reply('GET /api/master/pariwisata/' + path, ok({ id: 12, nama: 'Curug' }));
     await load();
     await flushWrites();
     const stored = await readAnswer(settings.backendOrigin + '/api/master/pariwisata/' + path);
@@ -178,8 +150,8 @@ describe('what is kept', () => {
   it('no write: a favourite offline sends nothing and is reported unreachable', async () => {
     setDeviceOffline(true);
     const report = new LoadReport();
-    await expect(api.httpConfig({ path: 'favorite/1', report })).resolves.toBeNull();
-    expect(seen).toEqual([]);
+    await expect(served.app.httpConfig({ path: 'favorite/1', report })).resolves.toBeNull();
+    expect(backend.seen).toEqual([]);
     expect(report.lastWasUnreachable).toBe(true);
   });
 });

@@ -5,14 +5,8 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, screen } from '@testing-library/react-native';
 
 import { secrets } from '../test_support/secure_store_mock';
-import {
-  AUTH_REPLY,
-  renderAppOnTab,
-  SIGNED_IN_USER,
-  startFakeBackend,
-  until,
-  type FakeBackend,
-} from '../test_support/account';
+import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
+import { fakeBackendForFile } from '../test_support/fake_backend';
 import * as toast from '../platform/toast';
 import { constant } from '../constant';
 import * as dbController from './db_controller';
@@ -29,28 +23,18 @@ jest.mock('../page/agenda', () =>
 jest.mock('../page/terdekat', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'),
 );
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let backend: FakeBackend;
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./signin_controller')>('./signin_controller'),
+);
+const { backend } = served;
 let log: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
-let SignInController: typeof import('./signin_controller').SignInController;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  // Loaded only now: the request core fixes its addresses from the settings when it loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  SignInController = require('./signin_controller').SignInController;
-});
-
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.seen.length = 0;
-  backend.replies.clear();
-  backend.replies.set('POST /api/auth', AUTH_REPLY);
+  backend.reply('POST /api/auth', AUTH_REPLY);
   secrets.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
@@ -88,14 +72,14 @@ function chooserAnswers(photo: string | null): void {
 describe('signIn', () => {
   it('asks for the "email" scope', () => {
     const configure = jest.spyOn(GoogleSignin, 'configure');
-    new SignInController();
+    new served.app.SignInController();
     expect(configure).toHaveBeenCalledWith(expect.objectContaining({ scopes: ['email'] }));
   });
 
   it('sends nothing and stores nothing when the chooser is closed', async () => {
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
 
-    await expect(new SignInController().signIn()).resolves.toBeNull();
+    await expect(new served.app.SignInController().signIn()).resolves.toBeNull();
 
     expect(backend.seen).toEqual([]);
     expect(await getUser()).toBeNull();
@@ -105,7 +89,7 @@ describe('signIn', () => {
   it('sends exactly the five form fields and stores the returned user', async () => {
     chooserAnswers('https://pictures.example/sari.png');
 
-    await expect(new SignInController().signIn()).resolves.toBe(true);
+    await expect(new served.app.SignInController().signIn()).resolves.toBe(true);
 
     expect(authForms()).toEqual([
       {
@@ -124,7 +108,7 @@ describe('signIn', () => {
 
   it('signs in an account without a photo, sending the photo empty', async () => {
     // The shipped mock's account has no photo.
-    await expect(new SignInController().signIn()).resolves.toBe(true);
+    await expect(new served.app.SignInController().signIn()).resolves.toBe(true);
 
     expect(authForms()).toEqual([
       {
@@ -139,13 +123,13 @@ describe('signIn', () => {
   });
 
   it('yields false, stores nothing and shows the back-end message when it refuses', async () => {
-    backend.replies.set('POST /api/auth', {
+    backend.reply('POST /api/auth', {
       status: 401,
       body: { msg: 'Token Google tidak valid' },
     });
     chooserAnswers(null);
 
-    await expect(new SignInController().signIn()).resolves.toBe(false);
+    await expect(new served.app.SignInController().signIn()).resolves.toBe(false);
 
     expect(await getUser()).toBeNull();
     expect(toastTexts()).toEqual(['Token Google tidak valid']);
@@ -159,10 +143,10 @@ describe('signIn', () => {
     if (failing === 'service') {
       jest.spyOn(GoogleSignin, 'signIn').mockRejectedValueOnce(new Error('PLAY_SERVICES_MISSING'));
     } else {
-      backend.replies.set('POST /api/auth', { status: 200, body: { data: [], msg: 'ok' } });
+      backend.reply('POST /api/auth', { status: 200, body: { data: [], msg: 'ok' } });
     }
 
-    await expect(new SignInController().signIn()).resolves.toBeNull();
+    await expect(new served.app.SignInController().signIn()).resolves.toBeNull();
 
     expect(await getUser()).toBeNull();
     expect(toastTexts()).toEqual([]);
@@ -175,9 +159,9 @@ describe('signIn', () => {
     const signOut = jest.spyOn(GoogleSignin, 'signOut');
     renderAppOnTab(4);
 
-    await act(() => new SignInController().signIn());
-    await act(() => new SignInController().logout(null));
-    await act(() => new SignInController().signIn());
+    await act(() => new served.app.SignInController().signIn());
+    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new served.app.SignInController().signIn());
 
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(signIn).toHaveBeenCalledTimes(2);
@@ -186,7 +170,15 @@ describe('signIn', () => {
 });
 
 describe('logout', () => {
-  const logoutRequests = () => backend.seen.filter((request) => request.path === '/api/logout');
+  const logoutRequests = () =>
+    backend.seen
+      .filter((request) => request.path === '/api/logout')
+      .map(({ method, path, form, headers }) => ({
+        method,
+        path,
+        form,
+        authorization: headers.authorization,
+      }));
 
   /** Signed in on the account tab; answers what the store held when it was cleared. */
   async function signedInOnAccountTab() {
@@ -215,11 +207,11 @@ describe('logout', () => {
   }
 
   it('ends the session at the back-end, then forgets the user, the token and the shared user', async () => {
-    backend.replies.set('POST /api/logout', { status: 200, body: { data: null, msg: 'ok' } });
+    backend.reply('POST /api/logout', { status: 200, body: { data: null, msg: 'ok' } });
     const atClear = await signedInOnAccountTab();
     constant.user = SIGNED_IN_USER;
 
-    await act(() => new SignInController().logout(null));
+    await act(() => new served.app.SignInController().logout(null));
 
     await expectSignedOut();
     expect(logoutRequests()).toEqual([
@@ -229,10 +221,7 @@ describe('logout', () => {
   });
 
   it.each<[string, () => void]>([
-    [
-      'refuses',
-      () => backend.replies.set('POST /api/logout', { status: 500, body: { msg: 'Gagal' } }),
-    ],
+    ['refuses', () => backend.reply('POST /api/logout', { status: 500, body: { msg: 'Gagal' } })],
     [
       'cannot be reached',
       () =>
@@ -242,7 +231,7 @@ describe('logout', () => {
     await signedInOnAccountTab();
     fail();
 
-    await act(() => new SignInController().logout(null));
+    await act(() => new served.app.SignInController().logout(null));
 
     await expectSignedOut();
     expect(debugLines()).toContain('MY PRINT logout: the back-end did not end the session');
@@ -253,7 +242,7 @@ describe('logout', () => {
     renderAppOnTab(4);
     await until(() => screen.queryByText('Profil') !== null);
 
-    await act(() => new SignInController().logout(null));
+    await act(() => new served.app.SignInController().logout(null));
 
     await expectSignedOut();
     expect(logoutRequests()).toEqual([]);
@@ -265,7 +254,7 @@ describe('logout', () => {
     renderAppOnTab(4);
     await until(() => screen.queryByText('Profil') !== null);
 
-    await act(() => new SignInController().logout(null));
+    await act(() => new served.app.SignInController().logout(null));
 
     expect(await getUser()).toEqual(SIGNED_IN_USER);
     expect(screen.getByText('Profil')).toBeTruthy();

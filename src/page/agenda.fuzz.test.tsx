@@ -4,21 +4,22 @@ import * as fc from 'fast-check';
 import React from 'react';
 
 import { anyAnswer, eventRecord, fuzzTimeout, messyList } from '../test_support/arbitraries';
-import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 
-const served = serveScreens<typeof import('./agenda')>(() => require('./agenda'));
-const { server } = served;
+const served = fakeBackendForFile<typeof import('./agenda')>(() => require('./agenda'));
+const { backend } = served;
 
 it(
   'renders whatever the events answer holds',
   async () => {
     await fuzzScreen({
-      server,
-      answers: fc.record({ '/api/kegiatan': anyAnswer(messyList(eventRecord)) }),
+      backend,
+      answers: fc.record({ 'GET /api/kegiatan': anyAnswer(messyList(eventRecord)) }),
       input: fc.constant(null),
-      element: () => <served.screens.Agenda />,
+      element: () => <served.app.Agenda />,
       ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],
     });
   },

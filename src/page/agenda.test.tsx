@@ -1,22 +1,17 @@
 // The events tab and the event detail against a stand-in back-end on a loopback port.
-// App modules read the stand-in's address when loaded: they are required once it runs.
+// App modules read the stand-in's address when loaded: they are loaded once it listens.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeBackend, TestStack } from '../test_support/browsing';
-import { constant, resetConstant } from '../constant';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { constant } from '../constant';
 import { CANNOT_CONNECT, tanggalJam } from '../offline_notice';
 import type { EventRecord } from '../records';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
-
-const backend = new FakeBackend();
-let origin: string;
-let screens: typeof import('./agenda');
+const served = fakeBackendForFile(() => jest.requireActual<typeof import('./agenda')>('./agenda'));
+const { backend } = served;
 
 function event(n: number, extra: Partial<EventRecord> = {}): EventRecord {
   return {
@@ -38,20 +33,8 @@ function column(side: 'left' | 'right'): string[] {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function openAgenda() {
-  render(<TestStack first={<screens.Agenda />} />);
+  render(<TestStack first={<served.app.Agenda />} />);
 }
-
-beforeAll(async () => {
-  origin = await backend.start();
-  screens = require('./agenda');
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.reset();
-  resetConstant();
-});
 
 describe('Agenda', () => {
   it.each([
@@ -60,7 +43,7 @@ describe('Agenda', () => {
     [5, ['Acara 1', 'Acara 3', 'Acara 5'], ['Acara 2', 'Acara 4']],
   ])('%p events stand by position parity', async (count, left, right) => {
     backend.data(
-      '/api/kegiatan',
+      'GET /api/kegiatan',
       Array.from({ length: count }, (_, i) => event(i + 1)),
     );
     openAgenda();
@@ -72,14 +55,14 @@ describe('Agenda', () => {
   });
 
   it('shows the empty-state picture for an empty answer', async () => {
-    backend.data('/api/kegiatan', []);
+    backend.data('GET /api/kegiatan', []);
     openAgenda();
     expect(await screen.findByTestId('no-data')).toBeTruthy();
   });
 
   it('shows the events known from before at once and keeps them after a failed load', async () => {
     constant.listKegiatan = [event(7)];
-    backend.reply('/api/kegiatan', { status: 500, body: { msg: 'rusak' } });
+    backend.reply('GET /api/kegiatan', { status: 500, body: { msg: 'rusak' } });
     openAgenda();
     expect(screen.getByText('Acara 7')).toBeTruthy();
     await settle();
@@ -89,8 +72,8 @@ describe('Agenda', () => {
   });
 
   it('shows empty columns, not the empty-state picture, while the first load waits', async () => {
-    const release = backend.hold('/api/kegiatan');
-    backend.data('/api/kegiatan', [event(1)]);
+    const release = backend.hold('GET /api/kegiatan');
+    backend.data('GET /api/kegiatan', [event(1)]);
     openAgenda();
     await settle();
     expect(screen.queryByTestId('no-data')).toBeNull();
@@ -101,7 +84,7 @@ describe('Agenda', () => {
   });
 
   it('reads records with missing or mistyped fields as empty texts', async () => {
-    backend.data('/api/kegiatan', [{ kegiatan: 12, tanggal: null }, 'bukan acara', event(2)]);
+    backend.data('GET /api/kegiatan', [{ kegiatan: 12, tanggal: null }, 'bukan acara', event(2)]);
     openAgenda();
     expect(await screen.findByText('Acara 2')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
@@ -111,7 +94,7 @@ describe('Agenda', () => {
 
 describe('Agenda offline', () => {
   it('shows the kept events with the notice; "Coba lagi" online loads afresh and clears it', async () => {
-    backend.data('/api/kegiatan', [event(1)]);
+    backend.data('GET /api/kegiatan', [event(1)]);
     openAgenda();
     expect(await screen.findByText('Acara 1')).toBeTruthy();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
@@ -119,7 +102,7 @@ describe('Agenda offline', () => {
     screen.unmount();
 
     const keptAt = Date.now();
-    backend.reply('/api/kegiatan', { drop: true });
+    backend.reply('GET /api/kegiatan', { drop: true });
     constant.listKegiatan = [];
     openAgenda();
     const notice = await screen.findByTestId('offline-notice');
@@ -129,18 +112,18 @@ describe('Agenda offline', () => {
     );
     expect(column('left')).toEqual(['Acara 1']);
 
-    backend.data('/api/kegiatan', [event(2)]);
+    backend.data('GET /api/kegiatan', [event(2)]);
     fireEvent.press(within(notice).getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Acara 2')).toBeTruthy();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 
   it('with nothing kept says it cannot connect; "Coba lagi" online shows the events', async () => {
-    backend.reply('/api/kegiatan', { drop: true });
+    backend.reply('GET /api/kegiatan', { drop: true });
     openAgenda();
     expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
     expect(screen.queryByTestId('no-data')).toBeNull();
-    backend.data('/api/kegiatan', [event(3)]);
+    backend.data('GET /api/kegiatan', [event(3)]);
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Acara 3')).toBeTruthy();
     expect(screen.queryByText(CANNOT_CONNECT)).toBeNull();
@@ -149,7 +132,7 @@ describe('Agenda offline', () => {
 
 describe('DetailAgenda', () => {
   it('a card opens the detail of its own record, time before date', async () => {
-    backend.data('/api/kegiatan', [event(1), event(2), event(3)]);
+    backend.data('GET /api/kegiatan', [event(1), event(2), event(3)]);
     openAgenda();
     expect(await screen.findByText('3 Mei 2026 - 03:00')).toBeTruthy();
     expect(screen.queryByText('03:00 3 Mei 2026')).toBeNull();
@@ -160,7 +143,7 @@ describe('DetailAgenda', () => {
     expect(screen.queryByText('Keterangan 1')).toBeNull();
     const picture = screen.getByLabelText('Foto Acara 3');
     expect([picture.props.source].flat()).toEqual([
-      expect.objectContaining({ uri: origin + '/upload/acara-3.jpg' }),
+      expect.objectContaining({ uri: backend.origin + '/upload/acara-3.jpg' }),
     ]);
   });
 

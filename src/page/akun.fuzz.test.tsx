@@ -17,13 +17,14 @@ import {
   textOrNumber,
   userRecord,
 } from '../test_support/arbitraries';
-import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
-const served = serveScreens<typeof import('./akun')>(() => require('./akun'));
-const { server } = served;
+const served = fakeBackendForFile<typeof import('./akun')>(() => require('./akun'));
+const { backend } = served;
 
 /** The answer to "auth": a user record, sometimes with a session token. */
 const signedInUser = messyRecord({
@@ -38,17 +39,17 @@ it(
   'shows any stored user, and signs in against any answer',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/auth': anyAnswer(messyOne(signedInUser)),
-        '/api/fcm': anyAnswer(messyOne(userRecord)),
+        'POST /api/auth': anyAnswer(messyOne(signedInUser)),
+        'POST /api/fcm': anyAnswer(messyOne(userRecord)),
       }),
       input: fc.option(userRecord),
       arrange: async (user) => {
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);
       },
-      element: () => <served.screens.Akun />,
+      element: () => <served.app.Akun />,
       interact: async () => {
         const signIn = screen.queryByText('Masuk menggunakan google');
         if (signIn !== null) fireEvent.press(signIn);

@@ -4,45 +4,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { constant, resetConstant } from '../constant';
+import { constant } from '../constant';
 import { getUser, saveUser } from '../contoller/db_controller';
 import { navigatorKey, openPageCount } from '../contoller/page_controller';
 import * as toast from '../platform/toast';
 import { secrets } from '../test_support/secure_store_mock';
-import {
-  AUTH_REPLY,
-  renderAppOnTab,
-  SIGNED_IN_USER,
-  startFakeBackend,
-  until,
-  type FakeBackend,
-} from '../test_support/account';
+import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
+import { fakeBackendForFile } from '../test_support/fake_backend';
 
 // The app's modules are loaded only once the fake back-end runs (see test_support/account).
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./beranda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'));
 jest.mock('./agenda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Agenda'));
 jest.mock('./terdekat', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'));
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ACCOUNT_TAB = 4;
-let backend: FakeBackend;
+const { backend } = fakeBackendForFile();
 let toastSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.seen.length = 0;
-  backend.replies.clear();
-  backend.replies.set('POST /api/auth', AUTH_REPLY);
-  backend.replies.set('POST /api/fcm', { status: 200, body: { data: null, msg: 'ok' } });
-  resetConstant();
+  backend.reply('POST /api/auth', AUTH_REPLY);
+  backend.reply('POST /api/fcm', { status: 200, body: { data: null, msg: 'ok' } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -122,7 +106,7 @@ describe('Akun', () => {
     if (outcome === 'cancelled') {
       jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
     } else {
-      backend.replies.set('POST /api/auth', { status: 401, body: { msg: 'Token tidak valid' } });
+      backend.reply('POST /api/auth', { status: 401, body: { msg: 'Token tidak valid' } });
     }
     renderAppOnTab(ACCOUNT_TAB);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -18,18 +18,18 @@ import {
   sliderRecord,
   userRecord,
 } from '../test_support/arbitraries';
-import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-intent-launcher', () => ({
   getApplicationIconAsync: async () => null,
   openApplication: async () => undefined,
 }));
 
-const served = serveScreens<typeof import('./beranda')>(() => require('./beranda'));
-const { server } = served;
+const served = fakeBackendForFile<typeof import('./beranda')>(() => require('./beranda'));
+const { backend } = served;
 
 beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -39,19 +39,19 @@ it(
   'renders whatever the categories, slider, news and contacts answers hold, and opens them',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/master/kategori': anyAnswer(messyList(categoryRecord)),
-        '/api/slider': anyAnswer(messyList(sliderRecord)),
-        '/wp-json/wp/v2/posts': anyAnswer(messyList(newsRecord), { bare: true }),
-        '/api/emergency': anyAnswer(messyList(emergencyRecord)),
-        '/api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/kategori': anyAnswer(messyList(categoryRecord)),
+        'GET /api/slider': anyAnswer(messyList(sliderRecord)),
+        'GET /wp-json/wp/v2/posts': anyAnswer(messyList(newsRecord), { bare: true }),
+        'GET /api/emergency': anyAnswer(messyList(emergencyRecord)),
+        'GET /api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
       }),
       input: fc.option(userRecord),
       arrange: async (user) => {
         constant.user = user;
       },
-      element: () => <served.screens.Beranda />,
+      element: () => <served.app.Beranda />,
       interact: async () => {
         const contact = screen.queryAllByLabelText(/^Telepon /);
         if (contact.length > 0) fireEvent.press(contact[0]);

@@ -5,8 +5,9 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { FakeBackend, TestStack } from '../test_support/browsing';
-import { constant, merahColor, resetConstant } from '../constant';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { constant, merahColor } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { CANNOT_CONNECT } from '../offline_notice';
 import * as carousel from '../platform/carousel';
@@ -34,9 +35,10 @@ const device = jest.mocked(location);
 const slider = jest.mocked(carousel.Carousel);
 const launcher = jest.mocked(IntentLauncher);
 
-const backend = new FakeBackend();
-let origin: string;
-let tabPage: typeof import('../main_page');
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('../main_page')>('../main_page'),
+);
+const { backend } = served;
 let openLink: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
@@ -55,8 +57,8 @@ const categories = [
 const sliders = [{ url_image: 'upload/slide1.jpg' }, { url_image: 'upload/slide2.jpg' }];
 function posts(count: number) {
   return Array.from({ length: count }, (_, index) => ({
-    link: origin + '/berita/' + (index + 1),
-    yoast_head_json: { twitter_image: origin + '/upload/berita' + (index + 1) + '.jpg' },
+    link: backend.origin + '/berita/' + (index + 1),
+    yoast_head_json: { twitter_image: backend.origin + '/upload/berita' + (index + 1) + '.jpg' },
   }));
 }
 const contacts = [
@@ -65,10 +67,10 @@ const contacts = [
 ];
 
 function serveAll(): void {
-  backend.data(KATEGORI, categories);
-  backend.data(SLIDER, sliders);
-  backend.reply(BERITA, { body: posts(4) });
-  backend.data(EMERGENCY, contacts);
+  backend.data('GET ' + KATEGORI, categories);
+  backend.data('GET ' + SLIDER, sliders);
+  backend.reply('GET ' + BERITA, { body: posts(4) });
+  backend.data('GET ' + EMERGENCY, contacts);
 }
 
 function grantLocation(): void {
@@ -86,7 +88,7 @@ const settle = () =>
 function openHome(): void {
   render(<TestStack first={<Text>Awal</Text>} />);
   act(() => {
-    void goToPage(null, <tabPage.MainPage initialIndex={0} />);
+    void goToPage(null, <served.app.MainPage initialIndex={0} />);
   });
 }
 
@@ -98,17 +100,7 @@ function bannerText(): string {
   );
 }
 
-beforeAll(async () => {
-  origin = await backend.start();
-  // Loaded only now: the addresses are fixed from the settings when the module loads.
-  tabPage = jest.requireActual<typeof import('../main_page')>('../main_page');
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
-  resetConstant();
   jest.clearAllMocks();
   grantLocation();
   openLink = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -129,7 +121,7 @@ describe('load chain', () => {
         answerPermission = resolve;
       }),
     );
-    const releases = CHAIN.map((path) => backend.hold(path));
+    const releases = CHAIN.map((path) => backend.hold('GET ' + path));
     serveAll();
     openHome();
     await settle();
@@ -153,7 +145,7 @@ describe('load chain', () => {
   });
 
   it('redraws the slider for its own answer only, not for the news or the contacts', async () => {
-    const releases = [BERITA, EMERGENCY].map((path) => backend.hold(path));
+    const releases = [BERITA, EMERGENCY].map((path) => backend.hold('GET ' + path));
     serveAll();
     openHome();
     await waitFor(() => expect(backend.paths()).toEqual(CHAIN.slice(0, 3)));
@@ -189,7 +181,7 @@ describe('load chain', () => {
   });
 
   it('first start without a network says it cannot connect, not blank placeholders', async () => {
-    CHAIN.forEach((path) => backend.reply(path, { drop: true }));
+    CHAIN.forEach((path) => backend.reply('GET ' + path, { drop: true }));
     openHome();
     await chainDone();
     await settle();
@@ -205,8 +197,8 @@ describe('load chain', () => {
     constant.listSlider = sliders;
     constant.listBerita = posts(2);
     constant.listEmergency = contacts;
-    const release = backend.hold(KATEGORI);
-    CHAIN.forEach((path) => backend.reply(path, { status: 500, body: {} }));
+    const release = backend.hold('GET ' + KATEGORI);
+    CHAIN.forEach((path) => backend.reply('GET ' + path, { status: 500, body: {} }));
     openHome();
     // Slider and contacts show at once; categories and news wait for their answers.
     expect(await screen.findByLabelText('Telepon Polisi')).toBeTruthy();
@@ -231,7 +223,7 @@ describe('load chain', () => {
         answerPosition = resolve;
       }),
     );
-    const release = backend.hold(KATEGORI);
+    const release = backend.hold('GET ' + KATEGORI);
     serveAll();
     openHome();
     await settle();
@@ -263,7 +255,7 @@ describe('home screen content', () => {
 
   it('leaves the grid empty for an empty category list', async () => {
     serveAll();
-    backend.data(KATEGORI, []);
+    backend.data('GET ' + KATEGORI, []);
     openHome();
     await chainDone();
     await waitFor(() => expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0));
@@ -272,7 +264,7 @@ describe('home screen content', () => {
 
   it('opens the attraction list of a category with its id and name', async () => {
     serveAll();
-    backend.data('/api/master/pariwisata/3', [
+    backend.data('GET /api/master/pariwisata/3', [
       { id: 1, nama: 'Telaga Biru', deskripsi: '', url_image: 'a.jpg', lat: '-7.6', long: '111.3' },
     ]);
     openHome();
@@ -284,7 +276,7 @@ describe('home screen content', () => {
 
   it('shows exactly the two posts the news feed gave in place of four loading entries', async () => {
     serveAll();
-    backend.reply(BERITA, { body: posts(2) });
+    backend.reply('GET ' + BERITA, { body: posts(2) });
     openHome();
     expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
     await chainDone();
@@ -300,7 +292,7 @@ describe('home screen content', () => {
       ...post,
       title: { rendered: ['Festival &#8220;Danau&#8221; &amp; Pawai', 'Jalan Sehat', ''][index] },
     }));
-    backend.reply(BERITA, { body: titled });
+    backend.reply('GET ' + BERITA, { body: titled });
     openHome();
     await chainDone();
     await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(3));
@@ -341,13 +333,13 @@ describe('home screen actions', () => {
     expect(await screen.findByText('Berita')).toBeTruthy();
     expect(backend.paths()).toEqual(CHAIN);
 
-    const release = backend.hold(KATEGORI);
+    const release = backend.hold('GET ' + KATEGORI);
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(backend.paths()).toEqual([...CHAIN, KATEGORI]));
     expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0);
     expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
     expect(screen.getAllByTestId('news-entry')).toHaveLength(4);
-    backend.data(KATEGORI, [categories[1]]);
+    backend.data('GET ' + KATEGORI, [categories[1]]);
     release();
     await waitFor(() => expect(backend.paths()).toEqual([...CHAIN, ...CHAIN]));
     expect(device.readCurrentPosition).toHaveBeenCalledTimes(2);

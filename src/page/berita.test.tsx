@@ -1,5 +1,4 @@
 // The news screen over the native web view's stand-in.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
@@ -7,12 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Berita } from './berita';
-import { nativeEvent, nativeWebView, resetNativeWebView } from '../test_support/discovery';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
+import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
 
 const LINK = 'https://berita.example/berita/festival/';
 const metrics = {
@@ -36,18 +30,18 @@ function progress(fraction: number) {
 
 const indicatorShown = () => screen.queryByText('Mohon Tunggu') !== null;
 
-beforeEach(resetNativeWebView);
+beforeEach(resetLastWebView);
 
 describe('Berita', () => {
   it("opens the link with JavaScript off and zoom on, the news site's links kept inside", () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openBerita();
     expect(screen.getByText('Berita')).toBeTruthy();
-    expect(nativeWebView.props.source).toEqual({ uri: LINK });
-    expect(nativeWebView.props.javaScriptEnabled).toBe(false);
-    expect(nativeWebView.props.setBuiltInZoomControls).toBe(true);
-    expect(nativeWebView.props.setSupportMultipleWindows).toBe(false);
-    const decide = nativeWebView.props.onShouldStartLoadWithRequest as (request: object) => boolean;
+    expect(lastWebView.props.source).toEqual({ uri: LINK });
+    expect(lastWebView.props.javaScriptEnabled).toBe(false);
+    expect(lastWebView.props.setBuiltInZoomControls).toBe(true);
+    expect(lastWebView.props.setSupportMultipleWindows).toBe(false);
+    const decide = lastWebView.props.onShouldStartLoadWithRequest as (request: object) => boolean;
     const other = new URL('/berita/lain/', LINK).toString();
     expect(decide({ url: other, isTopFrame: true })).toBe(true);
     expect(decide({ url: 'https://pihak-lain.example/', isTopFrame: true })).toBe(false);

@@ -14,29 +14,30 @@ import {
   messyOne,
   userRecord,
 } from '../test_support/arbitraries';
-import { fuzzScreen, serveScreens, openFirstCard } from '../test_support/screen_fuzz';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fuzzScreen, openFirstCard } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
-const served = serveScreens<typeof import('./favorit')>(() => require('./favorit'));
-const { server } = served;
+const served = fakeBackendForFile<typeof import('./favorit')>(() => require('./favorit'));
+const { backend } = served;
 
 it(
   'shows whatever the favourites answer holds, for any stored user',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/favorite/*': anyAnswer(messyList(attractionRecord)),
-        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+        'GET /api/favorite/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
       }),
       input: fc.option(userRecord, { freq: 5 }),
       arrange: async (user) => {
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);
       },
-      element: () => <served.screens.Favorit />,
+      element: () => <served.app.Favorit />,
       interact: openFirstCard,
       ownFiles: [
         'page/favorit.tsx',

@@ -2,30 +2,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { constant, resetConstant } from '../constant';
+import { constant } from '../constant';
 import { saveUser } from '../contoller/db_controller';
 import { navigatorKey, openPageCount } from '../contoller/page_controller';
 import * as toast from '../platform/toast';
 import { secrets } from '../test_support/secure_store_mock';
-import {
-  renderAppOnTab,
-  SIGNED_IN_USER,
-  startFakeBackend,
-  until,
-  type FakeBackend,
-} from '../test_support/account';
+import { renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
+import { fakeBackendForFile } from '../test_support/fake_backend';
 
 // The app's modules are loaded only once the fake back-end runs (see test_support/account).
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./beranda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'));
 jest.mock('./agenda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Agenda'));
 jest.mock('./terdekat', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'));
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const FAVORITES_TAB = 2;
-let backend: FakeBackend;
+const { backend } = fakeBackendForFile();
 let toastSpy: jest.SpyInstance;
 
 const attraction = (id: number, nama: string, kategori: string) => ({
@@ -38,18 +32,9 @@ const attraction = (id: number, nama: string, kategori: string) => ({
   kategori: { id: 9, nama: kategori },
 });
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.seen.length = 0;
-  backend.replies.clear();
-  backend.replies.set('POST /api/fcm', { status: 200, body: { data: null, msg: 'ok' } });
+  backend.reply('POST /api/fcm', { status: 200, body: { data: null, msg: 'ok' } });
   secrets.clear();
-  resetConstant();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -95,7 +80,7 @@ describe('Favorit', () => {
 
   it('shows "Tidak ada data" to a signed-in user without favourites', async () => {
     await signedIn();
-    backend.replies.set('GET /api/favorite/7', { status: 200, body: { data: [], msg: 'ok' } });
+    backend.reply('GET /api/favorite/7', { status: 200, body: { data: [], msg: 'ok' } });
     renderAppOnTab(FAVORITES_TAB);
     await until(() => favoriteRequests().length === 1);
     await settle();
@@ -109,7 +94,7 @@ describe('Favorit', () => {
     await signedIn();
     // Sent as JSON: an undefined member is left out of the record.
     const uncategorised = { ...attraction(5, 'Goa Lawa', ''), kategori: undefined };
-    backend.replies.set('GET /api/favorite/7', {
+    backend.reply('GET /api/favorite/7', {
       status: 200,
       body: {
         data: [
@@ -136,7 +121,14 @@ describe('Favorit', () => {
       ['Goa Lawa'],
     ]);
     expect(screen.queryByText('Alam')).toBeNull();
-    expect(favoriteRequests()).toEqual([
+    expect(
+      favoriteRequests().map(({ method, path, form, headers }) => ({
+        method,
+        path,
+        form,
+        authorization: headers.authorization,
+      })),
+    ).toEqual([
       { method: 'GET', path: '/api/favorite/7', form: {}, authorization: 'Bearer bearer-7' },
     ]);
     expect(constant.isLoading).toBe(false);
@@ -144,7 +136,7 @@ describe('Favorit', () => {
 
   it("shows the back-end's refusal and no favourites when the list is not the user's", async () => {
     await signedIn();
-    backend.replies.set('GET /api/favorite/7', { status: 403, body: { msg: 'Akses ditolak' } });
+    backend.reply('GET /api/favorite/7', { status: 403, body: { msg: 'Akses ditolak' } });
     renderAppOnTab(FAVORITES_TAB);
     await until(() => favoriteRequests().length === 1);
     await settle();

@@ -13,31 +13,32 @@ import {
   messyList,
   messyOne,
 } from '../test_support/arbitraries';
-import { fuzzScreen, settle, serveScreens, openFirstCard } from '../test_support/screen_fuzz';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fuzzScreen, settle, openFirstCard } from '../test_support/screen_fuzz';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 
-const served = serveScreens<typeof import('./pencarian_wisata')>(() =>
+const served = fakeBackendForFile<typeof import('./pencarian_wisata')>(() =>
   require('./pencarian_wisata'),
 );
-const { server } = served;
+const { backend } = served;
 
 it(
   'shows whatever a generated search brings back, and opens a result',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
-        '/api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
+        'GET /api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
       }),
       input: anyText,
-      element: () => <served.screens.PencarianWisata />,
+      element: () => <served.app.PencarianWisata />,
       interact: async (text) => {
         const field = screen.getByLabelText('Cari Wisata');
         fireEvent.changeText(field, text);
         fireEvent(field, 'submitEditing', { nativeEvent: { text } });
-        await settle(server);
+        await settle(backend);
         await openFirstCard();
       },
       ownFiles: [

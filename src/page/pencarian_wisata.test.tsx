@@ -1,21 +1,18 @@
 // The attraction search against a stand-in back-end on a loopback port.
-// App modules read the stand-in's address when loaded: they are required once it runs.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// App modules read the stand-in's address when loaded: they are loaded once it listens.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { FakeBackend, TestStack } from '../test_support/browsing';
-import { constant, resetConstant } from '../constant';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { constant } from '../constant';
 import type { Attraction } from '../records';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./pencarian_wisata')>('./pencarian_wisata'),
 );
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
-
-const backend = new FakeBackend();
-let search: typeof import('./pencarian_wisata');
+const { backend } = served;
 
 function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): Attraction {
   return {
@@ -32,7 +29,7 @@ function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): At
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function openSearch() {
-  render(<TestStack first={<search.PencarianWisata />} />);
+  render(<TestStack first={<served.app.PencarianWisata />} />);
 }
 
 function submit(text: string) {
@@ -42,18 +39,6 @@ function submit(text: string) {
 function names(): string[] {
   return screen.queryAllByText(/^Wisata \d+$/).map((node) => String(node.props.children));
 }
-
-beforeAll(async () => {
-  await backend.start();
-  search = require('./pencarian_wisata');
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.reset();
-  resetConstant();
-});
 
 describe('PencarianWisata', () => {
   it('opens empty with the focused field, no back arrow and no request', async () => {
@@ -71,7 +56,7 @@ describe('PencarianWisata', () => {
 
   it('lists the matches labelled with their own category and drops the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    backend.data('/api/master/pariwisata/cari/pan', [
+    backend.data('GET /api/master/pariwisata/cari/pan', [
       attraction(1, { nama: 'Pantai' }),
       attraction(2, { nama: 'Budaya' }),
       attraction(3, null),
@@ -93,7 +78,7 @@ describe('PencarianWisata', () => {
     ['a/b?c#d', '/api/master/pariwisata/cari/a%2Fb%3Fc%23d'],
     [' gua ', '/api/master/pariwisata/cari/%20gua%20'],
   ])('sends %j as one request, untrimmed, as one path segment', async (text, path) => {
-    backend.data(path, [attraction(4)]);
+    backend.data('GET ' + path, [attraction(4)]);
     openSearch();
     submit(text);
     expect(await screen.findByText('Wisata 4')).toBeTruthy();
@@ -101,9 +86,9 @@ describe('PencarianWisata', () => {
   });
 
   it('keeps the previous results after a failed search; an empty answer shows NoData', async () => {
-    backend.data('/api/master/pariwisata/cari/a', [attraction(1)]);
-    backend.reply('/api/master/pariwisata/cari/b', { status: 500, body: { msg: 'rusak' } });
-    backend.data('/api/master/pariwisata/cari/c', []);
+    backend.data('GET /api/master/pariwisata/cari/a', [attraction(1)]);
+    backend.reply('GET /api/master/pariwisata/cari/b', { status: 500, body: { msg: 'rusak' } });
+    backend.data('GET /api/master/pariwisata/cari/c', []);
     openSearch();
     submit('a');
     expect(await screen.findByText('Wisata 1')).toBeTruthy();
@@ -121,7 +106,7 @@ describe('PencarianWisata', () => {
 
   it('shows an empty list instead of NoData while the shared loading flag is set', async () => {
     constant.isLoading = true;
-    backend.data('/api/master/pariwisata/cari/x', []);
+    backend.data('GET /api/master/pariwisata/cari/x', []);
     openSearch();
     expect(screen.queryByTestId('no-data')).toBeNull();
     submit('x');

@@ -12,23 +12,23 @@ import {
   fuzzTimeout,
   messyList,
 } from '../test_support/arbitraries';
-import { fuzzScreen, serveScreens } from '../test_support/screen_fuzz';
-import { nativeWebView, resetNativeWebView } from '../test_support/discovery';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fuzzScreen } from '../test_support/screen_fuzz';
+import { lastWebView, resetLastWebView } from '../platform/web_view_jest_mock';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 
 // The last screens' 2-second marker timers run out before the server closes (they change
 // nothing once gone).
-const served = serveScreens<typeof import('./terdekat')>(() => require('./terdekat'), {
+const served = fakeBackendForFile<typeof import('./terdekat')>(() => require('./terdekat'), {
   lingerMs: 2100,
 });
-const { server } = served;
+const { backend } = served;
 
 /** Plays the native view's part: calls one of its callback props, if it has it. */
 function fromView(name: string, event: Record<string, unknown>): void {
-  const handler = nativeWebView.props[name];
+  const handler = lastWebView.props[name];
   if (typeof handler === 'function') act(() => handler({ nativeEvent: event }));
 }
 
@@ -36,9 +36,9 @@ it(
   'shows whatever the attractions answer holds, and takes any message from the page',
   async () => {
     await fuzzScreen({
-      server,
+      backend,
       answers: fc.record({
-        '/api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
       }),
       input: fc.record({
         messages: fc.array(
@@ -48,9 +48,9 @@ it(
         fromMap: fc.boolean(),
       }),
       arrange: async () => {
-        resetNativeWebView();
+        resetLastWebView();
       },
-      element: () => <served.screens.Terdekat />,
+      element: () => <served.app.Terdekat />,
       interact: async ({ messages, fromMap }) => {
         fromView('onLoadEnd', { url: served.origin + '/maps/android' });
         const url = fromMap

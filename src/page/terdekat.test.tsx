@@ -1,22 +1,17 @@
 // The nearest map against a stand-in back-end on a loopback port, with the device position
-// from expo-location's stand-in and the native web view's from test_support/discovery.
-// App modules read the stand-in's address when loaded: they are required once it runs.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// from expo-location's stand-in and the native web view's from its Jest stand-in.
+// App modules read the stand-in's address when loaded: they are loaded once it listens.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React, { Profiler, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeBackend } from '../test_support/browsing';
-import { constant, resetConstant } from '../constant';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { constant } from '../constant';
 import type { Attraction } from '../records';
-import { nativeEvent, nativeWebView, resetNativeWebView } from '../test_support/discovery';
+import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-webview', () => require('../test_support/discovery').webViewModule);
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   hasServicesEnabledAsync: jest.fn(),
@@ -27,9 +22,10 @@ jest.mock('expo-location', () => ({
 }));
 
 const location = jest.mocked(Location);
-const backend = new FakeBackend();
-let origin: string;
-let nearest: typeof import('./terdekat');
+const served = fakeBackendForFile(() =>
+  jest.requireActual<typeof import('./terdekat')>('./terdekat'),
+);
+const { backend } = served;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -102,7 +98,7 @@ function cards(): string[] {
 }
 
 function openNearest() {
-  return renderInApp(<nearest.Terdekat />);
+  return renderInApp(<served.app.Terdekat />);
 }
 
 async function loaded(count: number) {
@@ -111,10 +107,10 @@ async function loaded(count: number) {
 }
 
 function pageFinished() {
-  act(() => nativeEvent('onLoadEnd', { url: nativeWebView.props.source }));
+  act(() => nativeEvent('onLoadEnd', { url: lastWebView.props.source }));
 }
 
-function post(message: string, from = origin + '/maps/android?lat=0.0&lng=0.0') {
+function post(message: string, from = backend.origin + '/maps/android?lat=0.0&lng=0.0') {
   act(() =>
     nativeEvent('onMessage', {
       data: JSON.stringify({ channel: 'MessageInvoker', message }),
@@ -123,20 +119,11 @@ function post(message: string, from = origin + '/maps/android?lat=0.0&lng=0.0') 
   );
 }
 
-const markerScripts = () => nativeWebView.injected.filter((code) => code.includes('addPopUp('));
-const flyCalls = () => nativeWebView.injected.filter((code) => code.startsWith('flyToLatLng('));
-
-beforeAll(async () => {
-  origin = await backend.start();
-  nearest = require('./terdekat');
-});
-
-afterAll(() => backend.close());
+const markerScripts = () => lastWebView.injected.filter((code) => code.includes('addPopUp('));
+const flyCalls = () => lastWebView.injected.filter((code) => code.startsWith('flyToLatLng('));
 
 beforeEach(() => {
-  backend.reset();
-  resetConstant();
-  resetNativeWebView();
+  resetLastWebView();
   for (const fn of Object.values(location)) if (jest.isMockFunction(fn)) fn.mockReset();
 });
 
@@ -149,7 +136,7 @@ describe('the load', () => {
         answer = resolve;
       }),
     );
-    backend.data(ALL, [attraction(1, 1)]);
+    backend.data('GET ' + ALL, [attraction(1, 1)]);
     constant.myLocation = { latitude: 5, longitude: 5 };
     openNearest();
     await settle();
@@ -158,29 +145,29 @@ describe('the load', () => {
     expect(screen.getByTestId('fading-cube')).toBeTruthy();
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     // Not even the first drawing opened the map at the old position.
-    expect(nativeWebView.props.source).toBeUndefined();
+    expect(lastWebView.props.source).toBeUndefined();
     act(() => answer(fix(-7.5, 112)));
     await loaded(1);
     expect(constant.myLocation).toEqual({ latitude: -7.5, longitude: 112 });
     expect(screen.queryByTestId('fading-cube')).toBeNull();
-    expect(nativeWebView.props.source).toEqual({
-      uri: origin + '/maps/android?lat=-7.5&lng=112.0',
+    expect(lastWebView.props.source).toEqual({
+      uri: backend.origin + '/maps/android?lat=-7.5&lng=112.0',
     });
-    expect(nativeWebView.props.javaScriptEnabled).toBe(true);
-    expect(nativeWebView.props.setBuiltInZoomControls).toBe(true);
+    expect(lastWebView.props.javaScriptEnabled).toBe(true);
+    expect(lastWebView.props.setBuiltInZoomControls).toBe(true);
     expect(backend.paths()).toEqual([ALL]);
   });
 
   it('shows the cards in the back-end order first, then nearest first', async () => {
     grantPosition();
-    backend.data(ALL, [attraction(1, 3), attraction(2, 0.5), attraction(3, 2)]);
+    backend.data('GET ' + ALL, [attraction(1, 3), attraction(2, 0.5), attraction(3, 2)]);
     const drawn: string[][] = [];
     // Drawn once empty first, so that every commit of the screen can be read back.
     const view = renderInApp(<></>);
     view.rerender(
       inApp(
         <Profiler id="nearest" onRender={() => drawn.push(cards())}>
-          <nearest.Terdekat />
+          <served.app.Terdekat />
         </Profiler>,
       ),
     );
@@ -195,7 +182,7 @@ describe('the load', () => {
 
   it('leaves out records without a usable position and does not throw', async () => {
     grantPosition();
-    backend.data(ALL, [
+    backend.data('GET ' + ALL, [
       attraction(1, 1, { lat: 'utara' }),
       attraction(2, 2),
       attraction(3, 3, { long: null }),
@@ -243,7 +230,7 @@ describe('the load', () => {
     'when %s: says so with "Coba lagi" instead of a spinner, still asks, lists none',
     async (_name, deny) => {
       deny();
-      backend.data(ALL, [attraction(1, 1)]);
+      backend.data('GET ' + ALL, [attraction(1, 1)]);
       openNearest();
       expect(await screen.findByText(NO_POSITION)).toBeTruthy();
       await waitFor(() => expect(backend.paths()).toEqual([ALL]));
@@ -258,7 +245,7 @@ describe('the load', () => {
   it('"Coba lagi" runs the load again: the spinner while it asks, then the map and cards', async () => {
     location.hasServicesEnabledAsync.mockResolvedValue(false);
     location.enableNetworkProviderAsync.mockRejectedValue(new Error('declined'));
-    backend.data(ALL, [attraction(1, 1), attraction(2, 0.5)]);
+    backend.data('GET ' + ALL, [attraction(1, 1), attraction(2, 0.5)]);
     openNearest();
     await screen.findByText(NO_POSITION);
     await waitFor(() => expect(backend.paths()).toEqual([ALL]));
@@ -278,28 +265,30 @@ describe('the load', () => {
     act(() => answer(fix(0, 0)));
     await loaded(2);
     expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
-    expect(nativeWebView.props.source).toEqual({ uri: origin + '/maps/android?lat=0.0&lng=0.0' });
+    expect(lastWebView.props.source).toEqual({
+      uri: backend.origin + '/maps/android?lat=0.0&lng=0.0',
+    });
     expect(backend.paths()).toEqual([ALL, ALL]);
     expect(screen.queryByText(NO_POSITION)).toBeNull();
   });
 
   it('a failed request leaves an empty carousel over the map and sends no markers', async () => {
     grantPosition();
-    backend.reply(ALL, { status: 500, body: { msg: 'rusak' } });
+    backend.reply('GET ' + ALL, { status: 500, body: { msg: 'rusak' } });
     openNearest();
     await waitFor(() => expect(backend.paths()).toEqual([ALL]));
     pageFinished();
     await settle(2200);
     expect(cards()).toEqual([]);
     expect(screen.getByTestId('native-web-view')).toBeTruthy();
-    expect(nativeWebView.injected).toEqual([]);
+    expect(lastWebView.injected).toEqual([]);
   });
 });
 
 describe('markers', () => {
   it('sends every marker, sorted and indexed, in one evaluation once 2 s are up', async () => {
     grantPosition();
-    backend.data(ALL, [
+    backend.data('GET ' + ALL, [
       attraction(1, 3),
       attraction(2, 1, { nama: "Wisata 2 Mak'e" }),
       attraction(3, 2),
@@ -310,7 +299,7 @@ describe('markers', () => {
     await settle(1500);
     expect(markerScripts()).toEqual([]);
     await settle(700);
-    expect(nativeWebView.injected).toHaveLength(1);
+    expect(lastWebView.injected).toHaveLength(1);
     const long = (km: number) => String(km / KM_PER_DEGREE);
     expect(markerScripts()[0].split('\n')).toEqual([
       `addPopUp(0, ${long(1)}, 'Wisata 2 Mak\\'e', 0);`,
@@ -322,7 +311,7 @@ describe('markers', () => {
 
   it('waits for the page when it finishes after the 2 s, and sends only once', async () => {
     grantPosition();
-    backend.data(ALL, [attraction(1, 1)]);
+    backend.data('GET ' + ALL, [attraction(1, 1)]);
     openNearest();
     await loaded(1);
     await settle(2200);
@@ -335,11 +324,11 @@ describe('markers', () => {
 
   it('sends nothing when the screen is gone before the 2 s', async () => {
     grantPosition();
-    backend.data(ALL, [attraction(1, 1)]);
+    backend.data('GET ' + ALL, [attraction(1, 1)]);
     const view = openNearest();
     await loaded(1);
     pageFinished();
-    const injected = nativeWebView.injected;
+    const injected = lastWebView.injected;
     view.unmount();
     await settle(2200);
     expect(injected).toEqual([]);
@@ -347,12 +336,12 @@ describe('markers', () => {
 
   it('sends no marker call for an empty answer', async () => {
     grantPosition();
-    backend.data(ALL, []);
+    backend.data('GET ' + ALL, []);
     openNearest();
     await waitFor(() => expect(backend.paths()).toEqual([ALL]));
     pageFinished();
     await settle(2200);
-    expect(nativeWebView.injected).toEqual([]);
+    expect(lastWebView.injected).toEqual([]);
   });
 });
 
@@ -360,7 +349,7 @@ describe('the channel', () => {
   async function openWithFive() {
     grantPosition();
     backend.data(
-      ALL,
+      'GET ' + ALL,
       [5, 1, 4, 2, 3].map((km) => attraction(km, km)),
     );
     openNearest();
@@ -375,7 +364,7 @@ describe('the channel', () => {
   });
 
   it.each([
-    ['another origin', '3', 'http://evil.example/maps/android'],
+    ['another backend.origin', '3', 'http://evil.example/maps/android'],
     ['another port', '3', 'http://127.0.0.1:1/maps/android'],
     ['no number', 'tiga', undefined],
     ['no card', '5', undefined],
@@ -392,13 +381,13 @@ describe('with 2,000 attractions', () => {
   it('lists them without a redraw per record and sends all markers in one evaluation', async () => {
     grantPosition();
     backend.data(
-      ALL,
+      'GET ' + ALL,
       Array.from({ length: 2000 }, (_, i) => attraction(i + 1, 2000 - i)),
     );
     let commits = 0;
     renderInApp(
       <Profiler id="nearest" onRender={() => commits++}>
-        <nearest.Terdekat />
+        <served.app.Terdekat />
       </Profiler>,
     );
     await waitFor(() => expect(cards()[0]).toBe('Wisata 2000'), { timeout: 10000 });

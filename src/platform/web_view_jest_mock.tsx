@@ -25,3 +25,10 @@ export const WebView = forwardRef(function WebView(props: Record<string, unknown
 });
 
 export default WebView;
+
+/** Calls a callback prop of the web view last drawn, as the platform would. */
+export function nativeEvent(name: string, event: Record<string, unknown>): void {
+  const handler = lastWebView.props[name];
+  if (typeof handler !== 'function') throw new Error('web view has no ' + name);
+  handler({ nativeEvent: event });
+}

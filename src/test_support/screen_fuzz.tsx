@@ -1,10 +1,9 @@
-// Test-only harness for the screens against generated answers: a loopback server that
-// answers each path with the answer planned for it, a page stack with the root error
-// boundary around the screen, and the checks every case must pass.
+// Test-only harness for the screens against generated answers: the fake back-end answers
+// each route with the answer planned for it, a page stack holds the screen inside the root
+// error boundary, and every case must pass the same checks.
 import { parse } from '@babel/parser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import * as fc from 'fast-check';
 import React, { type ReactElement } from 'react';
@@ -16,96 +15,10 @@ import { closeAllOverlays } from '../overlay_service';
 import { hideToast } from '../platform/toast';
 import { RootErrorBoundary } from '../root_error_boundary';
 import { settings } from '../settings';
+import type { FakeBackend } from './fake_backend';
 import { fuzzParameters, showsPlaceholder, type Answer } from './arbitraries';
-import { closeLoopback, serveAsBackend } from './loopback';
-
-const notFound: Answer = {
-  status: 404,
-  contentType: 'application/json',
-  body: Buffer.from('{"data":null,"msg":"tidak ada"}'),
-  delayMs: 0,
-};
-
-/** Answers every path (query ignored) with the answer planned for it; 404 otherwise. */
-export class AnswerServer {
-  readonly paths: string[] = [];
-  pending = 0;
-  private planned = new Map<string, Answer>();
-  private server = http.createServer((req, res) => {
-    this.pending += 1;
-    req.resume();
-    req.on('end', () => {
-      const where = (req.url ?? '').split('?')[0];
-      this.paths.push(where);
-      const answer = this.answerFor(where);
-      const send = () => {
-        this.pending -= 1;
-        if (res.destroyed) return;
-        const headers: Record<string, string> = { 'Content-Length': String(answer.body.length) };
-        if (answer.contentType !== null) headers['Content-Type'] = answer.contentType;
-        const bodiless = answer.status === 204 || answer.status === 304;
-        res.writeHead(answer.status, bodiless ? {} : headers);
-        res.end(bodiless ? undefined : answer.body);
-      };
-      if (answer.delayMs === 0) send();
-      else setTimeout(send, answer.delayMs);
-    });
-  });
-
-  /** Listens on a free loopback port and points the app's settings and fetch at it. */
-  async start(): Promise<string> {
-    const origin = await serveAsBackend(this.server);
-    settings.requestTimeoutMs = 2000;
-    return origin;
-  }
-
-  /** The answer planned for the path; a planned key ending in "*" covers every path under it. */
-  private answerFor(where: string): Answer {
-    const exact = this.planned.get(where);
-    if (exact) return exact;
-    for (const [key, answer] of this.planned) {
-      if (key.endsWith('*') && where.startsWith(key.slice(0, -1))) return answer;
-    }
-    return notFound;
-  }
-
-  plan(answers: Record<string, Answer>): void {
-    this.planned = new Map(Object.entries(answers));
-    this.paths.length = 0;
-  }
-
-  close(): Promise<void> {
-    return closeLoopback(this.server);
-  }
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-export interface ServedScreens<M> {
-  server: AnswerServer;
-  /** The server's origin, once it listens. */
-  origin: string;
-  /** The screens' module, loaded once the server listens. */
-  screens: M;
-}
-
-/**
- * The test file's answer server, listening before its tests and closed after them, and the
- * screens' module, loaded only once it listens: the request core fixes its addresses when it
- * loads. `lingerMs` lets the last screens' timers run out before the server closes.
- */
-export function serveScreens<M>(load: () => M, { lingerMs = 0 } = {}): ServedScreens<M> {
-  const served = { server: new AnswerServer(), origin: '' } as ServedScreens<M>;
-  beforeAll(async () => {
-    served.origin = await served.server.start();
-    served.screens = load();
-  });
-  afterAll(async () => {
-    if (lingerMs > 0) await sleep(lingerMs);
-    await served.server.close();
-  });
-  return served;
-}
 
 /** Opens the first attraction card on screen, if there is one. */
 export async function openFirstCard(): Promise<void> {
@@ -117,16 +30,16 @@ export async function openFirstCard(): Promise<void> {
  * Lets the screen run until no request is under way and none has started for a few
  * rounds, so that every answer has been drawn.
  */
-export async function settle(server: AnswerServer, maxMs = 5000): Promise<void> {
+export async function settle(backend: FakeBackend, maxMs = 5000): Promise<void> {
   let quiet = 0;
   let seen = -1;
   for (let waited = 0; waited < maxMs && quiet < 3; waited += 5) {
     await act(async () => {
       await sleep(5);
     });
-    if (server.pending === 0 && server.paths.length === seen) quiet += 1;
+    if (backend.pending === 0 && backend.seen.length === seen) quiet += 1;
     else quiet = 0;
-    seen = server.paths.length;
+    seen = backend.seen.length;
   }
 }
 
@@ -267,8 +180,8 @@ export function decodedBody(answer: Answer): unknown {
 }
 
 export interface ScreenFuzz<T> {
-  server: AnswerServer;
-  /** The answer for each path the screen requests. */
+  backend: FakeBackend;
+  /** The answer for each route ("METHOD /path") the screen requests. */
   answers: fc.Arbitrary<Record<string, Answer>>;
   /** The screen, made anew for each case. */
   element: (input: T) => ReactElement;
@@ -298,13 +211,16 @@ const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx'];
  */
 export async function fuzzScreen<T>(fuzz: ScreenFuzz<T>): Promise<void> {
   const ownTexts = sourceTexts([...coreFiles, ...fuzz.ownFiles]);
+  // Short enough for many cases, long enough for a loopback answer on a busy machine.
+  settings.requestTimeoutMs = 2000;
   const parameters = fuzzParameters(fuzz.runs ?? 100, fuzz.salt ?? 0);
   if (fuzz.fixedRuns) parameters.numRuns = fuzz.runs;
   const leave = fuzz.fixedRuns ? fc.constant(null) : leaveEarly;
   await fc.assert(
     fc.asyncProperty(fuzz.answers, fuzz.input, leave, async (answers, input, leaveAfterMs) => {
       resetConstant();
-      fuzz.server.plan(answers);
+      fuzz.backend.reset();
+      for (const [route, answer] of Object.entries(answers)) fuzz.backend.reply(route, answer);
       if (fuzz.arrange) await fuzz.arrange(input);
       const watch = watchCase();
       let unmount: () => void = () => undefined;
@@ -316,14 +232,14 @@ export async function fuzzScreen<T>(fuzz: ScreenFuzz<T>): Promise<void> {
             await sleep(leaveAfterMs);
           });
           await endCase(unmount);
-          await settle(fuzz.server);
+          await settle(fuzz.backend);
           expect(watch.problems()).toEqual([]);
           return;
         }
-        await settle(fuzz.server);
+        await settle(fuzz.backend);
         if (fuzz.interact) {
           await fuzz.interact(input);
-          await settle(fuzz.server);
+          await settle(fuzz.backend);
         }
         const shown = [...Object.values(answers).map(decodedBody), input];
         expectSoundScreen(shown, ownTexts, watch);
