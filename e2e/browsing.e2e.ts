@@ -2,7 +2,8 @@
 // an attraction's detail with its links, the panorama, and back to the list.
 import type { APIRequestContext, Locator } from '@playwright/test';
 
-import { expect, KALVORA_POSITION, openApp, test, type Page } from './fixtures';
+import { attractions } from '../server/seed/catalogue';
+import { expect, openApp, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
@@ -13,17 +14,11 @@ async function apiData(request: APIRequestContext, path: string): Promise<unknow
   return ((await answer.json()) as Json).data;
 }
 
-/** The app's great-circle distance in kilometres, two decimals. */
-function distanceText(lat: string, long: string): string {
-  const p = 0.017453292519943295;
-  const { latitude: lat1, longitude: lon1 } = KALVORA_POSITION;
-  const lat2 = Number(lat);
-  const lon2 = Number(long);
-  const a =
-    0.5 -
-    Math.cos((lat2 - lat1) * p) / 2 +
-    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
-  return (12742 * Math.asin(Math.sqrt(a))).toFixed(2);
+/** How far the seed put an attraction from the town centre, where the device is. */
+function seededKm(name: unknown): number {
+  const seeded = attractions.find((attraction) => attraction.nama === name);
+  if (seeded === undefined) throw new Error('not a seeded attraction: ' + String(name));
+  return Math.hypot(...seeded.km);
 }
 
 /** Links handed to the link opener; the browser's window.open is replaced to keep them. */
@@ -100,9 +95,10 @@ test('home, a category with distances, a detail with its links, the panorama, an
     const card = cards.nth(index);
     await expect(card).toContainText(String(record.nama));
     await expect(card).toContainText('Wisata Alam');
-    await expect(card).toContainText(
-      distanceText(String(record.lat), String(record.long)) + ' KM dari lokasimu',
-    );
+    const band = await card.getByText(/ KM dari lokasimu$/).textContent();
+    // Within 50 m: the shown distance has two decimals, the globe's and the seed's kilometres
+    // per degree differ a little.
+    expect(Number(band?.split(' ')[0])).toBeCloseTo(seededKm(record.nama), 1);
   }
   await checkScreen(page, 'browsing-daftar-wisata');
 
