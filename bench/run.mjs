@@ -12,6 +12,7 @@ import { bundle } from './parts/bundle.mjs';
 import { catalogue } from './parts/catalogue.mjs';
 import { coldStart } from './parts/cold_start.mjs';
 import { homeLoad } from './parts/home_load.mjs';
+import { lighthousePart } from './parts/lighthouse.mjs';
 import { memory } from './parts/memory.mjs';
 import { nearest } from './parts/nearest.mjs';
 import { seeding } from './parts/seeding.mjs';
@@ -28,6 +29,7 @@ const PARTS = {
   throughput,
   seeding,
   offline,
+  lighthouse: lighthousePart,
 };
 
 const RESULTS = join(root, 'bench', 'results.md');

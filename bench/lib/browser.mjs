@@ -9,7 +9,7 @@ export const VIEWPORT = { width: 412, height: 860 };
 /** The device sits in the centre of the seeded catalogue's town. */
 export const POSITION = { latitude: TOWN.lat, longitude: TOWN.long };
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }

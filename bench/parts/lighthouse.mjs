@@ -1,0 +1,149 @@
+// Lighthouse (its mobile preset: a mid-range phone on slow 4G, CPU slowed 4×, simulated) on
+// the home, a category's list and an attraction's detail, opened by their addresses, each in
+// a fresh Debian Chromium; against the blank Expo app's page, run in the same rounds.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import lighthouse from 'lighthouse';
+
+import { chromiumPath } from '../lib/browser.mjs';
+import { makeRow } from '../lib/row.mjs';
+import { median } from '../lib/stats.mjs';
+import { appBuild, backend, blankBuild, work } from '../lib/workspace.mjs';
+
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+/** A headless Chromium for Lighthouse to drive; resolves with its port and a stop function. */
+async function startChromium() {
+  const profile = mkdtempSync(join(work, 'lighthouse-profile-'));
+  const args = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ];
+  // Chromium's sandbox cannot run as root, which containers often are.
+  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const port = await new Promise((resolve, reject) => {
+    let output = '';
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
+      if (found) resolve(Number(found[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`chromium ended (${code})\n${output}`)));
+  });
+  return {
+    port,
+    async stop() {
+      child.removeAllListeners('exit');
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await ended;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One Lighthouse run of `url`: its scores (0–100), metrics and what keeps scores down. */
+async function audit(url) {
+  const chromium = await startChromium();
+  try {
+    const result = await lighthouse(url, {
+      port: chromium.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
+    });
+    const { categories, audits } = result.lhr;
+    const metric = (id) => audits[id]?.numericValue ?? NaN;
+    const failing = CATEGORIES.slice(1).flatMap((name) =>
+      categories[name].auditRefs
+        .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null)
+        .filter((ref) => audits[ref.id].score < 1)
+        .map((ref) => ref.id),
+    );
+    return {
+      performance: categories.performance.score * 100,
+      accessibility: categories.accessibility.score * 100,
+      bestPractices: categories['best-practices'].score * 100,
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      speedIndex: metric('speed-index'),
+      kilobytes: metric('total-byte-weight') / 1000,
+      failing,
+    };
+  } finally {
+    await chromium.stop();
+  }
+}
+
+function detailLine(name, runs) {
+  const m = (key) => median(runs.map((run) => run[key]));
+  const failing = [...new Set(runs.flatMap((run) => run.failing))];
+  return (
+    `Lighthouse ${name}: performance ${m('performance').toFixed(0)}, accessibility ` +
+    `${m('accessibility').toFixed(0)}, best practices ${m('bestPractices').toFixed(0)}; ` +
+    `FCP ${m('fcp').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms, speed index ` +
+    `${m('speedIndex').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, ` +
+    `${m('kilobytes').toFixed(0)} kB` +
+    (failing.length ? `; audits short of full marks: ${failing.join(', ')}` : '')
+  );
+}
+
+export async function lighthousePart() {
+  const [app, blank] = await Promise.all([appBuild(), blankBuild()]);
+  const [appServer, blankServer] = await Promise.all([
+    backend({ webRoot: app }),
+    backend({ webRoot: blank }),
+  ]);
+  const category = (await (await fetch(appServer.url + '/api/master/kategori')).json()).data[0];
+  const pages = [
+    { name: 'home', path: '/' },
+    { name: 'list', path: `/kategori/${category.id}?nama=${encodeURIComponent(category.nama)}` },
+    { name: 'detail', path: '/wisata/1' },
+  ];
+  const runs = { blank: [], home: [], list: [], detail: [] };
+  // In rounds, so that the machine's load weighs on every page alike.
+  for (let round = 0; round < RUNS; round += 1) {
+    runs.blank.push(await audit(blankServer.url + '/'));
+    for (const { name, path } of pages) runs[name].push(await audit(appServer.url + path));
+  }
+  const row = (name, key, figure, unit, op, goal, details) => ({
+    ...makeRow({
+      figure: `Lighthouse ${name}: ${figure}`,
+      a: runs[name].map((run) => run[key]),
+      b: runs.blank.map((run) => run[key]),
+      unit,
+      kind: 'difference',
+      goalOn: 'figure',
+      goal,
+      op,
+      baseline: "blank Expo app's page",
+    }),
+    details,
+  });
+  return [
+    row('home', 'performance', 'performance score', '', '>=', 90, [
+      detailLine("blank Expo app's page", runs.blank),
+      ...pages.map(({ name }) => detailLine(name, runs[name])),
+    ]),
+    row('home', 'tbt', 'total blocking time', 'ms', '<=', 200),
+    row('home', 'kilobytes', 'bytes transferred, first load', 'kB', '<=', 1000),
+    ...pages.flatMap(({ name }) => [
+      row(name, 'accessibility', 'accessibility score', '', '>=', 95),
+      row(name, 'bestPractices', 'best practices score', '', '>=', 95),
+    ]),
+  ];
+}
