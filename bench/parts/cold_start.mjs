@@ -1,7 +1,8 @@
 // Navigation start → first paint of the splash logo, against a blank Expo app showing the
 // same logo. The paint time is the browser's own (largest contentful paint of the picture).
 // The app's page draws the logo itself while the script loads, so a second figure follows
-// the app's own splash screen: the first frame in which it stands with its logo fetched.
+// the app's own splash: the first frame in which its script has drawn the logo (the boot
+// frame's, or the splash screen's) with the picture fetched.
 import { openSession } from '../lib/browser.mjs';
 import { makeRow } from '../lib/row.mjs';
 import { alternate } from '../lib/stats.mjs';
@@ -22,7 +23,8 @@ function watchLogo() {
     const fetched = performance
       .getEntriesByType('resource')
       .some((entry) => /logo\.[0-9a-f]+\.png/.test(entry.name) && entry.responseEnd > 0);
-    if (fetched && document.querySelector('[data-testid="logo"]')) window.__appSplash = now;
+    const drawn = document.querySelector('[data-testid="boot-logo"], [data-testid="logo"]');
+    if (fetched && drawn) window.__appSplash = now;
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
