@@ -1,6 +1,7 @@
-import { main } from './src/main';
-import { registerBackgroundHandler } from './src/push_notification';
+import { startBoot } from './src/boot';
+import { registerBackgroundPush } from './src/push_background';
 
 // The push service needs its background handler before the root component exists.
-registerBackgroundHandler();
-main();
+registerBackgroundPush();
+// A first frame at once; the application root (src/main.tsx) follows it.
+startBoot(() => import('./src/main').then(({ main }) => main()));

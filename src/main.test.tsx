@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+import { showRoot, startBoot } from './boot';
 import { goToPage, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
 import { RiwayatUlasan } from './page/ulasan/riwayat_ulasan';
 import { startPushNotifications } from './push_notification';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // A push registration that never finishes, as without network.
 jest.mock('./push_notification', () => ({
@@ -64,6 +70,28 @@ describe('MyApp', () => {
     expect(stackSize()).toBe(1);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(openPageCount()).toBe(1);
+  });
+
+  it('at start-up hands over two seconds after the boot frame, however long the root took', async () => {
+    let arrive = () => {};
+    startBoot(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            showRoot(MyApp);
+            resolve();
+          };
+        }),
+    );
+    const Boot = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
+    render(<Boot />);
+    act(() => jest.advanceTimersByTime(1500));
+    await act(async () => arrive());
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('screen-Beranda')).toBeTruthy();
   });
 
   it('shows a message with a way back when a page crashes', async () => {

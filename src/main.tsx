@@ -1,11 +1,11 @@
 // Start-up and the application root.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 
+import { showRoot } from './boot';
 import { biruColor } from './constant';
 import { ContentColumn } from './content_column';
 import {
@@ -134,9 +134,9 @@ export function MyApp() {
   );
 }
 
-/** Hands the application root to the toolkit and returns at once. */
+/** Hands the application root to the toolkit, in place of the boot frame; returns at once. */
 export function main(): void {
-  registerRootComponent(MyApp);
+  showRoot(MyApp);
   registerAppShell();
 }
 

@@ -4,8 +4,8 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { hideBootSplash } from './boot';
 import { debugPrint } from './logger';
-import { hideBootSplash } from './platform/boot_splash';
 
 interface Props {
   children: ReactNode;

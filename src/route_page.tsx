@@ -4,6 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ReactElement } from 'react';
 
+import { hideBootSplash } from './boot';
 import { goToRouteRemove, navigatorKey } from './contoller/page_controller';
 import {
   elementOfRoute,
@@ -12,7 +13,6 @@ import {
   type RouteName,
   type RouteParamList,
 } from './contoller/routes';
-import { hideBootSplash } from './platform/boot_splash';
 import { RootErrorBoundary } from './root_error_boundary';
 import { whenScreensLoaded } from './screens_loader';
 
@@ -50,7 +50,7 @@ export function RoutePage({ route, navigation }: Props) {
     [navigation, route],
   );
 
-  // The splash screen takes the launch picture away itself, once its logo is drawn.
+  // The splash screen takes the boot splash away itself, once its logo is drawn.
   useEffect(() => {
     if (element !== null && route.name !== 'Splashscreen') hideBootSplash();
   }, [element, route.name]);

@@ -1,6 +1,6 @@
-// The screens module, for the route table. Android loads the whole bundle at start, so the
-// screens are at hand at once; they are required on first use, so that the splash screen
-// draws before they are evaluated.
+// The screens module, for the route table. The screens come with the application root (the
+// boot frame is drawn before either loads), so they are at hand at once; they are required on
+// first use, so that the splash screen draws before they are evaluated.
 import type * as Screens from './screens';
 
 export type ScreenModule = typeof Screens;

@@ -2,17 +2,14 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { hideBootSplash, LOGO_SIZE, takeBootSplashTime } from './boot';
 import { goToRouteRemove } from './contoller/page_controller';
-import { hideBootSplash } from './platform/boot_splash';
 import { startPushNotifications, type PushRegistrationState } from './push_notification';
 import { whenScreensLoaded } from './screens_loader';
 
 export { channel, registerNotification } from './push_notification';
 
 export const SPLASH_MS = 2000;
-
-// assets/logo.png is square, so 128 wide means 128 high.
-const LOGO_SIZE = 128;
 
 export function Splashscreen() {
   // Keeps the push messaging object for as long as the splash screen is shown.
@@ -32,10 +29,14 @@ export function Splashscreen() {
       screensLoaded = true;
       handOver();
     });
-    const timer = setTimeout(() => {
-      timeUp = true;
-      handOver();
-    }, SPLASH_MS);
+    // At start-up the visitor has seen the logo since the boot frame: two seconds from then.
+    const timer = setTimeout(
+      () => {
+        timeUp = true;
+        handOver();
+      },
+      Math.max(0, SPLASH_MS - takeBootSplashTime()),
+    );
     return () => {
       shown = false;
       clearTimeout(timer);
