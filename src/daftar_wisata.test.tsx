@@ -44,6 +44,7 @@ function bands(): string[] {
     .map((node) => String(node.props.children));
 }
 
+/** Nothing more happens within this time, once the awaited answer has been sent. */
 const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -68,7 +69,7 @@ describe('DaftarWisata', () => {
   it('asks for a category id as one path segment', async () => {
     backend.data('GET /api/master/pariwisata/a%2Fb', []);
     openList('a/b');
-    await settle();
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
     expect(backend.paths()).toEqual(['/api/master/pariwisata/a%2Fb']);
   });
 
@@ -84,6 +85,7 @@ describe('DaftarWisata', () => {
     backend.reply('GET /api/master/pariwisata/3', { status: 500, body: {} });
     openList();
     expect(screen.queryByText('Wisata Lama')).toBeNull();
+    await act(() => backend.answered('GET /api/master/pariwisata/3'));
     await settle();
     expect(backend.paths()).toEqual(['/api/master/pariwisata/3']);
     expect(constant.isLoading).toBe(true);
@@ -98,10 +100,11 @@ describe('DaftarWisata', () => {
     act(() => {
       void goToPage(null, <served.app.DaftarWisata categoryId="3" categoryName="Alam" />);
     });
-    await settle();
+    await act(() => backend.requested('GET /api/master/pariwisata/3'));
     expect(backend.paths()).toEqual(['/api/master/pariwisata/3']);
     act(() => navigatorKey.goBack());
     release();
+    await act(() => backend.answered('GET /api/master/pariwisata/3'));
     await settle();
     expect(constant.listWisata).toEqual([]);
     expect(constant.isLoading).toBe(true);
@@ -195,7 +198,6 @@ describe('tapping a card', () => {
     fireEvent.press(await screen.findByText('Wisata 7'));
     expect(constant.selectedPariwisataId).toBe('7');
     expect(await screen.findByText('Detail Pariwisata')).toBeTruthy();
-    await settle();
-    expect(backend.paths()).toContain('/api/master/pariwisata/view/7');
+    await act(() => backend.requested('GET /api/master/pariwisata/view/7'));
   });
 });

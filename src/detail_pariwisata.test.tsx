@@ -54,6 +54,7 @@ async function shown(extra: Partial<Attraction> = {}) {
   await screen.findByText('Air Terjun Sekar');
 }
 
+/** Nothing more happens within this time. */
 const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -125,7 +126,7 @@ describe('DetailPariwisata loading', () => {
     const release = backend.hold('GET ' + VIEW);
     backend.data('GET ' + VIEW, record());
     openDetail();
-    await settle();
+    await act(() => backend.requested('GET ' + VIEW));
     expect(screen.queryByText('Telaga Lama')).toBeNull();
     expect(screen.queryByText('Fasilitas')).toBeNull();
     release();
@@ -135,6 +136,7 @@ describe('DetailPariwisata loading', () => {
   it('stays blank after a failed request', async () => {
     backend.reply('GET ' + VIEW, { status: 500, body: {} });
     openDetail();
+    await act(() => backend.answered('GET ' + VIEW));
     await settle();
     expect(backend.paths()).toEqual([VIEW]);
     expect(constant.wisata).toBeNull();
@@ -149,9 +151,10 @@ describe('DetailPariwisata loading', () => {
     act(() => {
       void goToPage(null, <served.app.DetailPariwisata />);
     });
-    await settle();
+    await act(() => backend.requested('GET ' + VIEW));
     act(() => navigatorKey.goBack());
     release();
+    await act(() => backend.answered('GET ' + VIEW));
     await settle();
     expect(constant.wisata).toBeNull();
   });
@@ -236,6 +239,7 @@ describe('the favourite heart', () => {
     backend.data('GET ' + VIEW, record());
     openDetail();
     fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
+    await act(() => backend.requested('GET ' + VIEW));
     await settle();
     expect(backend.paths()).toEqual([VIEW]);
     release();

@@ -2,6 +2,7 @@
 // the push token sent to a real HTTP server. Each test loads the modules afresh, as a new
 // process would, so it needs require.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { until } from './test_support/account';
 import { fakeBackendForFile } from './test_support/fake_backend';
 
 type PushModule = typeof import('./push_notification');
@@ -57,11 +58,6 @@ function load(): Loaded {
 }
 
 const debugLines = () => log.mock.calls.map(([line]) => String(line));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
 
 const DENIED = { authorizationStatus: 0 };
 

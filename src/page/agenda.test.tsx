@@ -1,7 +1,7 @@
 // The events tab and the event detail against a stand-in back-end on a loopback port.
 // App modules read the stand-in's address when loaded: they are loaded once it listens.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { TestStack } from '../test_support/browsing';
@@ -30,6 +30,7 @@ function column(side: 'left' | 'right'): string[] {
     .map((node) => String(node.props.children));
 }
 
+/** Nothing more happens within this time. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function openAgenda() {
@@ -65,6 +66,7 @@ describe('Agenda', () => {
     backend.reply('GET /api/kegiatan', { status: 500, body: { msg: 'rusak' } });
     openAgenda();
     expect(screen.getByText('Acara 7')).toBeTruthy();
+    await act(() => backend.answered('GET /api/kegiatan'));
     await settle();
     expect(backend.paths()).toEqual(['/api/kegiatan']);
     expect(screen.getByText('Acara 7')).toBeTruthy();
@@ -75,12 +77,11 @@ describe('Agenda', () => {
     const release = backend.hold('GET /api/kegiatan');
     backend.data('GET /api/kegiatan', [event(1)]);
     openAgenda();
-    await settle();
+    await act(() => backend.requested('GET /api/kegiatan'));
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(column('left')).toEqual([]);
     release();
-    await settle();
-    expect(column('left')).toEqual(['Acara 1']);
+    await waitFor(() => expect(column('left')).toEqual(['Acara 1']));
   });
 
   it('reads records with missing or mistyped fields as empty texts', async () => {

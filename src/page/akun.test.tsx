@@ -112,6 +112,8 @@ describe('Akun', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
     fireEvent.press(screen.getByText('Masuk menggunakan google'));
+    // A refusal ends in its toast; a closed chooser in nothing.
+    if (outcome === 'refused') await until(() => toastSpy.mock.calls.length > 0);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
     expectSignedOut();

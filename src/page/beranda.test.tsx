@@ -79,6 +79,7 @@ function grantLocation(): void {
   device.readCurrentPosition.mockResolvedValue(HERE);
 }
 
+/** Nothing more happens within this time. */
 const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -184,8 +185,8 @@ describe('load chain', () => {
     CHAIN.forEach((path) => backend.reply('GET ' + path, { drop: true }));
     openHome();
     await chainDone();
+    expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
     await settle();
-    expect(screen.getByText(CANNOT_CONNECT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
     expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0);
     expect(screen.queryAllByLabelText(/^Telepon /)).toHaveLength(0);
@@ -226,7 +227,7 @@ describe('load chain', () => {
     const release = backend.hold('GET ' + KATEGORI);
     serveAll();
     openHome();
-    await settle();
+    await waitFor(() => expect(device.readCurrentPosition).toHaveBeenCalled());
     act(() => navigatorKey.goBack());
     answerPosition(HERE);
     await waitFor(() => expect(backend.paths()).toEqual([KATEGORI]));

@@ -52,23 +52,23 @@ async function signedIn(): Promise<void> {
   secrets.set('auth_token', 'bearer-7');
 }
 
+/** Nothing more happens within this time. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('Favorit', () => {
   it('asks a visitor who is not signed in to sign in, and asks the back-end nothing', async () => {
     renderAppOnTab(FAVORITES_TAB);
+    expect(await screen.findByText('Silahkan masuk untuk melanjutkan')).toBeTruthy();
     await settle();
 
     expect(screen.getByText('Daftar Favorit')).toBeTruthy();
-    expect(screen.getByText('Silahkan masuk untuk melanjutkan')).toBeTruthy();
     expect(favoriteRequests()).toEqual([]);
   });
 
   it('"Masuk" makes a tab page on the account tab the only page', async () => {
     renderAppOnTab(FAVORITES_TAB);
-    await settle();
 
-    fireEvent.press(screen.getByText('Masuk'));
+    fireEvent.press(await screen.findByText('Masuk'));
     await until(() => screen.queryByText('Masuk menggunakan google') !== null);
 
     expect(screen.queryByText('Daftar Favorit')).toBeNull();
@@ -83,11 +83,11 @@ describe('Favorit', () => {
     backend.reply('GET /api/favorite/7', { status: 200, body: { data: [], msg: 'ok' } });
     renderAppOnTab(FAVORITES_TAB);
     await until(() => favoriteRequests().length === 1);
-    await settle();
+    // Loading ends with the answer.
+    await until(() => !constant.isLoading);
 
     expect(screen.getByText('Tidak ada data')).toBeTruthy();
     expect(screen.queryByText('Silahkan masuk untuk melanjutkan')).toBeNull();
-    expect(constant.isLoading).toBe(false);
   });
 
   it('lists the favourites in the order sent, each labelled with its own category, with the bearer token', async () => {
@@ -138,9 +138,8 @@ describe('Favorit', () => {
     await signedIn();
     backend.reply('GET /api/favorite/7', { status: 403, body: { msg: 'Akses ditolak' } });
     renderAppOnTab(FAVORITES_TAB);
-    await until(() => favoriteRequests().length === 1);
-    await settle();
-
+    await until(() => toastSpy.mock.calls.length > 0);
+    expect(favoriteRequests()).toHaveLength(1);
     expect(toastSpy.mock.calls.map(([look]) => look.text)).toEqual(['Akses ditolak']);
     expect(screen.getByText('Tidak ada data')).toBeTruthy();
     expect(constant.isLoading).toBe(true);

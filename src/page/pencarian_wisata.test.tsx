@@ -26,6 +26,7 @@ function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): At
   };
 }
 
+/** Nothing more happens within this time. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function openSearch() {
@@ -93,6 +94,7 @@ describe('PencarianWisata', () => {
     submit('a');
     expect(await screen.findByText('Wisata 1')).toBeTruthy();
     submit('b');
+    await act(() => backend.answered('GET /api/master/pariwisata/cari/b'));
     await settle();
     expect(names()).toEqual(['Wisata 1']);
     submit('c');
@@ -110,6 +112,7 @@ describe('PencarianWisata', () => {
     openSearch();
     expect(screen.queryByTestId('no-data')).toBeNull();
     submit('x');
+    await act(() => backend.answered('GET /api/master/pariwisata/cari/x'));
     await settle();
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(constant.isLoading).toBe(true);

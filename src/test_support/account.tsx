@@ -1,6 +1,6 @@
 // Shared by the account tests: the signed-in user and the back-end's sign-in answer, and the
 // app root opened straight on one tab.
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Answer } from './fake_backend';
@@ -35,9 +35,9 @@ export function renderAppOnTab(tab: number) {
   return view;
 }
 
+/** Waits, as long as the library's waits do, until `check` holds. */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  if (!check()) throw new Error('condition not met in time');
+  await waitFor(() => {
+    if (!check()) throw new Error('condition not met in time');
+  });
 }

@@ -77,6 +77,9 @@ export class FakeBackend {
   private holds = new Map<string, (() => void)[]>();
   private waiting = new Set<http.ServerResponse>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  // Routes of the requests whose answer has been sent, in order.
+  private answeredRoutes: string[] = [];
+  private waiters = new Set<() => void>();
   private server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     this.waiting.add(res);
@@ -95,6 +98,11 @@ export class FakeBackend {
       };
       this.seen.push(seen);
       const route = seen.method + ' ' + seen.path;
+      res.on('finish', () => {
+        this.answeredRoutes.push(route);
+        this.wakeWaiters();
+      });
+      this.wakeWaiters();
       // A held request gets the answer set for it by the time it is released.
       const send = () => this.send(req, res, this.answerFor(route));
       const held = this.holds.get(route);
@@ -152,10 +160,45 @@ export class FakeBackend {
   /** Forgets what was seen and set; held and hanging answers are dropped. */
   reset(): void {
     this.seen.length = 0;
+    this.answeredRoutes.length = 0;
+    this.waiters.clear();
     this.answers.clear();
     this.fallback = NOT_FOUND;
     this.holds.clear();
     this.forgetWaiting();
+  }
+
+  /**
+   * Settles once `count` requests to `route` ("METHOD /path") have arrived. A request is seen
+   * some event-loop rounds after the app sent it, however long the machine takes for them.
+   */
+  requested(route: string, count = 1): Promise<void> {
+    return this.until(
+      () =>
+        this.seen.filter((request) => request.method + ' ' + request.path === route).length >=
+        count,
+    );
+  }
+
+  /** Settles once the answers to `count` requests to `route` have been sent. */
+  answered(route: string, count = 1): Promise<void> {
+    return this.until(() => this.answeredRoutes.filter((sent) => sent === route).length >= count);
+  }
+
+  private until(done: () => boolean): Promise<void> {
+    if (done()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiter = () => {
+        if (!done()) return;
+        this.waiters.delete(waiter);
+        resolve();
+      };
+      this.waiters.add(waiter);
+    });
+  }
+
+  private wakeWaiters(): void {
+    this.waiters.forEach((waiter) => waiter());
   }
 
   /** Paths of the requests seen so far, in order. */
