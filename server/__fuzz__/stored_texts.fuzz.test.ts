@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
+import sharp from 'sharp';
 
 import { encodableText, fuzzParameters, fuzzTimeout } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
@@ -93,18 +94,50 @@ function paragraphsOf(text: string): string[] {
 
 const SITE_NAME = 'Berita Pariwisata Kalvora';
 const ROWS = 3;
+// Pages checked side by side: the page loads of one case run in parallel on these.
+const PAGES = 4;
 
 let dataDir: string;
 let server: RunningServer;
 let browser: Browser;
+let pages: Page[] = [];
+
+/**
+ * The written rows' panoramas as a small picture: the drawn ones are 4096 by 2048, which
+ * costs seconds a page in a software-drawn WebGL, and what is checked (the viewer showing
+ * its caption, the title) does not depend on the picture's size.
+ */
+async function smallPanoramas(): Promise<void> {
+  const db = new Database(path.join(dataDir, 'kalvora.db'), { readonly: true });
+  try {
+    const rows = db.prepare('SELECT panorama FROM pariwisata WHERE id <= ?').all(ROWS) as {
+      panorama: string;
+    }[];
+    for (const { panorama } of rows) {
+      const file = path.join(dataDir, panorama);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      await sharp({
+        create: { width: 64, height: 32, channels: 3, background: '#3a7d44' },
+      })
+        .jpeg()
+        .toFile(file);
+    }
+  } finally {
+    db.close();
+  }
+}
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-texts-'));
   server = await startServer({ port: 0, dataDir, tileUrl: '' });
+  await smallPanoramas();
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
+  pages = await Promise.all(
+    Array.from({ length: PAGES }, () => browser.newPage({ viewport: { width: 320, height: 240 } })),
+  );
 }, fuzzTimeout(120_000));
 
 afterAll(async () => {
@@ -203,88 +236,127 @@ async function checkAnswers(written: string[]): Promise<void> {
   }
 }
 
+type PageCheck = (page: Page) => Promise<void>;
+
+/** Runs the checks on the pages side by side; fails with the first failure once all ended. */
+async function onPages(checks: PageCheck[]): Promise<void> {
+  let next = 0;
+  const failures: unknown[] = [];
+  await Promise.all(
+    pages.map(async (page) => {
+      while (next < checks.length) {
+        const check = checks[next];
+        next += 1;
+        try {
+          await check(page);
+        } catch (error) {
+          failures.push(error);
+        }
+      }
+    }),
+  );
+  if (failures.length > 0) throw failures[0];
+}
+
+/** The WordPress answer's rendered fields are HTML: as HTML they read as the text. */
+const renderedPost =
+  (post: any, t: string): PageCheck =>
+  async (page) => {
+    await page.setContent(
+      `<h1>${post.title.rendered}</h1><div id="isi">${post.content.rendered}</div>`,
+    );
+    expect(await texts(page, 'h1')).toEqual([parsed(t)]);
+    expect(await texts(page, '#isi p')).toEqual(paragraphsOf(t));
+    await ranNothing(page);
+  };
+
+const panoramaPage =
+  (id: number, t: string): PageCheck =>
+  async (page) => {
+    // Ready: the viewer has shown the picture with the caption it was given.
+    await open(page, `/apps/panorama-viewer/viewer-solo/${id}`, 'body[data-ready="true"]');
+    expect(await texts(page, '.psv-caption-content')).toEqual([parsed(t)]);
+    expect(await texts(page, 'title')).toEqual([parsed(`Panorama ${t}`)]);
+    await ranNothing(page);
+  };
+
+const postPage =
+  (post: any, t: string): PageCheck =>
+  async (page) => {
+    await open(page, new URL(post.link).pathname);
+    expect(await texts(page, 'h1')).toEqual([parsed(t)]);
+    expect(await texts(page, 'title')).toEqual([parsed(`${t} - ${SITE_NAME}`)]);
+    expect(await texts(page, 'article p:not(.tanggal)')).toEqual(paragraphsOf(t));
+    expect(await texts(page, '.tanggal')).toEqual([parsed([...t].slice(0, 10).join(''))]);
+    expect(await page.getAttribute('article img', 'src')).toBe(parsed(`/${t}`));
+    await ranNothing(page);
+  };
+
+const mapPopUp =
+  (t: string): PageCheck =>
+  async (page) => {
+    await open(page, '/maps/android');
+    await page.waitForFunction(() => typeof (window as any).addPopUp === 'function');
+    await page.evaluate((name) => {
+      (window as any).addPopUp(-7.42, 110.25, name, 0);
+      (window as any).__markers[0].openPopup();
+    }, t);
+    expect(await texts(page, '.leaflet-popup-content')).toEqual([t]);
+    await ranNothing(page);
+  };
+
+const newsList =
+  (written: string[]): PageCheck =>
+  async (page) => {
+    await open(page, '/berita/');
+    const listed = await page.$$eval('li a', (links) =>
+      links.map((link) => ({ text: link.textContent, href: link.getAttribute('href') })),
+    );
+    for (const [i, t] of written.entries()) {
+      expect(listed).toContainEqual({
+        text: parsed(t),
+        href: `${server.url}/berita/${encodeURIComponent(`${t}-${i + 1}`)}/`,
+      });
+    }
+    await ranNothing(page);
+  };
+
+const notFoundPage =
+  (address: string): PageCheck =>
+  async (page) => {
+    await open(page, address);
+    expect(await page.locator('body').innerText()).toMatch(/tidak ditemukan$/);
+    await ranNothing(page);
+  };
+
 describe('stored texts', () => {
   it(
     'run nothing in any page, show there as written, and come back unchanged in answers',
     async () => {
-      const page = await browser.newPage();
-      try {
-        await fc.assert(
-          fc.asyncProperty(
-            fc.array(hostileText, { minLength: ROWS, maxLength: ROWS }),
-            async (written) => {
-              store(written);
-              await restart();
-              await checkAnswers(written);
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(hostileText, { minLength: ROWS, maxLength: ROWS }),
+          async (written) => {
+            store(written);
+            await restart();
+            await checkAnswers(written);
 
-              // The WordPress answer's rendered fields are HTML: as HTML they read as the text.
-              const posts = (await json('/wp-json/wp/v2/posts?per_page=100')) as any[];
-              for (const [i, t] of written.entries()) {
-                const post = posts.find((p) => p.id === i + 1);
-                await page.setContent(
-                  `<h1>${post.title.rendered}</h1><div id="isi">${post.content.rendered}</div>`,
-                );
-                expect(await texts(page, 'h1')).toEqual([parsed(t)]);
-                expect(await texts(page, '#isi p')).toEqual(paragraphsOf(t));
-                await ranNothing(page);
-              }
-
-              for (const [i, t] of written.entries()) {
-                const id = i + 1;
-                await open(page, `/apps/panorama-viewer/viewer-solo/${id}`, '.psv-caption-content');
-                expect(await texts(page, '.psv-caption-content')).toEqual([parsed(t)]);
-                expect(await texts(page, 'title')).toEqual([parsed(`Panorama ${t}`)]);
-                await ranNothing(page);
-
-                const post = posts.find((p) => p.id === id);
-                await open(page, new URL(post.link).pathname);
-                expect(await texts(page, 'h1')).toEqual([parsed(t)]);
-                expect(await texts(page, 'title')).toEqual([parsed(`${t} - ${SITE_NAME}`)]);
-                expect(await texts(page, 'article p:not(.tanggal)')).toEqual(paragraphsOf(t));
-                expect(await texts(page, '.tanggal')).toEqual([
-                  parsed([...t].slice(0, 10).join('')),
-                ]);
-                expect(await page.getAttribute('article img', 'src')).toBe(parsed(`/${t}`));
-                await ranNothing(page);
-
-                await open(page, '/maps/android');
-                await page.waitForFunction(() => typeof (window as any).addPopUp === 'function');
-                await page.evaluate((name) => {
-                  (window as any).addPopUp(-7.42, 110.25, name, 0);
-                  (window as any).__markers[0].openPopup();
-                }, t);
-                expect(await texts(page, '.leaflet-popup-content')).toEqual([t]);
-                await ranNothing(page);
-              }
-
-              await open(page, '/berita/');
-              const listed = await page.$$eval('li a', (links) =>
-                links.map((link) => ({ text: link.textContent, href: link.getAttribute('href') })),
-              );
-              for (const [i, t] of written.entries()) {
-                expect(listed).toContainEqual({
-                  text: parsed(t),
-                  href: `${server.url}/berita/${encodeURIComponent(`${t}-${i + 1}`)}/`,
-                });
-              }
-              await ranNothing(page);
-
+            const posts = (await json('/wp-json/wp/v2/posts?per_page=100')) as any[];
+            const postOf = (i: number) => posts.find((p) => p.id === i + 1);
+            await onPages([
+              ...written.map((t, i) => panoramaPage(i + 1, t)),
+              ...written.map((t, i) => renderedPost(postOf(i), t)),
+              ...written.map((t, i) => postPage(postOf(i), t)),
+              ...written.map((t) => mapPopUp(t)),
+              newsList(written),
               // No slug of a stored post ends in "-0".
-              for (const missing of [
-                `/berita/${encodeURIComponent(`${written[0]}-0`)}/`,
-                `/apps/panorama-viewer/viewer-solo/${encodeURIComponent(written[0])}`,
-              ]) {
-                await open(page, missing);
-                expect(await page.locator('body').innerText()).toMatch(/tidak ditemukan$/);
-                await ranNothing(page);
-              }
-            },
-          ),
-          fuzzParameters(10),
-        );
-      } finally {
-        await page.close();
-      }
+              notFoundPage(`/berita/${encodeURIComponent(`${written[0]}-0`)}/`),
+              notFoundPage(`/apps/panorama-viewer/viewer-solo/${encodeURIComponent(written[0])}`),
+            ]);
+          },
+        ),
+        fuzzParameters(10),
+      );
     },
     fuzzTimeout(240_000),
   );
