@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../server/main';
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, NEAREST_SEARCH, nearestCardsAfter, openApp, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 type Row = Record<string, unknown>;
@@ -26,7 +26,7 @@ declare global {
   }
 }
 
-const ALL = '/api/master/pariwisata/cari/%25';
+const ALL = NEAREST_SEARCH;
 
 // Map pages are sandboxed frames of the app that take the app's calls as posts: each map
 // page hands what it was posted on to the app's window, which outlives the frame when the
@@ -109,9 +109,8 @@ test.describe('nearest map', () => {
     page,
   }) => {
     const all = await apiData(page, ALL);
-    await openTab(page, 'Terdekat');
+    await nearestCardsAfter(page, () => openTab(page, 'Terdekat'));
     await expect(page.getByText('Wisata Terdekat')).toBeVisible();
-    await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
     const markers = await markersIn(page, all.length);
     expect(markers.map((args) => args[3])).toEqual(all.map((_, i) => i));
     expect(new Set(markers.map((args) => args[2]))).toEqual(new Set(all.map((r) => r.nama)));
@@ -176,8 +175,7 @@ test.describe('nearest map', () => {
   test('leaving the tab before the 2 seconds have passed sends no marker call', async ({
     page,
   }) => {
-    await openTab(page, 'Terdekat');
-    await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+    await nearestCardsAfter(page, () => openTab(page, 'Terdekat'));
     await page.getByRole('tab', { name: 'Beranda' }).click();
     await expect(page.getByTestId('nearest-card')).toHaveCount(0);
     await page.waitForTimeout(2500);

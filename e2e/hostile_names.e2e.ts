@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startServer, type RunningServer } from '../server/main';
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, nearestCardsAfter, openApp, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 declare global {
@@ -112,8 +112,7 @@ test('hostile attraction names run nothing in the map or the panorama, and the t
   await signIn(page);
 
   // The nearest map: every name goes to the page in a marker call and shows in its pop-up.
-  await page.getByRole('tab', { name: 'Terdekat' }).click();
-  await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+  await nearestCardsAfter(page, () => page.getByRole('tab', { name: 'Terdekat' }).click());
   const map = page.frameLocator('iframe[title="Peta wisata terdekat"]');
   const mapFrame = () => page.frames().find((f) => f.url().includes('/maps/android'));
   await expect

@@ -1,6 +1,6 @@
 // The nearest map when the browser gives no position: a message and "Coba lagi" in place of
 // a spinner that would turn for ever; once the position is allowed, the map and its cards.
-import { expect, KALVORA_POSITION, openApp, test } from './fixtures';
+import { expect, KALVORA_POSITION, nearestCardsAfter, openApp, test } from './fixtures';
 import { checkScreen } from './screen_check';
 
 const NO_POSITION = 'Lokasi tidak tersedia. Aktifkan lokasi untuk melihat wisata terdekat.';
@@ -22,8 +22,9 @@ test('without a position the map says so, and "Coba lagi" loads it once allowed'
 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(KALVORA_POSITION);
-  await page.getByRole('button', { name: 'Coba lagi', exact: true }).click();
-  await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+  await nearestCardsAfter(page, () =>
+    page.getByRole('button', { name: 'Coba lagi', exact: true }).click(),
+  );
   await expect(page.getByText(NO_POSITION)).toHaveCount(0);
   const map = new URL((await page.locator('iframe').getAttribute('src'))!);
   expect(map.pathname).toBe('/maps/android');
