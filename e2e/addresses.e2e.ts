@@ -141,6 +141,28 @@ test('a tab has an address; an unknown address opens the home tab', async ({ pag
   }
 });
 
+test('an address naming what does not exist opens the home tab in its place', async ({ page }) => {
+  await openApp(page);
+  for (const [address, page404] of [
+    ['/wisata/99999', detailTitle(page)],
+    ['/wisata/99999/360', detailTitle(page)],
+    ['/kategori/99999?nama=Hilang', listTitle(page)],
+    ['/agenda/99999', page.getByText('Detail Agenda')],
+  ] as const) {
+    await page.goto(address);
+    await onTab(page);
+    await expect(page.getByTestId('kategori-button').first()).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+    await expect(page404).toHaveCount(0);
+    if (address === '/wisata/99999') await checkScreen(page, 'addresses-unknown-attraction');
+    // The unknown address is not in the history: back leads to the app opened before.
+    await page.goBack();
+    await onTab(page);
+    await expect(page404).toHaveCount(0);
+    await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  }
+});
+
 test('after signing out, the browser back does not return to the profile', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Akun' }).click();

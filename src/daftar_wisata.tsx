@@ -17,6 +17,7 @@ import { usePaddedBottom } from './platform/safe_area';
 import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
+import { useSubjectNotFound } from './subject_not_found';
 import { useInit, useRedraw } from './use_mounted';
 import { screenTitle, titleBar } from './screen_title';
 
@@ -134,6 +135,7 @@ export interface DaftarWisataProps {
 export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   const redraw = useRedraw();
   const { status, newReport } = useOfflineStatus();
+  const subjectNotFound = useSubjectNotFound();
   // A list left by another category or by the search must not show under this title.
   useState(() => {
     constant.listWisata = [];
@@ -146,12 +148,17 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
       redraw();
     }
     let answer: unknown = null;
+    const report = newReport();
     try {
-      answer = await getPariwisata(categoryId, newReport());
+      answer = await getPariwisata(categoryId, report);
     } catch (error) {
       debugPrint('getPariwisata failed ' + String(error));
     }
-    if (!mounted.current || answer === null) return;
+    if (!mounted.current) return;
+    if (answer === null) {
+      if (report.lastWasNotFound) subjectNotFound();
+      return;
+    }
     constant.isLoading = false;
     constant.listWisata = asRecords(answer);
     redraw();

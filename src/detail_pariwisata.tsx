@@ -30,6 +30,7 @@ import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
 import { screenTitle, useTitleBarWithActions } from './screen_title';
+import { useSubjectNotFound } from './subject_not_found';
 import { useInit } from './use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
@@ -150,6 +151,7 @@ function Body({ record }: { record: Attraction }) {
 
 export function DetailPariwisata() {
   const { status, newReport } = useOfflineStatus();
+  const subjectNotFound = useSubjectNotFound();
   // The attraction shown before must not stand in for the one just tapped.
   useState(() => {
     constant.wisata = null;
@@ -162,12 +164,17 @@ export function DetailPariwisata() {
   const retry = useInit(async (mounted) => {
     if (id === null) return;
     let answer: unknown = null;
+    const report = newReport();
     try {
-      answer = await getPariwisataView(id, newReport());
+      answer = await getPariwisataView(id, report);
     } catch (error) {
       debugPrint('getPariwisataView failed ' + String(error));
     }
-    if (!mounted.current || !isRecord(answer)) return;
+    if (!mounted.current) return;
+    if (!isRecord(answer)) {
+      if (report.lastWasNotFound) subjectNotFound();
+      return;
+    }
     constant.wisata = answer;
     setRecord(answer);
   });

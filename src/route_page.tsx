@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ReactElement } from 'react';
 
 import { hideBootSplash } from './boot';
-import { goToRouteRemove, navigatorKey } from './contoller/page_controller';
+import { goToRouteRemove, navigatorKey, openedInApp } from './contoller/page_controller';
 import {
   elementOfRoute,
   enterRoute,
@@ -15,6 +15,7 @@ import {
 } from './contoller/routes';
 import { RootErrorBoundary } from './root_error_boundary';
 import { whenScreensLoaded } from './screens_loader';
+import { OpenedByAddress } from './subject_not_found';
 
 type Props = NativeStackScreenProps<RouteParamList, RouteName>;
 
@@ -32,6 +33,7 @@ function leaveBrokenPage(): void {
 
 export function RoutePage({ route, navigation }: Props) {
   const [element, setElement] = useState<ReactElement | null>(() => elementOfRoute(routeOf(route)));
+  const [byAddress] = useState(() => !openedInApp(route.key));
 
   useEffect(() => {
     if (element !== null) return undefined;
@@ -55,5 +57,9 @@ export function RoutePage({ route, navigation }: Props) {
     if (element !== null && route.name !== 'Splashscreen') hideBootSplash();
   }, [element, route.name]);
 
-  return <RootErrorBoundary onBack={leaveBrokenPage}>{element}</RootErrorBoundary>;
+  return (
+    <OpenedByAddress.Provider value={byAddress}>
+      <RootErrorBoundary onBack={leaveBrokenPage}>{element}</RootErrorBoundary>
+    </OpenedByAddress.Provider>
+  );
 }

@@ -186,7 +186,7 @@ export async function httpConfig({
     const bytes = await response.arrayBuffer();
     sending = false;
     const text = decodeText(bytes, response.headers.get('content-type'));
-    report?.noteAnswer();
+    report?.noteAnswer(response.status);
     const answer: unknown = JSON.parse(text);
     closeAllOverlays();
     if (response.status === 200 && keyOfAnswer !== null) {

@@ -14,12 +14,15 @@ export class LoadReport {
   private status: OfflineStatus = ONLINE;
   /** The outcome of the request noted last: it reached no server and nothing stood in. */
   lastWasUnreachable = false;
+  /** The server answered the request noted last that what it names does not exist. */
+  lastWasNotFound = false;
 
   constructor(private readonly onChange: (status: OfflineStatus) => void = () => {}) {}
 
-  /** The server answered, whatever it said. */
-  noteAnswer(): void {
+  /** The server answered with `status`, whatever it said. */
+  noteAnswer(status: number): void {
     this.note(false, this.status);
+    this.lastWasNotFound = status === 404;
   }
 
   /** A kept answer received at `savedAt` stood in for the server's. */
@@ -35,6 +38,7 @@ export class LoadReport {
 
   private note(unreachable: boolean, status: OfflineStatus): void {
     this.lastWasUnreachable = unreachable;
+    this.lastWasNotFound = false;
     this.status = status;
     this.onChange(status);
   }

@@ -29,6 +29,11 @@ export function openPageCount(): number {
   return pages.size;
 }
 
+/** Whether the page with this route key was opened inside the app, not by an address. */
+export function openedInApp(routeKey: string): boolean {
+  return pages.has(routeKey);
+}
+
 /**
  * Called with every new state of the root stack. A page that was opened but is not in a
  * state yet (its state is still on its way) is kept until a state that shows a later page.
@@ -162,14 +167,4 @@ export function takePendingAddress(): string | null {
   const path = pendingAddress;
   pendingAddress = null;
   return path;
-}
-
-/**
- * Leaves a page whose subject does not exist (an address naming an unknown event): back to
- * the page beneath, which for an opened address is the home tab.
- */
-export function leavePage(): void {
-  if (!navigatorKey.isReady()) return;
-  if (navigatorKey.canGoBack()) navigatorKey.goBack();
-  else void goToRouteRemove(null, { name: 'MainPage', params: {} });
 }

@@ -6,13 +6,13 @@ import { Appbar, Divider, Text } from 'react-native-paper';
 import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
-import { leavePage } from '../contoller/page_controller';
 import { shareAction } from '../contoller/share_controller';
 import { debugPrint } from '../logger';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../records';
 import { screenTitle, useTitleBarWithActions } from '../screen_title';
+import { useSubjectNotFound } from '../subject_not_found';
 import { useInit } from '../use_mounted';
 
 /** The title bar; an event with an id can be shared by its address. */
@@ -68,10 +68,11 @@ export interface DetailAgendaByIdProps {
 
 /**
  * An event opened by its address: the events are loaded to find it. An event the answer
- * does not hold leads back to the page beneath; a failed request leaves the title bar.
+ * does not hold gives way to the home tab; a failed request leaves the title bar.
  */
 export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   const [agenda, setAgenda] = useState<EventRecord | null>(null);
+  const subjectNotFound = useSubjectNotFound();
   useInit(async (mounted) => {
     let answer: EventRecord[] | null = null;
     try {
@@ -81,7 +82,7 @@ export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
     }
     if (answer === null || !mounted.current) return;
     const found = answer.find((record) => readText(record, 'id') === id);
-    if (found === undefined) leavePage();
+    if (found === undefined) subjectNotFound();
     else setAgenda(found);
   });
   if (agenda !== null) return <DetailAgenda agenda={agenda} />;

@@ -1,0 +1,85 @@
+// Pages whose subject the back-end does not know, against a fake back-end: opened by an
+// address they give way to the home tab; opened by a tap they keep their own failure state.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { TestStack } from './test_support/browsing';
+import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
+import { constant } from './constant';
+import { goToPage, navigatorKey, openAddress } from './contoller/page_controller';
+import { CANNOT_CONNECT } from './offline_notice';
+
+jest.mock('./page/beranda', () =>
+  jest.requireActual('./test_support/fake_tabs').fakeTab('Beranda'),
+);
+
+const served = fakeBackendForFile(() => ({
+  ...jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
+  ...jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
+}));
+const { backend } = served;
+
+const NOT_FOUND: Answer = { status: 404, body: { msg: 'Wisata tidak ditemukan' } };
+
+/** Nothing more happens within this time. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+function openAt(address: string) {
+  render(<TestStack first={<Text>Awal</Text>} />);
+  act(() => openAddress(address));
+}
+
+describe('an address naming what the back-end does not know', () => {
+  it.each<[string, string, Answer]>([
+    ['an attraction', '/wisata/99999', NOT_FOUND],
+    ['the panorama of an attraction', '/wisata/99999/360', NOT_FOUND],
+    ['a category', '/kategori/99999', { status: 404, body: { msg: 'Kategori tidak ditemukan' } }],
+    ['an event', '/agenda/99999', { body: { data: [{ id: 1, kegiatan: 'Acara 1' }], msg: 'ok' } }],
+  ])('opens the home tab as the only page for %s', async (_subject, address, answer) => {
+    backend.otherwise(answer);
+    openAt(address);
+    expect(await screen.findByTestId('screen-Beranda')).toBeTruthy();
+    expect(routeNames()).toEqual(['MainPage']);
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('keeps the page when no server answers, which says so', async () => {
+    backend.otherwise({ drop: true });
+    openAt('/wisata/99999');
+    expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
+    expect(routeNames()).toEqual(['TestFirst', 'DetailPariwisata']);
+  });
+
+  it('keeps the page when the server fails', async () => {
+    backend.otherwise({ status: 500, body: { msg: 'rusak' } });
+    openAt('/wisata/99999');
+    await act(() => backend.answered('GET /api/master/pariwisata/view/99999'));
+    await settle();
+    expect(routeNames()).toEqual(['TestFirst', 'DetailPariwisata']);
+  });
+});
+
+describe('a page opened by a tap whose subject is not known', () => {
+  it.each([
+    ['the detail', () => <served.app.DetailPariwisata />, 'GET /api/master/pariwisata/view/7'],
+    [
+      'the list',
+      () => <served.app.DaftarWisata categoryId="7" categoryName="Alam" />,
+      'GET /api/master/pariwisata/7',
+    ],
+  ])('keeps %s in front', async (_page, element, route) => {
+    backend.otherwise(NOT_FOUND);
+    constant.selectedPariwisataId = '7';
+    render(<TestStack first={<Text>Awal</Text>} />);
+    act(() => {
+      void goToPage(null, element());
+    });
+    await act(() => backend.answered(route));
+    await settle();
+    expect(routeNames()).toHaveLength(2);
+    expect(screen.queryByTestId('screen-Beranda')).toBeNull();
+  });
+});
