@@ -135,9 +135,9 @@ beforeAll(async () => {
     executablePath: chromiumPath(),
     args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
-  pages = await Promise.all(
-    Array.from({ length: PAGES }, () => browser.newPage({ viewport: { width: 320, height: 240 } })),
-  );
+  // One context: its pages share the cache, so the viewer's scripts are compiled once.
+  const context = await browser.newContext({ viewport: { width: 320, height: 240 } });
+  pages = await Promise.all(Array.from({ length: PAGES }, () => context.newPage()));
 }, fuzzTimeout(120_000));
 
 afterAll(async () => {
