@@ -1,5 +1,5 @@
 // The icons the app draws, by set. The web build draws them from their outlines in
-// icon_paths.ts, made from this list by scripts/make_web_fonts.mjs: an icon added here is
+// icon_paths.ts, made from this list by scripts/make_fonts.mjs: an icon added here is
 // drawn once that script has run again. react-native-paper's own icons count too (its back
 // arrow, and the icons given to its controls by name).
 

@@ -1,4 +1,4 @@
-// Made by scripts/make_web_fonts.mjs from the icon fonts; do not edit.
+// Made by scripts/make_fonts.mjs from the icon fonts; do not edit.
 import type { MaterialCommunityIconName, MaterialIconName } from './icon_names';
 
 /** The square the paths are drawn in. */
