@@ -1,13 +1,14 @@
 // The attraction list and card against a stand-in back-end on a loopback port.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';
+import { wisataCardHeight } from './wisata_card_height';
 
 const served = fakeBackendForFile(() =>
   jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
@@ -123,19 +124,27 @@ describe('DaftarWisata', () => {
     expect(constant.listWisata).toHaveLength(2000);
   });
 
-  it('keeps the whole category in the scroll range while it draws only a window', async () => {
+  it('knows where every card of the category stands before drawing them', async () => {
     backend.data(
       'GET /api/master/pariwisata/3',
       Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
     );
     openList();
     await screen.findByText('Wisata 1');
-    const cards = screen.getAllByTestId('wisata-container');
-    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } };
-    cards.forEach((card) => fireEvent(card, 'layout', layout));
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    const spacer = StyleSheet.flatten(screen.getByTestId('tail-spacer').props.style);
-    expect(spacer.height).toBe((2000 - cards.length) * 300);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const place = (index: number) => list.props.getItemLayout(list.props.data, index);
+    const texts = { name: 'Wisata 1', description: 'Deskripsi 1', categoryLabel: 'Alam' };
+    const { width, fontScale } = Dimensions.get('window');
+    const height = wisataCardHeight(texts, Math.min(width, 600), fontScale);
+    expect(place(0)).toEqual({ index: 0, length: height, offset: 8 });
+    // The scroll range holds the whole category, as the cards were worked out to be.
+    const last = place(1999);
+    expect(last.offset + last.length).toBeGreaterThan(8 + 1999 * height);
+    // A card drawn higher than worked out moves the cards after it.
+    fireEvent(screen.getAllByTestId('wisata-container')[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 8, width: 400, height: height + 16 } },
+    });
+    expect(place(1).offset).toBe(8 + height + 16);
   });
 });
 

@@ -1,6 +1,6 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from './card_surface';
@@ -9,17 +9,28 @@ import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { backAction } from './back_action';
 import { goToRoute } from './contoller/page_controller';
-import { MeasuredRow, TailEstimateContext, TailSpacer, tailEstimateFor } from './list_tail';
+import { useContentWidth } from './content_column';
+import { MeasuredRow, RowLayoutsContext, useRowLayouts, type RowLayouts } from './list_layout';
 import { debugPrint } from './logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
-import { notScrollAnchor, runListBatchesOnTimers } from './platform/virtual_list';
+import { runListBatchesOnTimers } from './platform/virtual_list';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
 import { useSubjectNotFound } from './subject_not_found';
 import { useInit, useRedraw } from './use_mounted';
 import { screenTitle, titleBar } from './screen_title';
+import {
+  BODY_PADDING,
+  CARD_PADDING,
+  CATEGORY_GAP,
+  LIST_PADDING,
+  PICTURE_HEIGHT,
+  TEXT_FONT,
+  TITLE_GAP,
+  wisataCardHeight,
+} from './wisata_card_height';
 
 export interface WisataContainerProps {
   id: string;
@@ -85,15 +96,28 @@ export const WisataContainer = memo(function WisataContainer({
         </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
-            <Text style={styles.name}>{name}</Text>
-            {categoryLabel === '' ? null : <Text style={styles.category}>{categoryLabel}</Text>}
+            <Text style={styles.name} testID="wisata-name">
+              {name}
+            </Text>
+            {categoryLabel === '' ? null : (
+              <Text style={styles.category} testID="wisata-label">
+                {categoryLabel}
+              </Text>
+            )}
           </View>
-          <Text variant="bodySmall">{description}</Text>
+          <Text variant="bodySmall" testID="wisata-description">
+            {description}
+          </Text>
         </View>
       </View>
     </Pressable>
   );
 });
+
+/** The label of a record's own category; empty without one. */
+function ownCategoryLabel(record: Attraction): string {
+  return readText(readRecord(record, 'kategori'), 'nama');
+}
 
 /** The card for an attraction record, labelled with `categoryLabel` (none when empty). */
 export function wisataCard(record: Attraction, categoryLabel: string) {
@@ -112,7 +136,37 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
 
 /** The card labelled with the category the record itself names, unlabelled without one. */
 export function wisataCardOfOwnCategory(record: Attraction) {
-  return wisataCard(record, readText(readRecord(record, 'kategori'), 'nama'));
+  return wisataCard(record, ownCategoryLabel(record));
+}
+
+/** The padding of every list of cards, which their heights take into account. */
+export const wisataListStyle = { padding: LIST_PADDING };
+
+/**
+ * The layouts of a list of cards, one per record, labelled with `categoryLabel` or, when it
+ * is null, each with its own category: the list's getItemLayout, and what its row container
+ * tells once a card is drawn.
+ */
+export function useWisataCardLayouts(
+  records: readonly Attraction[],
+  categoryLabel: string | null,
+): RowLayouts {
+  const width = useContentWidth();
+  const { fontScale } = useWindowDimensions();
+  const heightOf = useCallback(
+    (record: Attraction) =>
+      wisataCardHeight(
+        {
+          name: readText(record, 'nama'),
+          description: readText(record, 'deskripsi'),
+          categoryLabel: categoryLabel ?? ownCategoryLabel(record),
+        },
+        width,
+        fontScale,
+      ),
+    [categoryLabel, width, fontScale],
+  );
+  return useRowLayouts(records, heightOf, LIST_PADDING);
 }
 
 // A category can hold thousands of attractions. A card is about a third of a phone screen high:
@@ -165,8 +219,8 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
-  const tail = tailEstimateFor(constant.listWisata);
-  const listStyle = usePaddedBottom(styles.list);
+  const layouts = useWisataCardLayouts(constant.listWisata, categoryName);
+  const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
       <Appbar.Header style={titleBar}>
@@ -177,7 +231,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : showList ? (
-        <TailEstimateContext.Provider value={tail}>
+        <RowLayoutsContext.Provider value={layouts}>
           <FlatList
             data={constant.listWisata}
             keyExtractor={keyOf}
@@ -186,11 +240,10 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
             initialNumToRender={FIRST_CARDS}
             maxToRenderPerBatch={CARDS_PER_BATCH}
             windowSize={WINDOW_SCREENS}
+            getItemLayout={layouts.getItemLayout}
             CellRendererComponent={MeasuredRow}
-            ListFooterComponent={<TailSpacer estimate={tail} />}
-            ListFooterComponentStyle={notScrollAnchor}
           />
-        </TailEstimateContext.Provider>
+        </RowLayoutsContext.Provider>
       ) : (
         <NoData />
       )}
@@ -200,15 +253,19 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 8 },
   // The space between cards belongs to the cards, so that no point of a list falls between two.
-  card: { padding: 4 },
+  card: { padding: CARD_PADDING },
   surface: { ...cardSurface, overflow: 'hidden' },
-  picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0', justifyContent: 'flex-end' },
+  picture: {
+    height: PICTURE_HEIGHT,
+    width: '100%',
+    backgroundColor: '#E0E0E0',
+    justifyContent: 'flex-end',
+  },
   band: { backgroundColor: 'rgba(0,0,0,0.38)', paddingVertical: 8, alignItems: 'center' },
   bandText: { color: 'white', textAlign: 'center' },
-  body: { padding: 8 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  name: { fontWeight: 'bold', flexShrink: 1 },
-  category: { color: abuColor, marginLeft: 8 },
+  body: { padding: BODY_PADDING },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: TITLE_GAP },
+  name: { ...TEXT_FONT, fontWeight: 'bold', flexShrink: 1 },
+  category: { ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP },
 });

@@ -7,7 +7,8 @@ import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
-import { wisataCardOfOwnCategory } from '../daftar_wisata';
+import { useWisataCardLayouts, wisataCardOfOwnCategory, wisataListStyle } from '../daftar_wisata';
+import { MeasuredRow, RowLayoutsContext } from '../list_layout';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { asRecords, readText, type Attraction } from '../records';
@@ -70,6 +71,7 @@ export function Favorit() {
     setFavorites(asRecords(answer));
   });
 
+  const layouts = useWisataCardLayouts(favorites, null);
   let body;
   if (!signedIn) {
     body = <SignInPrompt />;
@@ -83,12 +85,16 @@ export function Favorit() {
     );
   } else {
     body = (
-      <FlatList
-        data={favorites}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => wisataCardOfOwnCategory(item)}
-        contentContainerStyle={styles.list}
-      />
+      <RowLayoutsContext.Provider value={layouts}>
+        <FlatList
+          data={favorites}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => wisataCardOfOwnCategory(item)}
+          contentContainerStyle={wisataListStyle}
+          getItemLayout={layouts.getItemLayout}
+          CellRendererComponent={MeasuredRow}
+        />
+      </RowLayoutsContext.Provider>
     );
   }
 
@@ -109,5 +115,4 @@ const styles = StyleSheet.create({
   promptCard: { alignSelf: 'stretch', marginHorizontal: 16 },
   promptContent: { alignItems: 'center', gap: 12 },
   promptText: { textAlign: 'center' },
-  list: { padding: 8 },
 });

@@ -6,7 +6,8 @@ import { Appbar } from 'react-native-paper';
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
-import { wisataCardOfOwnCategory } from '../daftar_wisata';
+import { useWisataCardLayouts, wisataCardOfOwnCategory, wisataListStyle } from '../daftar_wisata';
+import { MeasuredRow, RowLayoutsContext } from '../list_layout';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
@@ -60,7 +61,8 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
-  const listStyle = usePaddedBottom(styles.list);
+  const layouts = useWisataCardLayouts(constant.listWisata, null);
+  const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
       <Appbar.Header>
@@ -77,13 +79,17 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : showList ? (
-        <FlatList
-          data={constant.listWisata}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => wisataCardOfOwnCategory(item)}
-          contentContainerStyle={listStyle}
-          keyboardShouldPersistTaps="handled"
-        />
+        <RowLayoutsContext.Provider value={layouts}>
+          <FlatList
+            data={constant.listWisata}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => wisataCardOfOwnCategory(item)}
+            contentContainerStyle={listStyle}
+            keyboardShouldPersistTaps="handled"
+            getItemLayout={layouts.getItemLayout}
+            CellRendererComponent={MeasuredRow}
+          />
+        </RowLayoutsContext.Provider>
       ) : (
         <NoData />
       )}
@@ -94,5 +100,4 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   field: { flex: 1, marginHorizontal: 8 },
-  list: { padding: 8 },
 });

@@ -1,5 +1,5 @@
 // What the virtualised lists need from the browser beyond React Native's own list.
-import { InteractionManager, type ViewStyle } from 'react-native';
+import { InteractionManager } from 'react-native';
 
 const DEADLINE_MS = 8;
 
@@ -13,10 +13,3 @@ const DEADLINE_MS = 8;
 export function runListBatchesOnTimers(): void {
   InteractionManager.setDeadline(DEADLINE_MS);
 }
-
-/**
- * The browser keeps an element in view where it is when content above it changes (scroll
- * anchoring). A list's foot spacer, seen alone after a fast flick, must not be that element:
- * each batch of rows drawn above it would push the scroll position on, without end.
- */
-export const notScrollAnchor = { overflowAnchor: 'none' } as ViewStyle;
