@@ -169,12 +169,15 @@ export function useWisataCardLayouts(
   return useRowLayouts(records, heightOf, LIST_PADDING);
 }
 
-// A category can hold thousands of attractions. A card is about a third of a phone screen high:
-// draw a screenful first, then keep half a screen of cards above and below the visible ones,
-// adding two at a time, so that drawing them fits in a frame during a fling.
-const FIRST_CARDS = 3;
-const CARDS_PER_BATCH = 2;
-const WINDOW_SCREENS = 2;
+// A category, or a search for everything, can hold thousands of attractions. A card is about
+// a third of a phone screen high: every list of cards draws a screenful first, then keeps half
+// a screen of cards above and below the visible ones, adding two at a time, so that drawing
+// them fits in a frame during a fling.
+export const wisataListWindow = {
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 2,
+  windowSize: 2,
+};
 runListBatchesOnTimers();
 
 function keyOf(record: Attraction, index: number): string {
@@ -237,9 +240,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
             keyExtractor={keyOf}
             renderItem={({ item }) => wisataCard(item, categoryName)}
             contentContainerStyle={listStyle}
-            initialNumToRender={FIRST_CARDS}
-            maxToRenderPerBatch={CARDS_PER_BATCH}
-            windowSize={WINDOW_SCREENS}
+            {...wisataListWindow}
             getItemLayout={layouts.getItemLayout}
             CellRendererComponent={MeasuredRow}
           />

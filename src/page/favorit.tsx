@@ -7,7 +7,12 @@ import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
-import { useWisataCardLayouts, wisataCardOfOwnCategory, wisataListStyle } from '../daftar_wisata';
+import {
+  useWisataCardLayouts,
+  wisataCardOfOwnCategory,
+  wisataListStyle,
+  wisataListWindow,
+} from '../daftar_wisata';
 import { MeasuredRow, RowLayoutsContext } from '../list_layout';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
@@ -91,6 +96,7 @@ export function Favorit() {
           keyExtractor={keyOf}
           renderItem={({ item }) => wisataCardOfOwnCategory(item)}
           contentContainerStyle={wisataListStyle}
+          {...wisataListWindow}
           getItemLayout={layouts.getItemLayout}
           CellRendererComponent={MeasuredRow}
         />

@@ -6,7 +6,12 @@ import { Appbar } from 'react-native-paper';
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
-import { useWisataCardLayouts, wisataCardOfOwnCategory, wisataListStyle } from '../daftar_wisata';
+import {
+  useWisataCardLayouts,
+  wisataCardOfOwnCategory,
+  wisataListStyle,
+  wisataListWindow,
+} from '../daftar_wisata';
 import { MeasuredRow, RowLayoutsContext } from '../list_layout';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
@@ -86,6 +91,7 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
             renderItem={({ item }) => wisataCardOfOwnCategory(item)}
             contentContainerStyle={listStyle}
             keyboardShouldPersistTaps="handled"
+            {...wisataListWindow}
             getItemLayout={layouts.getItemLayout}
             CellRendererComponent={MeasuredRow}
           />
