@@ -105,6 +105,7 @@ for (const width of [360, 412, 1280]) {
     expect(checked).toBe(2 * attractions.length);
 
     // Rudi is the demo account no other test reads the favourites of; marking is idempotent.
+    await openApp(page);
     await favouriteAll(page, attractions);
     await page.goto('/favorit');
     await expect(page.getByTestId('wisata-container').first()).toBeVisible();
