@@ -6,14 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { backAction } from './back_action';
 import { cardSurface } from './card_surface';
-import {
-  biruColor,
-  constant,
-  iconTarget,
-  largeBoldSize,
-  merahColor,
-  touchTargetSize,
-} from './constant';
+import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
@@ -21,7 +14,7 @@ import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
 import { debugPrint } from './logger';
 import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
-import { showToast } from './overlay_service';
+import { showErrorToast } from './overlay_service';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
@@ -66,7 +59,7 @@ async function addFavorite(record: Attraction | null): Promise<void> {
     debugPrint('postFavorite refused ' + String(error));
   }
   if (report.lastWasUnreachable) {
-    showToast({ text: CANNOT_CONNECT, backgroundColor: merahColor, color: 'white', fontSize: 14 });
+    showErrorToast(CANNOT_CONNECT);
   }
 }
 

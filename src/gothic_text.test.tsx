@@ -6,7 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { appTheme } from './main';
-import { OverlayHost, showToast } from './overlay_service';
+import {
+  closeAllOverlays,
+  OverlayHost,
+  showErrorToast,
+  showLoadingOverlay,
+} from './overlay_service';
 import { CustomTextFieldSearch } from './public_widget';
 
 function renderWithFont(element: ReactElement) {
@@ -18,6 +23,8 @@ function renderWithFont(element: ReactElement) {
     </SafeAreaProvider>,
   );
 }
+
+afterEach(() => closeAllOverlays());
 
 const fontOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
   StyleSheet.flatten(node.props.style)?.fontFamily;
@@ -37,15 +44,16 @@ it.each<[string, () => ReactElement, () => { props: { style?: StyleProp<TextStyl
     'a toast',
     () => <></>,
     () => {
-      act(() =>
-        showToast({
-          text: 'Request Time out',
-          backgroundColor: 'red',
-          color: 'white',
-          fontSize: 14,
-        }),
-      );
+      act(() => showErrorToast('Request Time out'));
       return screen.getByText('Request Time out');
+    },
+  ],
+  [
+    "the loading overlay's card",
+    () => <></>,
+    () => {
+      act(() => showLoadingOverlay());
+      return screen.getByText('Mohon Tunggu');
     },
   ],
 ])('%s draws in Gothic', (_name, element, find) => {

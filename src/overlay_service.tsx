@@ -3,29 +3,37 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ToastHost } from './platform/toast';
+import { hijauColor, merahColor } from './constant';
+import { showToast, ToastHost } from './platform/toast';
+import { PublicLoading } from './public_loading';
 
-export { showToast, type ToastLook } from './platform/toast';
+const WHITE = '#FFFFFF';
+
+/** A red toast: something failed or is not possible. */
+export function showErrorToast(text: string, fontSize = 14): void {
+  showToast({ text, backgroundColor: merahColor, color: WHITE, fontSize });
+}
+
+/** A green toast: something went well. */
+export function showSuccessToast(text: string): void {
+  showToast({ text, backgroundColor: hijauColor, color: WHITE, fontSize: 14 });
+}
 
 type Listener = () => void;
 
-interface OpenOverlay {
-  id: number;
-  content: ReactNode;
-}
-
-let openOverlays: readonly OpenOverlay[] = [];
+// Each open loading overlay, by its id.
+let openOverlays: readonly number[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
-function publish(next: readonly OpenOverlay[]): void {
+function publish(next: readonly number[]): void {
   openOverlays = next;
   listeners.forEach((listener) => listener());
 }
 
-/** Adds one overlay to the open set and shows it at once. */
-export function showOverlay(content: ReactNode): void {
-  publish([...openOverlays, { id: nextId++, content }]);
+/** Adds one loading overlay to the open set and shows it at once. */
+export function showLoadingOverlay(): void {
+  publish([...openOverlays, nextId++]);
 }
 
 /** Closes every open overlay, whoever opened it. */
@@ -44,13 +52,14 @@ function subscribe(listener: Listener): () => void {
   };
 }
 
-function currentOverlays(): readonly OpenOverlay[] {
+function currentOverlays(): readonly number[] {
   return openOverlays;
 }
 
 const FADE_MS = 300;
 
-function OverlayLayer({ content }: { content: ReactNode }) {
+/** The dimmed layer with the loading card, fading in. */
+function OverlayLayer() {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     // The fade is decoration: the screen beneath goes on drawing under it.
@@ -63,7 +72,9 @@ function OverlayLayer({ content }: { content: ReactNode }) {
   }, [opacity]);
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
-      {content}
+      <View style={styles.card}>
+        <PublicLoading />
+      </View>
     </Animated.View>
   );
 }
@@ -74,8 +85,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
-      {overlays.map((overlay) => (
-        <OverlayLayer key={overlay.id} content={overlay.content} />
+      {overlays.map((id) => (
+        <OverlayLayer key={id} />
       ))}
       <ToastHost />
     </View>
@@ -90,4 +101,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  card: { backgroundColor: WHITE, borderRadius: 4, padding: 16, elevation: 4 },
 });

@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { abuColor, biruColor, touchTargetSize } from './constant';
+import { abuColor, touchTargetSize } from './constant';
 import { useContentWidth } from './content_column';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import { goToRoute } from './contoller/page_controller';
 import { eventDetailRoute } from './contoller/routes';
 import { MaterialIcon } from './platform/icons';
 import { CachedImage } from './platform/network_image';
-import { FadingCube } from './platform/spinner';
 import type { EventRecord } from './records';
+
+export { PublicLoading } from './public_loading';
 
 const GREY = abuColor;
 
@@ -230,18 +231,6 @@ export function AppVersion() {
   return <Text style={styles.appVersion}>Versi Aplikasi : 1.0</Text>;
 }
 
-/** The loading overlay's content, drawn inside a page. */
-export function PublicLoading() {
-  return (
-    <View style={styles.fill}>
-      <View style={styles.loadingBox}>
-        <FadingCube color={biruColor} size={25} durationMs={2400} />
-        <Text style={styles.loadingText}>Mohon Tunggu</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   labelValue: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { flex: 1 },
@@ -278,6 +267,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { opacity: 0.7 },
   appVersion: { fontWeight: 'bold', color: GREY, textAlign: 'center' },
-  loadingBox: { width: 160, alignItems: 'center' },
-  loadingText: { marginTop: 12, fontSize: 14 },
 });

@@ -1,16 +1,16 @@
 // Every request to the tourism back-end and the news site goes through httpConfig, which
 // turns every failure into a toast (where it has something to say) and a null result. A
 // kept GET also stands in with its last good answer when no server can be reached.
-import { createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
-import { biruColor, constant, hijauColor, merahColor } from '../constant';
+import { constant } from '../constant';
 import { debugPrint } from '../logger';
-import { closeAllOverlays, showOverlay, showToast } from '../overlay_service';
+import {
+  closeAllOverlays,
+  showErrorToast,
+  showLoadingOverlay,
+  showSuccessToast,
+} from '../overlay_service';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
 import { isDeviceOffline, onConnectivityChange } from '../platform/connectivity';
-import { FadingCube } from '../platform/spinner';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import {
   asRecords,
@@ -54,27 +54,8 @@ export function getImageUrlMedium(path: string): string {
   return baseWeb + 'img?type=md&path=' + encodeComponent(path).replace(/%2F/g, '/');
 }
 
-const RED = merahColor;
-const GREEN = hijauColor;
-const WHITE = '#FFFFFF';
-
-/** The overlay's card, in the theme's font. */
-function LoadingCard() {
-  const theme = useTheme();
-  return createElement(
-    View,
-    { style: styles.card },
-    createElement(
-      View,
-      { style: styles.cardContent },
-      createElement(FadingCube, { color: biruColor, size: 25, durationMs: 2400 }),
-      createElement(Text, { style: [theme.fonts.bodyMedium, styles.cardText] }, 'Mohon Tunggu'),
-    ),
-  );
-}
-
 export function myCustomLoading(): void {
-  showOverlay(createElement(LoadingCard));
+  showLoadingOverlay();
 }
 
 export interface HttpOptions {
@@ -103,9 +84,7 @@ function resultOf(status: number, answer: unknown): unknown {
   if (status === 200) return answer;
   if (status > 300) {
     const msg = isRecord(answer) ? answer.msg : undefined;
-    if (typeof msg === 'string') {
-      showToast({ text: msg, backgroundColor: RED, color: WHITE, fontSize: 12 });
-    }
+    if (typeof msg === 'string') showErrorToast(msg, 12);
   }
   return null;
 }
@@ -194,9 +173,7 @@ export async function httpConfig({
     }
     return resultOf(response.status, answer);
   } catch (error) {
-    if (timedOut) {
-      showToast({ text: 'Request Time out', backgroundColor: RED, color: WHITE, fontSize: 14 });
-    }
+    if (timedOut) showErrorToast('Request Time out');
     debugPrint('request failed: ' + String(error));
     closeAllOverlays();
     return sending ? await keptAnswer(keyOfAnswer, report) : null;
@@ -358,12 +335,7 @@ export async function postAuth(form: SignInForm): Promise<boolean> {
   if (!isRecord(data) || typeof data.name !== 'string') {
     throw new Error('sign-in answer holds no user');
   }
-  showToast({
-    text: 'Selamat Datang ' + data.name,
-    backgroundColor: GREEN,
-    color: WHITE,
-    fontSize: 14,
-  });
+  showSuccessToast('Selamat Datang ' + data.name);
   const { token, ...record } = data;
   if (typeof token === 'string' && token !== '') {
     await writeSecret(AUTH_TOKEN_KEY, token);
@@ -413,14 +385,3 @@ export async function getFavorite(report?: LoadReport): Promise<Attraction[] | n
     report,
   });
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: WHITE,
-    borderRadius: 4,
-    padding: 16,
-    elevation: 4,
-  },
-  cardContent: { width: 160, alignItems: 'center' },
-  cardText: { marginTop: 12, fontSize: 14, color: '#000000' },
-});

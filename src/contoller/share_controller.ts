@@ -1,7 +1,7 @@
 // The share action of the attraction and event details: the screen's https address, which
 // opens it in the app (an App Link on Android) or in the web build.
-import { hijauColor, iconTarget, merahColor } from '../constant';
-import { showToast } from '../overlay_service';
+import { iconTarget } from '../constant';
+import { showErrorToast, showSuccessToast } from '../overlay_service';
 import { shareLink } from '../platform/share';
 import { settings } from '../settings';
 import { addressOf, type Route } from './routes';
@@ -14,21 +14,8 @@ export function sharedAddress(route: Route): string {
 /** Shares the route's address under `title`; a copied or failed share says so. */
 export async function shareRoute(title: string, route: Route): Promise<void> {
   const outcome = await shareLink({ title, url: sharedAddress(route) });
-  if (outcome === 'copied') {
-    showToast({
-      text: 'Tautan disalin',
-      backgroundColor: hijauColor,
-      color: 'white',
-      fontSize: 14,
-    });
-  } else if (outcome === 'failed') {
-    showToast({
-      text: 'Tautan tidak dapat dibagikan',
-      backgroundColor: merahColor,
-      color: 'white',
-      fontSize: 14,
-    });
-  }
+  if (outcome === 'copied') showSuccessToast('Tautan disalin');
+  else if (outcome === 'failed') showErrorToast('Tautan tidak dapat dibagikan');
 }
 
 /** The title bar's share action for a route, spread into Appbar.Action. */

@@ -4,7 +4,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { abuColor, biruColor, constant, largeBoldSize, merahColor } from '../constant';
+import { abuColor, biruColor, constant, largeBoldSize } from '../constant';
 import { useContentWidth } from '../content_column';
 import {
   getAllCategory,
@@ -19,7 +19,7 @@ import { goToPage } from '../contoller/page_controller';
 import { htmlToText } from '../html_text';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
-import { showToast } from '../overlay_service';
+import { showErrorToast } from '../overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
 import { MaterialCommunityIcon } from '../platform/icons';
@@ -41,7 +41,6 @@ import { useInit, useMounted, useRedraw } from '../use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 
-const RED = merahColor;
 const PEDULI_PACKAGE = 'com.telkom.tracencare';
 const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
 const CATEGORY_PLACEHOLDERS = 7;
@@ -121,12 +120,7 @@ async function openPeduliLindungi(): Promise<void> {
   if (await isAppInstalled(PEDULI_PACKAGE)) {
     await openApp(PEDULI_PACKAGE);
   } else {
-    showToast({
-      text: 'Anda tidak memiliki aplikasi PeduliLindungi',
-      backgroundColor: RED,
-      color: 'white',
-      fontSize: 14,
-    });
+    showErrorToast('Anda tidak memiliki aplikasi PeduliLindungi');
   }
 }
 

@@ -203,7 +203,7 @@ export interface ScreenFuzz<T> {
 const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
 
 // Texts of the request core every screen may show: its toasts and the loading card.
-const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx'];
+const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx', 'public_loading.tsx'];
 
 /**
  * The screen against generated answers: it renders, the root error boundary never shows,
