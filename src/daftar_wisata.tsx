@@ -1,5 +1,5 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -11,15 +11,15 @@ import { backAction } from './back_action';
 import { goToRoute } from './contoller/page_controller';
 import { useContentWidth } from './content_column';
 import { MeasuredRow, RowLayoutsContext, useRowLayouts, type RowLayouts } from './list_layout';
-import { debugPrint } from './logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
 import { runListBatchesOnTimers } from './platform/virtual_list';
+import { payloadOf } from './payload_of';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
 import { useSubjectNotFound } from './subject_not_found';
-import { useInit, useRedraw } from './use_mounted';
+import { useBeforeFirstDraw, useInit, useRedraw } from './use_mounted';
 import { screenTitle, titleBar } from './screen_title';
 import {
   BODY_PADDING,
@@ -194,23 +194,17 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   const { status, newReport } = useOfflineStatus();
   const subjectNotFound = useSubjectNotFound();
   // A list left by another category or by the search must not show under this title.
-  useState(() => {
+  useBeforeFirstDraw(() => {
     constant.listWisata = [];
     constant.isLoading = true;
-    return null;
   });
   const retry = useInit(async (mounted) => {
     if (mounted.current) {
       constant.isLoading = true;
       redraw();
     }
-    let answer: unknown = null;
     const report = newReport();
-    try {
-      answer = await getPariwisata(categoryId, report);
-    } catch (error) {
-      debugPrint('getPariwisata failed ' + String(error));
-    }
+    const answer = await payloadOf('getPariwisata', () => getPariwisata(categoryId, report));
     if (!mounted.current) return;
     if (answer === null) {
       if (report.lastWasNotFound) subjectNotFound();

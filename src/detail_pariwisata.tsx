@@ -12,19 +12,19 @@ import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import { debugPrint } from './logger';
 import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { showErrorToast } from './overlay_service';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
+import { payloadOf } from './payload_of';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
 import { screenTitle, useTitleBarWithActions } from './screen_title';
 import { useSubjectNotFound } from './subject_not_found';
-import { useInit } from './use_mounted';
+import { useBeforeFirstDraw, useInit } from './use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
@@ -52,12 +52,8 @@ function fasilitasBuilder(record: Attraction) {
 async function addFavorite(record: Attraction | null): Promise<void> {
   if (record === null) return;
   const report = new LoadReport();
-  try {
-    await postFavorite(readText(record, 'id'), report);
-  } catch (error) {
-    // Nobody signed in: the tap ends without a message.
-    debugPrint('postFavorite refused ' + String(error));
-  }
+  // Nobody signed in: the tap ends without a message.
+  await payloadOf('postFavorite', () => postFavorite(readText(record, 'id'), report));
   if (report.lastWasUnreachable) {
     showErrorToast(CANNOT_CONNECT);
   }
@@ -146,9 +142,8 @@ export function DetailPariwisata() {
   const { status, newReport } = useOfflineStatus();
   const subjectNotFound = useSubjectNotFound();
   // The attraction shown before must not stand in for the one just tapped.
-  useState(() => {
+  useBeforeFirstDraw(() => {
     constant.wisata = null;
-    return null;
   });
   // Read once, as the page opens: a page opened later (by a link) may select another
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
@@ -156,13 +151,8 @@ export function DetailPariwisata() {
   const [record, setRecord] = useState<Attraction | null>(null);
   const retry = useInit(async (mounted) => {
     if (id === null) return;
-    let answer: unknown = null;
     const report = newReport();
-    try {
-      answer = await getPariwisataView(id, report);
-    } catch (error) {
-      debugPrint('getPariwisataView failed ' + String(error));
-    }
+    const answer = await payloadOf('getPariwisataView', () => getPariwisataView(id, report));
     if (!mounted.current) return;
     if (!isRecord(answer)) {
       if (report.lastWasNotFound) subjectNotFound();

@@ -24,6 +24,17 @@ export function useRedraw(): () => void {
 }
 
 /**
+ * Writes shared state once, before the screen's first draw, so that the first draw already
+ * shows it (a list emptied, a loading flag set) and never what another screen left.
+ */
+export function useBeforeFirstDraw(write: () => void): void {
+  useState(() => {
+    write();
+    return null;
+  });
+}
+
+/**
  * Runs a screen's `init` once, when it is first shown, with the mounted flag it must
  * check after every await. Gives the way to run it again ("Coba lagi").
  */

@@ -1,15 +1,15 @@
 // The events tab: every event as a picture card, in two columns by position.
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getKegiatan } from '../contoller/api_controller';
-import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
+import { payloadOf } from '../payload_of';
 import { AgendaContainer, NoData } from '../public_widget';
 import { readText, type EventRecord } from '../records';
-import { useInit, useRedraw } from '../use_mounted';
+import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
 import { screenTitle, titleBar } from '../screen_title';
 
 function agendaCard(agenda: EventRecord, index: number) {
@@ -39,17 +39,11 @@ export function Agenda() {
   const redraw = useRedraw();
   const { status, newReport } = useOfflineStatus();
   // Set before the first drawing, so an empty list left from before shows no empty state.
-  useState(() => {
+  useBeforeFirstDraw(() => {
     constant.isLoading = true;
-    return null;
   });
   const retry = useInit(async (mounted) => {
-    let answer: EventRecord[] | null = null;
-    try {
-      answer = await getKegiatan(newReport());
-    } catch (error) {
-      debugPrint('getKegiatan failed ' + String(error));
-    }
+    const answer = await payloadOf('getKegiatan', () => getKegiatan(newReport()));
     if (answer === null || !mounted.current) return;
     constant.isLoading = false;
     constant.listKegiatan = answer;

@@ -7,10 +7,10 @@ import { biruColor, biruTuaColor, buttonTarget, constant } from '../constant';
 import { getUser } from '../contoller/db_controller';
 import { goToPage } from '../contoller/page_controller';
 import { SignInController } from '../contoller/signin_controller';
-import { debugPrint } from '../logger';
 import { MaterialCommunityIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedTop } from '../platform/safe_area';
+import { payloadOf } from '../payload_of';
 import { AppVersion } from '../public_widget';
 import { readText, type User } from '../records';
 import { useInit, useMounted, useRedraw } from '../use_mounted';
@@ -22,12 +22,7 @@ const AVATAR_SIZE = 96;
 
 /** Copies the stored user (or nobody) into the shared state while the screen is shown. */
 async function loadUser(mounted: { readonly current: boolean }, redraw: () => void) {
-  let stored: User | null = null;
-  try {
-    stored = await getUser();
-  } catch (error) {
-    debugPrint('getUser failed ' + String(error));
-  }
+  const stored = await payloadOf('getUser', getUser);
   if (!mounted.current) return;
   constant.user = stored;
   redraw();

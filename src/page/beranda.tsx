@@ -17,7 +17,6 @@ import type { LoadReport } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { htmlToText } from '../html_text';
-import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { showErrorToast } from '../overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
@@ -26,6 +25,7 @@ import { MaterialCommunityIcon } from '../platform/icons';
 import { openLink } from '../platform/link_opener';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
+import { payloadOf } from '../payload_of';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
 import {
   asRecords,
@@ -37,7 +37,7 @@ import {
   type NewsPost,
   type SliderItem,
 } from '../records';
-import { useInit, useMounted, useRedraw } from '../use_mounted';
+import { useInit, useRedraw } from '../use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 
@@ -56,16 +56,6 @@ interface ChainHooks {
   setLoadingCategory: (loading: boolean) => void;
   setLoadingBerita: (loading: boolean) => void;
   newReport: () => LoadReport;
-}
-
-/** An operation's payload, with a thrown error counted as an empty result. */
-async function payloadOf(name: string, load: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await load();
-  } catch (error) {
-    debugPrint(name + ' failed ' + String(error));
-    return null;
-  }
 }
 
 /**
@@ -112,10 +102,6 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
   }
 }
 
-function runChain(mounted: Mounted, hooks: ChainHooks): void {
-  init(mounted, hooks).catch((error: unknown) => debugPrint('home load failed ' + String(error)));
-}
-
 async function openPeduliLindungi(): Promise<void> {
   if (await isAppInstalled(PEDULI_PACKAGE)) {
     await openApp(PEDULI_PACKAGE);
@@ -125,9 +111,7 @@ async function openPeduliLindungi(): Promise<void> {
 }
 
 function openSearch(): void {
-  goToPage(null, <PencarianWisata />).catch((error: unknown) =>
-    debugPrint('search page failed ' + String(error)),
-  );
+  void goToPage(null, <PencarianWisata />);
 }
 
 function greeting(): string {
@@ -340,7 +324,6 @@ const EmergencyList = memo(function EmergencyList({
 
 export function Beranda() {
   const redraw = useRedraw();
-  const mounted = useMounted();
   const width = useContentWidth();
   const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
@@ -351,13 +334,12 @@ export function Beranda() {
   );
   const retry = useInit((shown) => init(shown, hooks));
 
+  // Back from the news page, the chain runs again.
   const openBerita = useCallback(
     (link: string) => {
-      goToPage(null, <Berita url={link} />)
-        .catch((error: unknown) => debugPrint('news page failed ' + String(error)))
-        .finally(() => runChain(mounted, hooks));
+      void goToPage(null, <Berita url={link} />).then(retry);
     },
-    [mounted, hooks],
+    [retry],
   );
 
   return (

@@ -7,7 +7,7 @@ import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
-import { debugPrint } from '../logger';
+import { payloadOf } from '../payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../records';
@@ -74,12 +74,7 @@ export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   const [agenda, setAgenda] = useState<EventRecord | null>(null);
   const subjectNotFound = useSubjectNotFound();
   useInit(async (mounted) => {
-    let answer: EventRecord[] | null = null;
-    try {
-      answer = await getKegiatan();
-    } catch (error) {
-      debugPrint('getKegiatan failed ' + String(error));
-    }
+    const answer = await payloadOf('getKegiatan', () => getKegiatan());
     if (answer === null || !mounted.current) return;
     const found = answer.find((record) => readText(record, 'id') === id);
     if (found === undefined) subjectNotFound();

@@ -14,9 +14,9 @@ import {
   wisataListWindow,
 } from '../daftar_wisata';
 import { MeasuredRow, RowLayoutsContext } from '../list_layout';
-import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { asRecords, readText, type Attraction } from '../records';
+import { payloadOf } from '../payload_of';
 import { useInit, useRedraw } from '../use_mounted';
 import { screenTitle, titleBar } from '../screen_title';
 
@@ -57,20 +57,10 @@ export function Favorit() {
   const retry = useInit(async (mounted) => {
     constant.isLoading = true;
     redraw();
-    let stored = null;
-    try {
-      stored = await getUser();
-    } catch (error) {
-      debugPrint('getUser failed ' + String(error));
-    }
+    const stored = await payloadOf('getUser', getUser);
     if (stored === null || !mounted.current) return;
     setSignedIn(true);
-    let answer: Attraction[] | null = null;
-    try {
-      answer = await getFavorite(newReport());
-    } catch (error) {
-      debugPrint('getFavorite failed ' + String(error));
-    }
+    const answer = await payloadOf('getFavorite', () => getFavorite(newReport()));
     if (answer === null || !mounted.current) return;
     constant.isLoading = false;
     setFavorites(asRecords(answer));

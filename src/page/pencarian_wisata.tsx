@@ -1,5 +1,5 @@
 // The attraction search: a live field in the title bar, one request per submit.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -13,12 +13,12 @@ import {
   wisataListWindow,
 } from '../daftar_wisata';
 import { MeasuredRow, RowLayoutsContext } from '../list_layout';
-import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
+import { payloadOf } from '../payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { readText, type Attraction } from '../records';
-import { useInit, useMounted, useRedraw } from '../use_mounted';
+import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../use_mounted';
 
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
@@ -36,9 +36,8 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   const { status, newReport } = useOfflineStatus();
   const lastSearch = useRef<string | null>(null);
   // A fresh search starts empty, never with another screen's results.
-  useState(() => {
+  useBeforeFirstDraw(() => {
     constant.listWisata = [];
-    return null;
   });
 
   const search = async (text: string) => {
@@ -46,12 +45,7 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
     lastSearch.current = text;
     // The page's address names the search, so a reload runs it again.
     updatePageAddress(null, <PencarianWisata query={text} />);
-    let answer: Attraction[] | null = null;
-    try {
-      answer = await getCariPariwisata(text, newReport());
-    } catch (error) {
-      debugPrint('getCariPariwisata failed ' + String(error));
-    }
+    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata(text, newReport()));
     if (answer === null || !mounted.current) return;
     constant.listWisata = answer;
     redraw();

@@ -11,12 +11,13 @@ import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_co
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../logger';
 import { CannotConnect, OfflineNotice, ScreenMessage, useOfflineStatus } from '../offline_notice';
+import { payloadOf } from '../payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
 import { WebView, type WebViewController } from '../platform/web_view';
 import { readNumber, readText, type Attraction } from '../records';
-import { useInit, useRedraw } from '../use_mounted';
+import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerScript } from './map_bridge';
 import { screenTitle, titleBar } from '../screen_title';
 
@@ -135,29 +136,20 @@ export function Terdekat() {
 
   // The tab always asks afresh: a position from an earlier screen is not reused, not even
   // for the first drawing.
-  useState(() => {
+  useBeforeFirstDraw(() => {
     constant.myLocation = null;
-    return null;
   });
 
   const load = useInit(async (mounted) => {
-    let position: Position | null = null;
-    try {
-      position = await new LocationController().getMyLocation();
-    } catch (error) {
-      debugPrint('getMyLocation failed ' + String(error));
-    }
+    const position = await payloadOf('getMyLocation', () =>
+      new LocationController().getMyLocation(),
+    );
     if (mounted.current && position === null) setPositionMissing(true);
     if (mounted.current && position !== null) {
       constant.myLocation = position;
       redraw();
     }
-    let answer: Attraction[] | null = null;
-    try {
-      answer = await getCariPariwisata('%', newReport());
-    } catch (error) {
-      debugPrint('getCariPariwisata failed ' + String(error));
-    }
+    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', newReport()));
     if (answer === null || position === null || !mounted.current) return;
     const placed = withDistances(answer, position);
     setNearest(placed);
