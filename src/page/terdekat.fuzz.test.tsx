@@ -19,11 +19,7 @@ import { lastWebView, resetLastWebView } from '../platform/web_view_jest_mock';
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
 
-// The last screens' 2-second marker timers run out before the server closes (they change
-// nothing once gone).
-const served = fakeBackendForFile<typeof import('./terdekat')>(() => require('./terdekat'), {
-  lingerMs: 2100,
-});
+const served = fakeBackendForFile<typeof import('./terdekat')>(() => require('./terdekat'));
 const { backend } = served;
 
 /** Plays the native view's part: calls one of its callback props, if it has it. */

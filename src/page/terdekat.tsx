@@ -1,7 +1,7 @@
 // The nearest attractions: the back-end's map page told the visitor's position, with a
 // carousel of attraction cards, nearest first, over its lower part. The app adds the
 // markers and flies the map to the front card; the page names the card picked on the map.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -127,6 +127,9 @@ export function Terdekat() {
     controller: WebViewController | null;
     loaded: boolean;
   }>({ script: null, controller: null, loaded: false });
+  // The delay ends with the screen: no timer of a closed tab is left running.
+  const markerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(markerTimer.current), []);
   const sendMarkersIfReady = () => {
     const send = markerSend.current;
     if (send.script === null || send.controller === null || !send.loaded) return;
@@ -157,7 +160,7 @@ export function Terdekat() {
     if (!mounted.current) return;
     const sorted = nearestFirst(placed);
     setNearest(sorted);
-    setTimeout(() => {
+    markerTimer.current = setTimeout(() => {
       if (!mounted.current) return;
       markerSend.current.script = markerScript(sorted);
       sendMarkersIfReady();

@@ -4,10 +4,7 @@
 // The web build hears of a new version from the registration its page gets, whatever stage
 // the new worker has reached by then. The service worker container is a stand-in: Jest runs
 // no service workers (the browser tests run the real one).
-import { setImmediate } from 'node:timers';
-
-// The shared set-up's rejection check wants setImmediate, which a DOM environment lacks.
-Object.assign(globalThis, { setImmediate });
+import '../test_support/dom_environment';
 
 class FakeWorker extends EventTarget {
   constructor(public state: ServiceWorkerState) {

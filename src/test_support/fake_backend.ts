@@ -271,13 +271,9 @@ export interface ServedBackend<M> {
  * The test file's fake back-end: it listens before the file's tests, and only then are the
  * app's modules loaded through `load`, since the request core fixes its addresses from the
  * settings when it loads. Before each test it is reset and the shared state is that of a
- * fresh start; after the tests it closes, `lingerMs` later, so that the last screen's timers
- * run out first.
+ * fresh start; after the tests it closes.
  */
-export function fakeBackendForFile<M = undefined>(
-  load?: () => M,
-  { lingerMs = 0 }: { lingerMs?: number } = {},
-): ServedBackend<M> {
+export function fakeBackendForFile<M = undefined>(load?: () => M): ServedBackend<M> {
   const backend = new FakeBackend();
   let app: M | undefined;
   beforeAll(async () => {
@@ -285,7 +281,6 @@ export function fakeBackendForFile<M = undefined>(
     app = load?.();
   });
   afterAll(async () => {
-    if (lingerMs > 0) await new Promise((resolve) => setTimeout(resolve, lingerMs));
     await backend.close();
   });
   beforeEach(() => {
