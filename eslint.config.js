@@ -59,6 +59,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The back-end's plain CommonJS modules run in Node.
+    files: ['server/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // The web font is an asset like a picture (metro.config.js adds its extension).
     files: ['src/platform/gothic_font_file.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

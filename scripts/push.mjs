@@ -1,9 +1,13 @@
 // npm run push -- --title "Judul" --body "Isi" [--icon nama_ikon] [--data kunci=nilai ...]
 //   [--token TOKEN] [--url http://127.0.0.1:8080]
-// Sends one message through the development push service of a running `npm start`. With only
+// Sends one message through the development push service of a running `npm start`: the one
+// --url names, else the one KALVORA_HOST / KALVORA_PORT name, else the one that noted its
+// origin in the data folder (KALVORA_DATA_DIR, .data/), else 127.0.0.1:8080. With only
 // --data it sends a data-only message, unless the data names an attraction (pariwisata_id)
 // or a news page (url): then the message gets a notification to tap, which opens it.
 import { parseArgs } from 'node:util';
+
+import dataFolder from '../server/data_folder.js';
 
 const { values } = parseArgs({
   options: {
@@ -16,12 +20,18 @@ const { values } = parseArgs({
   },
 });
 
-const host = process.env.KALVORA_HOST || '127.0.0.1';
-const port = process.env.KALVORA_PORT || '8080';
-const base = (values.url ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(
-  /\/+$/,
-  '',
-);
+function serverOrigin() {
+  const host = process.env.KALVORA_HOST;
+  const port = process.env.KALVORA_PORT;
+  if (!host && !port) {
+    const noted = dataFolder.readRunningOrigin(process.env.KALVORA_DATA_DIR || undefined);
+    if (noted !== null) return noted;
+  }
+  const name = host || '127.0.0.1';
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port || '8080'}`;
+}
+
+const base = (values.url ?? serverOrigin()).replace(/\/+$/, '');
 
 if (values.title === undefined && values.body === undefined && values.data === undefined) {
   process.stderr.write(

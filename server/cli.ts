@@ -1,4 +1,6 @@
-// Command-line entry: settings come from KALVORA_* variables.
+// Command-line entry: settings come from KALVORA_* variables. The origin it listens on is
+// noted in the data folder, where `npm run push` finds it.
+import { clearRunningOrigin, writeRunningOrigin } from './data_folder';
 import { startServer } from './main';
 
 function envPort(value: string | undefined): number {
@@ -10,12 +12,26 @@ function envPort(value: string | undefined): number {
   return port;
 }
 
+/** A port taken by another program: which one, and how to choose another. */
+function startFailure(error: unknown): string {
+  const taken = error as { code?: unknown; address?: unknown; port?: unknown };
+  if (taken.code === 'EADDRINUSE') {
+    return (
+      `Port ${String(taken.port)} di ${String(taken.address)} sudah dipakai program lain ` +
+      '(mungkin server ini sudah berjalan). Pilih port lain: npm start -- --port 8081, ' +
+      'atau KALVORA_PORT=8081 (0 memilih port yang bebas).'
+    );
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 async function main(): Promise<void> {
   const env = process.env;
+  const dataDir = env.KALVORA_DATA_DIR || undefined;
   const server = await startServer({
     host: env.KALVORA_HOST || '127.0.0.1',
     port: envPort(env.KALVORA_PORT),
-    dataDir: env.KALVORA_DATA_DIR || undefined,
+    dataDir,
     dev: env.KALVORA_DEV === '1',
     webRoot: env.KALVORA_WEB_ROOT || undefined,
     seed: env.KALVORA_BIG_CATEGORY ? { bigCategory: Number(env.KALVORA_BIG_CATEGORY) } : undefined,
@@ -28,8 +44,10 @@ async function main(): Promise<void> {
     publicOrigin: env.KALVORA_PUBLIC_ORIGIN || undefined,
     logErrors: true,
   });
+  writeRunningOrigin(dataDir, server.url);
   process.stdout.write(`Kalvora 360 Derajat: ${server.url}\n`);
   const stop = (): void => {
+    clearRunningOrigin(dataDir, server.url);
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -40,6 +58,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(`${startFailure(error)}\n`);
   process.exit(1);
 });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { defaultDataDir } from './data_folder';
 import { publicOriginSetting } from './origin';
 
 export interface ServerOptions {
@@ -73,7 +74,7 @@ export function resolveConfig(options: ServerOptions): ServerConfig {
   return {
     host: options.host ?? '127.0.0.1',
     port: options.port ?? 8080,
-    dataDir: path.resolve(options.dataDir ?? path.join(repoRoot, '.data')),
+    dataDir: path.resolve(options.dataDir ?? defaultDataDir),
     dev: options.dev ?? false,
     webRoot: options.webRoot ? path.resolve(options.webRoot) : null,
     bigCategory: Math.max(0, Math.floor(options.seed?.bigCategory ?? 0)),
