@@ -2,7 +2,6 @@
 // tests, the benchmarks, npm run build:web): Expo's export, then the service worker that
 // makes it an installable app with an offline shell, then every file that compresses well
 // written beside itself compressed, which the back-end sends to browsers that take it.
-// A later step of the build goes here.
 // Run: node scripts/build_web.mjs [--output-dir dist] [--source-maps]
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
