@@ -48,8 +48,8 @@ export const NEAREST_SEARCH = '/api/master/pariwisata/cari/%25';
  * Runs `open` (which shows the nearest tab) and waits for its cards. They come with the
  * answer for every attraction, which is asked for once the position has been read: on a
  * busy machine that takes longer than any fixed wait for the cards would allow, so it is
- * the answer that is waited for, then the cards it draws. Not for a page whose service
- * worker is in charge: its answers are not the page's responses.
+ * the answer that is waited for, then the cards it draws. Not for cards drawn offline from
+ * the kept answer, which is no response.
  */
 export async function nearestCardsAfter(page: Page, open: () => Promise<void>): Promise<void> {
   const answered = page.waitForResponse((response) =>

@@ -5,7 +5,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, openApp, serviceWorkerInCharge, test, type Page } from './fixtures';
+import {
+  expect,
+  nearestCardsAfter,
+  openApp,
+  serviceWorkerInCharge,
+  test,
+  type Page,
+} from './fixtures';
 import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
@@ -55,8 +62,7 @@ test('offline after a visit: the app starts from its service worker with what it
   await page.getByRole('button', { name: 'Kembali' }).click();
   await tab(page, 'Agenda');
   await expect(page.getByText(String(events[0].kegiatan))).toBeVisible();
-  await tab(page, 'Terdekat');
-  await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
+  await nearestCardsAfter(page, () => tab(page, 'Terdekat'));
   await expect(notice(page)).toHaveCount(0);
 
   // Offline, started again at home (a reload would stay on the tab's own address): the
