@@ -14,9 +14,10 @@ export interface RowLayout {
   index: number;
 }
 
-// Rows predicted ahead of the one the list asks for, and per background step.
+// Rows predicted ahead of the one the list asks for, and per background step: a step of cards
+// takes about 0.6 ms here and 2.5 ms with the CPU slowed 4×, so it never holds up a frame.
 const AHEAD = 40;
-const STEP = 200;
+const STEP = 50;
 
 export class RowLayouts {
   private readonly heights: Float64Array;
