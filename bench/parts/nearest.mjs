@@ -1,7 +1,7 @@
 // The nearest map with 2,000 more attractions: answer → first frame of the carousel sorted
 // nearest first, and the marker calls: from the moment the screen may send them (its fixed
-// 2-second wait over and the map page loaded) to the end of the evaluation that carries them,
-// with the number of such evaluations. The baseline is the ordinary catalogue.
+// 2-second wait over and the map page loaded) to the end of the page's handling of the message
+// that carries them, with the number of such messages. The baseline is the ordinary catalogue.
 import { openSession, POSITION } from '../lib/browser.mjs';
 import { responseEnd } from '../lib/page_probes.mjs';
 import { makeRow } from '../lib/row.mjs';
@@ -16,7 +16,7 @@ function probe(nearestName) {
     content: `(() => {
       const top = window.top;
       if (window === top) {
-        window.__probe = { sorted: null, waits: [], evals: [], mapLoaded: null };
+        window.__probe = { sorted: null, waits: [] };
         const setTimer = window.setTimeout;
         window.setTimeout = function (callback, delay, ...rest) {
           if (delay === ${MARKER_DELAY_MS} && typeof callback === 'function') {
@@ -42,15 +42,27 @@ function probe(nearestName) {
         requestAnimationFrame(tick);
         return;
       }
-      try { if (!top.__probe) return; } catch { return; }
-      window.addEventListener('load', () => { top.__probe.mapLoaded = top.performance.now(); });
-      const evaluate = window.eval;
-      window.eval = function (code) {
-        const start = top.performance.now();
-        try { return evaluate(code); } finally {
-          const markers = (String(code).match(/addPopUp\\(/g) || []).length;
-          top.__probe.evals.push({ start, end: top.performance.now(), markers });
+      // The map page is a sandboxed frame without an origin: it cannot reach the app's window,
+      // so it keeps its own record, in absolute times (time origin + now) for the app to convert.
+      const probe = { mapLoaded: null, evals: [] };
+      window.__mapProbe = probe;
+      const now = () => performance.timeOrigin + performance.now();
+      window.addEventListener('load', () => { probe.mapLoaded = now(); });
+      // The app posts its calls to the map frame; the page's own message listener runs them.
+      const listen = window.addEventListener;
+      window.addEventListener = function (type, listener, ...rest) {
+        if (type !== 'message' || typeof listener !== 'function') {
+          return listen.call(this, type, listener, ...rest);
         }
+        const timed = function (event) {
+          const start = now();
+          try { return listener.call(this, event); } finally {
+            const calls = event.data && Array.isArray(event.data.calls) ? event.data.calls : [];
+            const markers = calls.filter((call) => call && call.name === 'addPopUp').length;
+            probe.evals.push({ start, end: now(), markers });
+          }
+        };
+        return listen.call(this, type, timed, ...rest);
       };
     })();`,
   };
@@ -87,22 +99,27 @@ async function openNearest(url, nearestName, { withoutMapPage = false } = {}) {
     if (withoutMapPage) await page.route('**/maps/android**', (route) => route.abort());
     await page.goto(url + '/');
     await page.getByRole('tab', { name: 'Terdekat' }).click();
-    await page.waitForFunction(
-      (markersAwaited) =>
-        window.__probe.sorted !== null &&
-        (!markersAwaited || window.__probe.evals.some((e) => e.markers > 0)),
-      !withoutMapPage,
-      { timeout: 30_000 },
-    );
+    await page.waitForFunction(() => window.__probe.sorted !== null, null, { timeout: 30_000 });
     const answered = await responseEnd(page, '/api/master/pariwisata/cari/');
-    const seen = await page.evaluate(() => window.__probe);
-    if (withoutMapPage) return { sorted: seen.sorted - answered };
-    const markerEvals = seen.evals.filter((e) => e.markers > 0);
+    if (withoutMapPage)
+      return { sorted: (await page.evaluate(() => window.__probe)).sorted - answered };
+    const map = await (await page.waitForSelector('iframe')).contentFrame();
+    await map.waitForFunction(() => window.__mapProbe?.evals.some((e) => e.markers > 0), null, {
+      timeout: 30_000,
+    });
+    const { seen, origin } = await page.evaluate(() => ({
+      seen: window.__probe,
+      origin: performance.timeOrigin,
+    }));
+    const { mapLoaded, evals } = await map.evaluate(() => window.__mapProbe);
+    const markerEvals = evals
+      .filter((e) => e.markers > 0)
+      .map((e) => ({ start: e.start - origin, end: e.end - origin }));
     const last = markerEvals[markerEvals.length - 1];
     const waited = Math.max(...seen.waits.filter((t) => t <= last.start));
     return {
       sorted: seen.sorted - answered,
-      markers: last.end - Math.max(waited, seen.mapLoaded),
+      markers: last.end - Math.max(waited, mapLoaded - origin),
       evaluation: last.end - last.start,
       evaluations: markerEvals.length,
     };
