@@ -1,37 +1,14 @@
 // Pictures from the network, kept on the device so that those already seen show offline.
-// On Android expo-image hands the cache policy to Glide, whose disk cache is read before the
-// network; in the browser the service worker keeps every picture, whatever the policy.
+// expo-image hands the cache policy to Glide, whose disk cache is read before the network.
+// The browser has a twin of its own (network_image.web.tsx).
 import { Image } from 'expo-image';
-import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { biruColor } from '../constant';
+import type { NetworkImageProps } from './network_image_types';
 
-/**
- * cover crops to fill, fill stretches to fill, contain fits inside; scale-down fits inside
- * when larger than the slot and keeps its own size otherwise (never enlarged).
- */
-export type ImageFit = 'cover' | 'fill' | 'contain' | 'scale-down';
-
-export interface NetworkImageProps {
-  uri: string;
-  /** The picture's slot; the picture fills it. */
-  style?: StyleProp<ViewStyle>;
-  contentFit?: ImageFit;
-  /** Which part of a cropped picture stays in view; the middle by default. */
-  contentPosition?: 'center' | 'bottom' | 'left';
-  /** A circular progress indicator over the slot until the picture has loaded (or failed). */
-  showSpinner?: boolean;
-  /** Shown over the slot instead until the picture has loaded (or failed). */
-  placeholder?: ReactNode;
-  /** What the picture shows, for screen readers; without one the picture is decoration. */
-  accessibilityLabel?: string;
-  /**
-   * A picture the visitor sees first (the largest on the first screen): fetched at once and
-   * before the others, where a browser would wait until it is near the view.
-   */
-  urgent?: boolean;
-}
+export type { ImageFit, NetworkImageProps } from './network_image_types';
 
 function NetworkImage({
   uri,

@@ -1,0 +1,97 @@
+// Pictures from the network in the browser: the browser's own <img>, which fetches, decodes and
+// caches them (the service worker keeps every picture for offline use, whatever the policy).
+// The image library's web layer cost several milliseconds of script per picture on a slow
+// phone, a dozen pictures on the home screen alone.
+import React, { useState, type CSSProperties } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { biruColor } from '../constant';
+import type { ImageFit, NetworkImageProps } from './network_image_types';
+
+export type { ImageFit, NetworkImageProps } from './network_image_types';
+
+const POSITIONS = { center: 'center', bottom: 'center bottom', left: 'left center' } as const;
+
+function pictureStyle(fit: ImageFit, position: keyof typeof POSITIONS): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    objectFit: fit,
+    objectPosition: POSITIONS[position],
+  };
+}
+
+function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  contentPosition = 'center',
+  showSpinner = false,
+  placeholder,
+  accessibilityLabel,
+  urgent = false,
+}: NetworkImageProps) {
+  // Keyed by address, so a slot given another picture shows its indicator again.
+  const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
+  const loading = settled?.uri !== uri;
+  // A picture that cannot be loaded leaves its slot empty, without the browser's broken-picture
+  // sign or its text alternative drawn over it.
+  const failed = !loading && settled.failed;
+  const indicator =
+    placeholder ??
+    (showSpinner ? (
+      <ActivityIndicator color={biruColor} accessibilityLabel="Memuat gambar" />
+    ) : null);
+  return (
+    <View style={[styles.slot, style]}>
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        loading={urgent ? 'eager' : 'lazy'}
+        fetchPriority={urgent ? 'high' : 'auto'}
+        decoding="async"
+        draggable={false}
+        style={{
+          ...pictureStyle(contentFit, contentPosition),
+          visibility: failed ? 'hidden' : 'visible',
+        }}
+        // Without an indicator nothing changes when the picture arrives: no redraw for it.
+        onLoad={indicator === null ? undefined : () => setSettled({ uri, failed: false })}
+        onError={() => setSettled({ uri, failed: true })}
+      />
+      {loading && indicator !== null ? (
+        <View style={styles.indicator} pointerEvents="none">
+          {indicator}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A picture as the browser caches it. */
+export function CachedImage(props: NetworkImageProps) {
+  return <NetworkImage {...props} />;
+}
+
+/** The same in the browser: its cache and the service worker decide, not a policy. */
+export function UncachedImage(props: NetworkImageProps) {
+  return <NetworkImage {...props} />;
+}
+
+const styles = StyleSheet.create({
+  // Clips the picture to a rounded slot.
+  slot: { overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
