@@ -1,7 +1,7 @@
 // Auto-sizing labels that share one size: every label of a group is drawn at the largest
 // size, from the normal size down in steps of 1 to the smallest, at which all of them fit
 // on one line in the width each one has.
-import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
+import React, { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -62,18 +62,39 @@ function sizeKey(label: string, size: number): string {
 }
 
 export function useLabelSizeGroup(labels: readonly string[], maxSize: number): LabelSizeGroup {
-  const [availableWidth, setAvailableWidth] = useState(Number.POSITIVE_INFINITY);
-  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
+  // What has been measured is not drawing state: only the size it gives is, so the owner (the
+  // tab bar, costly to draw) is drawn again only when a measurement changes that size.
+  const measured = useRef({
+    availableWidth: Number.POSITIVE_INFINITY,
+    widths: new Map<string, number>(),
+  });
+  const [fontSize, setFontSize] = useState(maxSize);
+  const resize = useCallback(() => {
+    const { availableWidth, widths } = measured.current;
+    setFontSize(
+      largestCommonSize(
+        labels,
+        availableWidth,
+        (label, size) => widths.get(sizeKey(label, size)),
+        maxSize,
+      ),
+    );
+  }, [labels, maxSize]);
 
-  const recordWidth = useCallback((key: string, width: number) => {
-    setWidths((known) => (known[key] === width ? known : { ...known, [key]: width }));
-  }, []);
+  const recordWidth = useCallback(
+    (key: string, width: number) => {
+      measured.current.widths.set(key, width);
+      resize();
+    },
+    [resize],
+  );
 
-  const fontSize = largestCommonSize(
-    labels,
-    availableWidth,
-    (label, size) => widths[sizeKey(label, size)],
-    maxSize,
+  const setAvailableWidth = useCallback(
+    (width: number) => {
+      measured.current.availableWidth = width;
+      resize();
+    },
+    [resize],
   );
 
   // Only the sizes down to the one in use are measured: a smaller one is needed only once

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { builds } from './test_support/fake_tabs';
@@ -37,6 +37,37 @@ function labelColours(label: string): Set<unknown> {
 
 function tapTab(label: string): void {
   fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+/**
+ * Lays out the measurer's copies not laid out yet, 0.6 of the size wide per letter ("Terdekat",
+ * 8 letters, is the widest label), and tells how many there were. Copies at a smaller size
+ * appear only once the larger one is found too wide; each is laid out as it appears, as the
+ * platform does.
+ */
+function copiesLayingOut(): () => number {
+  const laidOut = new Set<string>();
+  return () => {
+    const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
+    const copies = measurer.findAll(
+      (node) => String(node.type) === 'Text' && typeof node.props.onLayout === 'function',
+    );
+    let added = 0;
+    for (const copy of copies) {
+      const letters = String(copy.props.children).length;
+      const size = Number(StyleSheet.flatten(copy.props.style).fontSize);
+      const key = `${String(copy.props.children)}|${size}`;
+      if (laidOut.has(key)) continue;
+      laidOut.add(key);
+      added += 1;
+      act(() =>
+        copy.props.onLayout({
+          nativeEvent: { layout: { width: letters * size * 0.6, height: 16 } },
+        }),
+      );
+    }
+    return added;
+  };
 }
 
 beforeEach(() => {
@@ -100,34 +131,34 @@ describe('MainPage', () => {
     [200, 12],
   ])('on a bar %d wide draws every label at size %d', (barWidth, expected) => {
     renderInApp(<MainPage initialIndex={0} />);
-    // Copies at a smaller size appear only once the larger one is found too wide; each is
-    // laid out as it appears, as the platform does.
-    const laidOut = new Set<string>();
-    const layOutNewCopies = () => {
-      const measurer = screen.getByTestId('label-size-measurer', { includeHiddenElements: true });
-      const copies = measurer.findAll(
-        (node) => String(node.type) === 'Text' && typeof node.props.onLayout === 'function',
-      );
-      let added = 0;
-      for (const copy of copies) {
-        const letters = String(copy.props.children).length;
-        const size = Number(StyleSheet.flatten(copy.props.style).fontSize);
-        const key = `${String(copy.props.children)}|${size}`;
-        if (laidOut.has(key)) continue;
-        laidOut.add(key);
-        added += 1;
-        act(() =>
-          copy.props.onLayout({
-            nativeEvent: { layout: { width: letters * size * 0.6, height: 16 } },
-          }),
-        );
-      }
-      return added;
-    };
+    const layOutNewCopies = copiesLayingOut();
     layOutNewCopies();
     layOutTabBar(barWidth);
     while (layOutNewCopies() > 0);
     const sizes = LABELS.flatMap((label) => drawnLabels(label).map((style) => style.fontSize));
     expect(new Set(sizes)).toEqual(new Set([expected]));
+  });
+
+  it("draws the tab bar again only when a measurement changes the labels' size", () => {
+    let commits = 0;
+    renderInApp(
+      <Profiler id="tab-page" onRender={() => (commits += 1)}>
+        <MainPage initialIndex={0} />
+      </Profiler>,
+    );
+    // The tab page's own layout, which gives the labels their room.
+    const layOutPage = (width: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } },
+        });
+      });
+    const layOutNewCopies = copiesLayingOut();
+    const drawn = commits;
+    layOutNewCopies();
+    layOutPage(600);
+    expect(commits).toBe(drawn);
+    layOutPage(200);
+    expect(commits).toBe(drawn + 1);
   });
 });
