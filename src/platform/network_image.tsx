@@ -3,10 +3,10 @@
 // The browser has a twin of its own (network_image.web.tsx).
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { biruColor } from '../constant';
 import type { NetworkImageProps } from './network_image_types';
+import { loadingIndicator, PictureSlot } from './picture_slot';
 
 export type { ImageFit, NetworkImageProps } from './network_image_types';
 
@@ -24,15 +24,11 @@ function NetworkImage({
   // Keyed by address, so a slot given another picture shows its indicator again.
   const [settledUri, setSettledUri] = useState<string | null>(null);
   const loading = settledUri !== uri;
-  const indicator =
-    placeholder ??
-    (showSpinner ? (
-      <ActivityIndicator color={biruColor} accessibilityLabel="Memuat gambar" />
-    ) : null);
+  const indicator = loadingIndicator(placeholder, showSpinner);
   // Without an indicator nothing changes when the picture arrives: no redraw for it.
   const settle = indicator === null ? undefined : () => setSettledUri(uri);
   return (
-    <View style={[styles.slot, style]}>
+    <PictureSlot style={style} indicator={loading ? indicator : null}>
       <Image
         source={{ uri }}
         cachePolicy={cached ? 'memory-disk' : 'disk'}
@@ -46,12 +42,7 @@ function NetworkImage({
         onLoad={settle}
         onError={settle}
       />
-      {loading && indicator !== null ? (
-        <View style={styles.indicator} pointerEvents="none">
-          {indicator}
-        </View>
-      ) : null}
-    </View>
+    </PictureSlot>
   );
 }
 
@@ -68,17 +59,3 @@ export function CachedImage(props: NetworkImageProps) {
 export function UncachedImage(props: NetworkImageProps) {
   return <NetworkImage {...props} cached={false} />;
 }
-
-const styles = StyleSheet.create({
-  // Clips the picture to a rounded slot.
-  slot: { overflow: 'hidden' },
-  indicator: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -3,10 +3,9 @@
 // The image library's web layer cost several milliseconds of script per picture on a slow
 // phone, a dozen pictures on the home screen alone.
 import React, { useState, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { biruColor } from '../constant';
 import type { ImageFit, NetworkImageProps } from './network_image_types';
+import { loadingIndicator, PictureSlot } from './picture_slot';
 
 export type { ImageFit, NetworkImageProps } from './network_image_types';
 
@@ -41,13 +40,9 @@ function NetworkImage({
   // A picture that cannot be loaded leaves its slot empty, without the browser's broken-picture
   // sign or its text alternative drawn over it.
   const failed = !loading && settled.failed;
-  const indicator =
-    placeholder ??
-    (showSpinner ? (
-      <ActivityIndicator color={biruColor} accessibilityLabel="Memuat gambar" />
-    ) : null);
+  const indicator = loadingIndicator(placeholder, showSpinner);
   return (
-    <View style={[styles.slot, style]}>
+    <PictureSlot style={style} indicator={loading ? indicator : null}>
       <img
         src={uri}
         alt={accessibilityLabel ?? ''}
@@ -63,12 +58,7 @@ function NetworkImage({
         onLoad={indicator === null ? undefined : () => setSettled({ uri, failed: false })}
         onError={() => setSettled({ uri, failed: true })}
       />
-      {loading && indicator !== null ? (
-        <View style={styles.indicator} pointerEvents="none">
-          {indicator}
-        </View>
-      ) : null}
-    </View>
+    </PictureSlot>
   );
 }
 
@@ -81,17 +71,3 @@ export function CachedImage(props: NetworkImageProps) {
 export function UncachedImage(props: NetworkImageProps) {
   return <NetworkImage {...props} />;
 }
-
-const styles = StyleSheet.create({
-  // Clips the picture to a rounded slot.
-  slot: { overflow: 'hidden' },
-  indicator: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
