@@ -33,38 +33,42 @@ function cardsInView(page: Page): Promise<DrawnCard[]> {
   );
 }
 
-/** Every card of the list in front, drawn as the list scrolls to its end. */
-async function drawnCards(page: Page): Promise<DrawnCard[]> {
+/** The `count` cards of the list in front, collected as they are drawn while it scrolls down. */
+async function drawnCards(page: Page, count: number): Promise<DrawnCard[]> {
   const cards = new Map<string, DrawnCard>();
-  for (let step = 0; step < 30; step += 1) {
-    (await cardsInView(page)).forEach((card) => cards.set(card.name, card));
-    const more = await page
-      .getByTestId('wisata-container')
-      .last()
-      .evaluate((node) => {
-        let scroller: HTMLElement | null = node.parentElement;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-          scroller = scroller.parentElement;
-        }
-        if (!scroller) return false;
-        const before = scroller.scrollTop;
-        scroller.scrollTop += scroller.clientHeight;
-        return scroller.scrollTop !== before;
-      });
-    if (!more) break;
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(
+      async () => {
+        (await cardsInView(page)).forEach((card) => cards.set(card.name, card));
+        // Half a screen on, once the cards drawn reach below the view: none is passed undrawn.
+        await page
+          .getByTestId('wisata-container')
+          .last()
+          .evaluate((last) => {
+            let scroller: HTMLElement | null = last.parentElement;
+            while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+              scroller = scroller.parentElement;
+            }
+            const bottom = scroller?.getBoundingClientRect().bottom ?? Infinity;
+            if (scroller && last.getBoundingClientRect().bottom >= bottom) {
+              scroller.scrollTop += scroller.clientHeight / 2;
+            }
+          });
+        return cards.size;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(count);
   return [...cards.values()];
 }
 
-/** Each drawn card's height against the one worked out for its texts; answers how many. */
-function compare(cards: DrawnCard[], listWidth: number, where: string): number {
+/** Each drawn card's height against the one worked out for its texts. */
+function compare(cards: DrawnCard[], listWidth: number, where: string): void {
   for (const card of cards) {
     const texts = { name: card.name, description: card.description, categoryLabel: card.label };
     const worked = wisataCardHeight(texts, listWidth, 1);
     expect.soft(card.height, `${where}: ${card.name}`).toBeCloseTo(worked, 1);
   }
-  return cards.length;
 }
 
 /** Signs in through the development chooser and marks every attraction as a favourite. */
@@ -92,24 +96,23 @@ for (const width of [360, 412, 1280]) {
     const categories = (await json('/api/master/kategori')) as Json[];
     const attractions = (await json('/api/master/pariwisata/cari/%25')) as Json[];
     await openApp(page);
-    const lists = [
-      ...categories.map((category) => `/kategori/${category.id}?nama=${category.nama}`),
-      '/cari?q=%25',
-    ];
-    let checked = 0;
-    for (const address of lists) {
+    const lists = await Promise.all(
+      categories.map(async (category) => ({
+        address: `/kategori/${category.id}?nama=${category.nama}`,
+        count: ((await json('/api/master/pariwisata/' + category.id)) as Json[]).length,
+      })),
+    );
+    lists.push({ address: '/cari?q=%25', count: attractions.length });
+    for (const { address, count } of lists) {
       await page.goto(address);
-      await expect(page.getByTestId('wisata-container').first()).toBeVisible();
-      checked += compare(await drawnCards(page), listWidth, address);
+      compare(await drawnCards(page, count), listWidth, address);
     }
-    expect(checked).toBe(2 * attractions.length);
 
     // Rudi is the demo account no other test reads the favourites of; marking is idempotent.
     await openApp(page);
     await favouriteAll(page, attractions);
     await page.goto('/favorit');
-    await expect(page.getByTestId('wisata-container').first()).toBeVisible();
-    expect(compare(await drawnCards(page), listWidth, 'favourites')).toBe(attractions.length);
+    compare(await drawnCards(page, attractions.length), listWidth, 'favourites');
   });
 }
 
