@@ -25,4 +25,8 @@ const server = {
 // Tests that load the app after their stand-in back-end is up pay for transforming the whole
 // app inside the test; on a fresh clone (cold transform cache) that alone takes about 30 s.
 // A hung test still fails.
-module.exports = { projects: [app, server], testTimeout: 120_000 };
+// A worker's heap grows to about 1 GB over a run of app files; ending such a process takes
+// longer than the half second Jest waits at the end on a busy machine ("A worker process has
+// failed to exit gracefully", with no handle left open). A worker past this size after a file
+// is replaced by a fresh one, so the ones left at the end are small.
+module.exports = { projects: [app, server], testTimeout: 120_000, workerIdleMemoryLimit: '700MB' };
