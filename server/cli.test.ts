@@ -85,8 +85,9 @@ describe('npm start on any port', () => {
     const { code, stderr } = await ended(second);
     expect(code).toBe(1);
     expect(stderr).toContain(`Port ${port} di 127.0.0.1 sudah dipakai`);
-    expect(stderr).toContain('--port');
-    expect(stderr).toContain('KALVORA_PORT');
+    const other = String(Number(port) + 1);
+    expect(stderr).toContain(`npm start -- --port ${other}`);
+    expect(stderr).toContain(`KALVORA_PORT=${other}`);
     // The running server's note stays.
     expect(readRunningOrigin(dataDir)).toBe(origin);
   });

@@ -16,10 +16,11 @@ function envPort(value: string | undefined): number {
 function startFailure(error: unknown): string {
   const taken = error as { code?: unknown; address?: unknown; port?: unknown };
   if (taken.code === 'EADDRINUSE') {
+    const other = typeof taken.port === 'number' ? taken.port + 1 : 8081;
     return (
       `Port ${String(taken.port)} di ${String(taken.address)} sudah dipakai program lain ` +
-      '(mungkin server ini sudah berjalan). Pilih port lain: npm start -- --port 8081, ' +
-      'atau KALVORA_PORT=8081 (0 memilih port yang bebas).'
+      `(mungkin server ini sudah berjalan). Pilih port lain: npm start -- --port ${other}, ` +
+      `atau KALVORA_PORT=${other} (0 memilih port yang bebas).`
     );
   }
   return error instanceof Error ? error.message : String(error);
