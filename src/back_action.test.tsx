@@ -8,7 +8,7 @@ import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 
-const { backend } = fakeBackendForFile();
+const { backend } = fakeBackendForFile(undefined, { opensPages: true });
 
 // Loaded once the stand-in back-end runs: the addresses are fixed when the modules load.
 const screens: [string, () => ReactElement][] = [

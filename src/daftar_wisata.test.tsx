@@ -10,8 +10,9 @@ import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';
 import { wisataCardHeight } from './wisata_card_height';
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
+const served = fakeBackendForFile(
+  () => jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
+  { opensPages: true },
 );
 const { backend } = served;
 

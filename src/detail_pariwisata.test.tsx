@@ -15,8 +15,9 @@ import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
 import type { Attraction } from './records';
 import { settings } from './settings';
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
+const served = fakeBackendForFile(
+  () => jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
+  { opensPages: true },
 );
 const { backend } = served;
 let openLink: jest.SpyInstance;

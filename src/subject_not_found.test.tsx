@@ -14,10 +14,13 @@ jest.mock('./page/beranda', () =>
   jest.requireActual('./test_support/fake_tabs').fakeTab('Beranda'),
 );
 
-const served = fakeBackendForFile(() => ({
-  ...jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
-  ...jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
-}));
+const served = fakeBackendForFile(
+  () => ({
+    ...jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
+    ...jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
+  }),
+  { opensPages: true },
+);
 const { backend } = served;
 
 const NOT_FOUND: Answer = { status: 404, body: { msg: 'Wisata tidak ditemukan' } };

@@ -10,7 +10,9 @@ import { constant } from '../constant';
 import { CANNOT_CONNECT, tanggalJam } from '../offline_notice';
 import type { EventRecord } from '../records';
 
-const served = fakeBackendForFile(() => jest.requireActual<typeof import('./agenda')>('./agenda'));
+const served = fakeBackendForFile(() => jest.requireActual<typeof import('./agenda')>('./agenda'), {
+  opensPages: true,
+});
 const { backend } = served;
 
 function event(n: number, extra: Partial<EventRecord> = {}): EventRecord {

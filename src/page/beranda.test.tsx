@@ -35,8 +35,9 @@ const device = jest.mocked(location);
 const slider = jest.mocked(carousel.Carousel);
 const launcher = jest.mocked(IntentLauncher);
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('../main_page')>('../main_page'),
+const served = fakeBackendForFile(
+  () => jest.requireActual<typeof import('../main_page')>('../main_page'),
+  { opensPages: true },
 );
 const { backend } = served;
 let openLink: jest.SpyInstance;

@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetConstant } from '../constant';
+import { loadedScreens } from '../screens_loader';
 import { settings } from '../settings';
 import { restoreNodeFetch } from './node_fetch';
 
@@ -55,6 +56,9 @@ export async function closedOrigin(): Promise<string> {
   await closeLoopback(server);
   return origin;
 }
+
+// Loading the app's modules before a file's tests, on a cold transform cache and a busy machine.
+const MODULE_LOADING_TIMEOUT_MS = 600_000;
 
 const NOT_FOUND: Answer = { status: 404, body: { msg: 'tidak ada' } };
 const EMPTY_ENVELOPE = { data: null, msg: 'ok' };
@@ -270,16 +274,22 @@ export interface ServedBackend<M> {
 /**
  * The test file's fake back-end: it listens before the file's tests, and only then are the
  * app's modules loaded through `load`, since the request core fixes its addresses from the
- * settings when it loads. Before each test it is reset and the shared state is that of a
- * fresh start; after the tests it closes.
+ * settings when it loads. With `opensPages`, the screens of the route table are loaded there
+ * too: loading them is set-up, and a cold transform cache on a busy machine makes it take
+ * minutes, which must not count against the first test that opens a page. Before each test
+ * it is reset and the shared state is that of a fresh start; after the tests it closes.
  */
-export function fakeBackendForFile<M = undefined>(load?: () => M): ServedBackend<M> {
+export function fakeBackendForFile<M = undefined>(
+  load?: () => M,
+  { opensPages = false }: { opensPages?: boolean } = {},
+): ServedBackend<M> {
   const backend = new FakeBackend();
   let app: M | undefined;
   beforeAll(async () => {
     await backend.start();
     app = load?.();
-  });
+    if (opensPages) loadedScreens();
+  }, MODULE_LOADING_TIMEOUT_MS);
   afterAll(async () => {
     await backend.close();
   });
