@@ -2,6 +2,7 @@
 // opens it in the app (an App Link on Android) or in the web build.
 import { iconTarget } from '../constant';
 import { showErrorToast, showSuccessToast } from '../overlay_service';
+import type { MaterialCommunityIconName } from '../platform/icon_names';
 import { shareLink } from '../platform/share';
 import { settings } from '../settings';
 import { addressOf, type Route } from './routes';
@@ -21,7 +22,7 @@ export async function shareRoute(title: string, route: Route): Promise<void> {
 /** The title bar's share action for a route, spread into Appbar.Action. */
 export function shareAction(title: string, route: Route) {
   return {
-    icon: 'share-variant',
+    icon: 'share-variant' satisfies MaterialCommunityIconName,
     accessibilityLabel: 'Bagikan',
     onPress: () => void shareRoute(title, route),
     style: iconTarget,

@@ -25,6 +25,7 @@ export const MATERIAL_COMMUNITY_ICON_NAMES = [
   'navigation-variant',
   'panorama-sphere',
   'phone',
+  'share-variant',
   'whatsapp',
 ] as const;
 

@@ -3,6 +3,8 @@
  */
 // The browser's icons in a DOM, drawn by react-native-web as in the browser: SVG outlines in
 // place of the icon fonts, for the app's own icons and for those react-native-paper draws.
+import fs from 'node:fs';
+import path from 'node:path';
 import React, { act } from 'react';
 
 import { domRootPerTest } from '../test_support/dom_root';
@@ -68,5 +70,22 @@ describe('web icons', () => {
     const { box, svg } = draw(<PaperIcon name="magnify" size={20} color="black" />);
     expect(box.style.width).toBe('20px');
     expect(svg).toBeNull();
+  });
+
+  it("has an outline for every icon the app names in a control's icon property", () => {
+    // Paper's controls take their icon as a plain string, which no type checks.
+    const outlines = { ...MATERIAL_ICON_PATHS, ...MATERIAL_COMMUNITY_ICON_PATHS };
+    const src = path.join(__dirname, '..');
+    const named = (fs.readdirSync(src, { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .flatMap((file) =>
+        [
+          ...fs
+            .readFileSync(path.join(src, file), 'utf8')
+            .matchAll(/\bicon(?:=|: )["']([a-z-]+)["']/g),
+        ].map((found) => found[1]),
+      );
+    expect(named).toEqual(expect.arrayContaining(['heart', 'share-variant']));
+    expect(named.filter((name) => !(name in outlines))).toEqual([]);
   });
 });
