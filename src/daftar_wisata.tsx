@@ -1,6 +1,14 @@
 // The attraction list of one category, and the attraction card that every list uses.
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from './card_surface';
@@ -147,7 +155,7 @@ export const wisataListStyle = { padding: LIST_PADDING };
  * is null, each with its own category: the list's getItemLayout, and what its row container
  * tells once a card is drawn.
  */
-export function useWisataCardLayouts(
+function useWisataCardLayouts(
   records: readonly Attraction[],
   categoryLabel: string | null,
 ): RowLayouts {
@@ -184,6 +192,40 @@ function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
 }
 
+interface WisataCardListProps {
+  records: readonly Attraction[];
+  /** Every card's label; null: each card shows its own category. */
+  categoryLabel: string | null;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: 'handled';
+}
+
+/** A list of attraction cards, each laid out before it is drawn, in the shared window. */
+export function WisataCardList({
+  records,
+  categoryLabel,
+  contentContainerStyle,
+  keyboardShouldPersistTaps,
+}: WisataCardListProps) {
+  const layouts = useWisataCardLayouts(records, categoryLabel);
+  return (
+    <RowLayoutsContext.Provider value={layouts}>
+      <FlatList
+        data={records}
+        keyExtractor={keyOf}
+        renderItem={({ item }) =>
+          categoryLabel === null ? wisataCardOfOwnCategory(item) : wisataCard(item, categoryLabel)
+        }
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        {...wisataListWindow}
+        getItemLayout={layouts.getItemLayout}
+        CellRendererComponent={MeasuredRow}
+      />
+    </RowLayoutsContext.Provider>
+  );
+}
+
 export interface DaftarWisataProps {
   categoryId: string;
   categoryName: string;
@@ -216,7 +258,6 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
-  const layouts = useWisataCardLayouts(constant.listWisata, categoryName);
   const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
@@ -228,17 +269,11 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : showList ? (
-        <RowLayoutsContext.Provider value={layouts}>
-          <FlatList
-            data={constant.listWisata}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => wisataCard(item, categoryName)}
-            contentContainerStyle={listStyle}
-            {...wisataListWindow}
-            getItemLayout={layouts.getItemLayout}
-            CellRendererComponent={MeasuredRow}
-          />
-        </RowLayoutsContext.Provider>
+        <WisataCardList
+          records={constant.listWisata}
+          categoryLabel={categoryName}
+          contentContainerStyle={listStyle}
+        />
       ) : (
         <NoData />
       )}

@@ -1,28 +1,18 @@
 // The favourites tab: a signed-in user's favourite attractions, or the way to sign in.
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
-import {
-  useWisataCardLayouts,
-  wisataCardOfOwnCategory,
-  wisataListStyle,
-  wisataListWindow,
-} from '../daftar_wisata';
-import { MeasuredRow, RowLayoutsContext } from '../list_layout';
+import { WisataCardList, wisataListStyle } from '../daftar_wisata';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
-import { asRecords, readText, type Attraction } from '../records';
+import { asRecords, type Attraction } from '../records';
 import { payloadOf } from '../payload_of';
 import { useInit, useRedraw } from '../use_mounted';
 import { screenTitle, titleBar } from '../screen_title';
-
-function keyOf(record: Attraction, index: number): string {
-  return readText(record, 'id') + '/' + index;
-}
 
 function SignInPrompt() {
   return (
@@ -66,7 +56,6 @@ export function Favorit() {
     setFavorites(asRecords(answer));
   });
 
-  const layouts = useWisataCardLayouts(favorites, null);
   let body;
   if (!signedIn) {
     body = <SignInPrompt />;
@@ -80,17 +69,11 @@ export function Favorit() {
     );
   } else {
     body = (
-      <RowLayoutsContext.Provider value={layouts}>
-        <FlatList
-          data={favorites}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => wisataCardOfOwnCategory(item)}
-          contentContainerStyle={wisataListStyle}
-          {...wisataListWindow}
-          getItemLayout={layouts.getItemLayout}
-          CellRendererComponent={MeasuredRow}
-        />
-      </RowLayoutsContext.Provider>
+      <WisataCardList
+        records={favorites}
+        categoryLabel={null}
+        contentContainerStyle={wisataListStyle}
+      />
     );
   }
 

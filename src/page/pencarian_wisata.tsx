@@ -1,28 +1,17 @@
 // The attraction search: a live field in the title bar, one request per submit.
 import React, { useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
-import {
-  useWisataCardLayouts,
-  wisataCardOfOwnCategory,
-  wisataListStyle,
-  wisataListWindow,
-} from '../daftar_wisata';
-import { MeasuredRow, RowLayoutsContext } from '../list_layout';
+import { WisataCardList, wisataListStyle } from '../daftar_wisata';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
 import { payloadOf } from '../payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
-import { readText, type Attraction } from '../records';
 import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../use_mounted';
-
-function keyOf(record: Attraction, index: number): string {
-  return readText(record, 'id') + '/' + index;
-}
 
 export interface PencarianWisataProps {
   /** A search to run at once: the page was opened by an address that names one. */
@@ -60,7 +49,6 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
-  const layouts = useWisataCardLayouts(constant.listWisata, null);
   const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
@@ -78,18 +66,12 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : showList ? (
-        <RowLayoutsContext.Provider value={layouts}>
-          <FlatList
-            data={constant.listWisata}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => wisataCardOfOwnCategory(item)}
-            contentContainerStyle={listStyle}
-            keyboardShouldPersistTaps="handled"
-            {...wisataListWindow}
-            getItemLayout={layouts.getItemLayout}
-            CellRendererComponent={MeasuredRow}
-          />
-        </RowLayoutsContext.Provider>
+        <WisataCardList
+          records={constant.listWisata}
+          categoryLabel={null}
+          contentContainerStyle={listStyle}
+          keyboardShouldPersistTaps="handled"
+        />
       ) : (
         <NoData />
       )}
