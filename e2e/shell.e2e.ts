@@ -85,3 +85,17 @@ test.describe('on a narrow screen', () => {
     });
   }
 });
+
+test('the home screen passes its check while the news are still on their way', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-json/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByTestId('news-placeholder').first()).toBeVisible();
+  await checkScreen(page, 'shell-news-loading');
+  release();
+  await expect(page.getByTestId('news-entry').first()).toBeVisible();
+});

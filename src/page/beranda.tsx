@@ -252,38 +252,43 @@ const NewsStrip = memo(function NewsStrip({
         Berita Terkini
       </Text>
       <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
-      <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
-        {isLoadingBerita
-          ? Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
-              <View
-                key={index}
-                style={[styles.newsEntry, styles.newsLoading]}
-                testID="news-placeholder"
+      {/* Placeholders stand still: a scroller holding nothing to focus is out of a keyboard's reach. */}
+      {isLoadingBerita ? (
+        <View style={[styles.newsStrip, styles.newsPlaceholders]}>
+          {Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
+            <View
+              key={index}
+              style={[styles.newsEntry, styles.newsLoading]}
+              testID="news-placeholder"
+            >
+              {spinner}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
+          {posts.map((post, index) => {
+            const link = readText(post, 'link');
+            return (
+              <Pressable
+                key={link + '/' + index}
+                style={styles.newsEntry}
+                onPress={() => onOpen(link)}
+                accessibilityRole="link"
+                accessibilityLabel={newsHeadline(post)}
+                testID="news-entry"
               >
-                {spinner}
-              </View>
-            ))
-          : posts.map((post, index) => {
-              const link = readText(post, 'link');
-              return (
-                <Pressable
-                  key={link + '/' + index}
-                  style={styles.newsEntry}
-                  onPress={() => onOpen(link)}
-                  accessibilityRole="link"
-                  accessibilityLabel={newsHeadline(post)}
-                  testID="news-entry"
-                >
-                  <CachedImage
-                    uri={readText(readRecord(post, 'yoast_head_json'), 'twitter_image')}
-                    style={StyleSheet.absoluteFill}
-                    contentFit="cover"
-                    showSpinner
-                  />
-                </Pressable>
-              );
-            })}
-      </ScrollView>
+                <CachedImage
+                  uri={readText(readRecord(post, 'yoast_head_json'), 'twitter_image')}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  showSpinner
+                />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
     </View>
   );
 });
@@ -412,6 +417,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
   },
   newsLoading: { alignItems: 'center', justifyContent: 'center' },
+  newsPlaceholders: { flexDirection: 'row', overflow: 'hidden' },
   emergency: {
     flexDirection: 'row',
     alignItems: 'center',
