@@ -10,7 +10,7 @@ import { debugPrint } from './logger';
 import { hideLaunchPicture } from './platform/launch_picture';
 
 // assets/logo.png is square, so 128 wide means 128 high.
-export const LOGO_SIZE = 128;
+const LOGO_SIZE = 128;
 // A root that failed to load (a dropped connection) is fetched again after this long.
 const RETRY_MS = 2000;
 
@@ -65,6 +65,21 @@ class BootFrame {
   readonly current = () => this.state;
 }
 
+/** The splash's logo on white, as the boot frame and the splash screen draw it in one place. */
+export function SplashLogo({ testID, onSettled }: { testID: string; onSettled: () => void }) {
+  return (
+    <Image
+      source={require('../assets/logo.png')}
+      style={styles.logo}
+      resizeMode="contain"
+      testID={testID}
+      accessibilityIgnoresInvertColors
+      onLoad={onSettled}
+      onError={onSettled}
+    />
+  );
+}
+
 function BootView({ frame }: { frame: BootFrame }) {
   const { Root, covered } = useSyncExternalStore(frame.subscribe, frame.current);
   // After the first frame: the root is fetched only once the logo can be drawn.
@@ -74,15 +89,7 @@ function BootView({ frame }: { frame: BootFrame }) {
       {Root === null ? null : <Root />}
       {covered ? (
         <View style={styles.splash} testID="boot-splash">
-          <Image
-            source={require('../assets/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            testID="boot-logo"
-            accessibilityIgnoresInvertColors
-            onLoad={hideLaunchPicture}
-            onError={hideLaunchPicture}
-          />
+          <SplashLogo testID="boot-logo" onSettled={hideLaunchPicture} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,8 @@
 // The first page: the logo for two seconds, then the tab page as the only page.
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { hideBootSplash, LOGO_SIZE, takeBootSplashTime } from './boot';
+import { hideBootSplash, SplashLogo, takeBootSplashTime } from './boot';
 import { goToRouteRemove } from './contoller/page_controller';
 import { startPushNotifications, type PushRegistrationState } from './push_notification';
 import { whenScreensLoaded } from './screens_loader';
@@ -46,20 +46,11 @@ export function Splashscreen() {
 
   return (
     <View style={styles.page} testID="splashscreen">
-      <Image
-        source={require('../assets/logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        testID="logo"
-        accessibilityIgnoresInvertColors
-        onLoad={hideBootSplash}
-        onError={hideBootSplash}
-      />
+      <SplashLogo testID="logo" onSettled={hideBootSplash} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });
