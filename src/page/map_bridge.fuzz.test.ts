@@ -1,9 +1,11 @@
-// The map bridge against generated records: whatever a record holds, the script sent into
-// the map page is exactly one call per placeable record, with the record's own values.
+// The map bridge against generated records: whatever a record holds, the calls sent into
+// the map page, as script or as data, are exactly one per placeable record, with the
+// record's own values.
 import { parseExpression } from '@babel/parser';
 import * as fc from 'fast-check';
 import vm from 'node:vm';
 
+import type { PageCall } from '../platform/web_view';
 import { readNumber, readText } from '../records';
 import {
   anyText,
@@ -12,7 +14,7 @@ import {
   member,
   messyRecord,
 } from '../test_support/arbitraries';
-import { channelIndex, flyCallFor, markerCall, markerScript } from './map_bridge';
+import { channelIndex, flyCallFor, markerCall, markerCalls } from './map_bridge';
 
 /** Runs a script in a fresh context whose page functions only record what they receive. */
 function runInPage(script: string): unknown[][] {
@@ -79,11 +81,15 @@ describe('marker calls from generated names', () => {
   });
 });
 
-describe('marker script from generated records', () => {
-  it('holds one call per record with a position, in list order, with its values', () => {
+// A call as the page receives it, by script or as data.
+const asRun = ({ name, args }: PageCall) => [name, ...args];
+
+describe('marker calls from generated records', () => {
+  it('hold one call per record with a position, in list order, with its values, alike as script and data', () => {
     fc.assert(
       fc.property(fc.array(mapRecord, { maxLength: 8 }), (records) => {
-        const script = markerScript(records);
+        const markers = markerCalls(records);
+        const script = markers?.script() ?? null;
         const expected = records.flatMap((record, index) => {
           const lat = readNumber(record, 'lat');
           const long = readNumber(record, 'long');
@@ -99,6 +105,7 @@ describe('marker script from generated records', () => {
         expect(calls).toHaveLength(expected.length);
         calls.forEach((call) => expect(isOneCall(call.replace(/;$/, ''), 'addPopUp')).toBe(true));
         expect(runInPage(script as string)).toEqual(expected);
+        expect(markers?.calls.map(asRun)).toEqual(expected);
       }),
       fuzzParameters(500),
     );
@@ -112,8 +119,10 @@ describe('marker script from generated records', () => {
         const long = readNumber(record, 'long');
         if (lat === null || long === null) expect(call).toBeNull();
         else {
-          expect(isOneCall(call as string, 'flyToLatLng')).toBe(true);
-          expect(runInPage(call as string)).toEqual([['flyToLatLng', lat, long]]);
+          const script = call?.script() ?? '';
+          expect(isOneCall(script, 'flyToLatLng')).toBe(true);
+          expect(runInPage(script)).toEqual([['flyToLatLng', lat, long]]);
+          expect(call?.calls.map(asRun)).toEqual([['flyToLatLng', lat, long]]);
         }
       }),
       fuzzParameters(300),

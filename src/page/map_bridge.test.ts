@@ -10,7 +10,7 @@ import {
   fromMapPage,
   mapAddress,
   markerCall,
-  markerScript,
+  markerCalls,
 } from './map_bridge';
 
 /** Parses one call as the page would and returns its callee and literal arguments. */
@@ -106,37 +106,40 @@ describe('coordinates in calls', () => {
     },
   );
 
-  it('the fly call carries the texts as received', () => {
-    expect(flyCallFor({ lat: '-7.5', long: '112.0' })).toBe('flyToLatLng(-7.5, 112.0)');
+  it('the fly call carries the texts as received, and their numbers as data', () => {
+    const call = flyCallFor({ lat: '-7.5', long: '112.0' });
+    expect(call?.script()).toBe('flyToLatLng(-7.5, 112.0)');
+    expect(call?.calls).toEqual([{ name: 'flyToLatLng', args: [-7.5, 112] }]);
     expect(flyCallFor({ lat: 'x', long: '112.0' })).toBeNull();
     expect(flyCallFor(undefined)).toBeNull();
   });
 });
 
-describe('marker script', () => {
+describe('marker calls', () => {
   it('sends every record once, in list order with its position as index', () => {
-    const script = markerScript([
+    const markers = markerCalls([
       { lat: '-7.1', long: '112.1', nama: "A'1" },
       { lat: '-7.2', long: '112.2', nama: 'B\n2' },
       { lat: '-7.3', long: '112.3', nama: 'C' },
     ]);
-    expect(script).not.toBeNull();
-    expect(runInPage(script ?? '')).toEqual([
+    const expected = [
       ['addPopUp', -7.1, 112.1, "A'1", 0],
       ['addPopUp', -7.2, 112.2, 'B\n2', 1],
       ['addPopUp', -7.3, 112.3, 'C', 2],
-    ]);
+    ];
+    expect(runInPage(markers?.script() ?? '')).toEqual(expected);
+    expect(markers?.calls.map(({ name, args }) => [name, ...args])).toEqual(expected);
   });
 
   it('leaves out records without a position and is null when nothing is left', () => {
-    expect(
-      markerScript([
-        { lat: 'x', long: '2', nama: 'a' },
-        { lat: '1', long: '2', nama: 'b' },
-      ]),
-    ).toBe("addPopUp(1, 2, 'b', 1);");
-    expect(markerScript([{ lat: '', long: '2', nama: 'a' }])).toBeNull();
-    expect(markerScript([])).toBeNull();
+    const markers = markerCalls([
+      { lat: 'x', long: '2', nama: 'a' },
+      { lat: '1', long: '2', nama: 'b' },
+    ]);
+    expect(markers?.script()).toBe("addPopUp(1, 2, 'b', 1);");
+    expect(markers?.calls).toEqual([{ name: 'addPopUp', args: [1, 2, 'b', 1] }]);
+    expect(markerCalls([{ lat: '', long: '2', nama: 'a' }])).toBeNull();
+    expect(markerCalls([])).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
-// The JavaScript the nearest map sends into the map page, and what it accepts back from it.
+// The calls the nearest map makes in the map page, and what it accepts back from it.
 // Everything that comes from a record is written so that the page always receives exactly
 // one call with exactly the record's values, whatever the texts hold.
 import { originOf } from '../origin';
+import type { PageCall, PageCalls } from '../platform/web_view';
 import { readNumber, readText, type JsonRecord } from '../records';
 
 /** A double as the shortest text that reads back to it; whole numbers keep ".0" (112 → "112.0"). */
@@ -65,27 +66,45 @@ export function flyCall(lat: string, long: string): string {
   return 'flyToLatLng(' + lat + ', ' + long + ')';
 }
 
+/** Calls whose script is written only when a view asks for it. */
+function pageCalls(calls: PageCall[], script: () => string): PageCalls {
+  return { calls, script };
+}
+
 /** The fly call for a record, or null when it has no position. */
-export function flyCallFor(record: JsonRecord | undefined): string | null {
+export function flyCallFor(record: JsonRecord | undefined): PageCalls | null {
   if (record === undefined) return null;
   const lat = coordinateText(record, 'lat');
   const long = coordinateText(record, 'long');
-  return lat === null || long === null ? null : flyCall(lat, long);
+  if (lat === null || long === null) return null;
+  return pageCalls([{ name: 'flyToLatLng', args: [Number(lat), Number(long)] }], () =>
+    flyCall(lat, long),
+  );
 }
 
 /**
- * Every marker call of the list, in list order with its position as index, as one script
- * for one evaluation; null when there is nothing to send.
+ * Every marker call of the list, in list order with its position as index, for one
+ * evaluation; null when there is nothing to send.
  */
-export function markerScript(records: readonly JsonRecord[]): string | null {
-  const calls: string[] = [];
+export function markerCalls(records: readonly JsonRecord[]): PageCalls | null {
+  const markers: { lat: string; long: string; name: string; index: number }[] = [];
   records.forEach((record, index) => {
     const lat = coordinateText(record, 'lat');
     const long = coordinateText(record, 'long');
     if (lat === null || long === null) return;
-    calls.push(markerCall(lat, long, readText(record, 'nama'), index) + ';');
+    markers.push({ lat, long, name: readText(record, 'nama'), index });
   });
-  return calls.length === 0 ? null : calls.join('\n');
+  if (markers.length === 0) return null;
+  return pageCalls(
+    markers.map(({ lat, long, name, index }) => ({
+      name: 'addPopUp',
+      args: [Number(lat), Number(long), name, index],
+    })),
+    () =>
+      markers
+        .map(({ lat, long, name, index }) => markerCall(lat, long, name, index) + ';')
+        .join('\n'),
+  );
 }
 
 /** The card a channel message names: a decimal whole number within the list, else null. */

@@ -15,10 +15,10 @@ import { payloadOf } from '../payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
-import { WebView, type WebViewController } from '../platform/web_view';
+import { WebView, type PageCalls, type WebViewController } from '../platform/web_view';
 import { readNumber, readText, type Attraction } from '../records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
-import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerScript } from './map_bridge';
+import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
 import { screenTitle, titleBar } from '../screen_title';
 
 const MARKER_DELAY_MS = 2000;
@@ -123,18 +123,18 @@ export function Terdekat() {
   // take them, whichever comes last; kept outside the drawing state, so sending them redraws
   // nothing.
   const markerSend = useRef<{
-    script: string | null;
+    calls: PageCalls | null;
     controller: WebViewController | null;
     loaded: boolean;
-  }>({ script: null, controller: null, loaded: false });
+  }>({ calls: null, controller: null, loaded: false });
   // The delay ends with the screen: no timer of a closed tab is left running.
   const markerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(markerTimer.current), []);
   const sendMarkersIfReady = () => {
     const send = markerSend.current;
-    if (send.script === null || send.controller === null || !send.loaded) return;
-    send.controller.runJavaScript(send.script);
-    send.script = null;
+    if (send.calls === null || send.controller === null || !send.loaded) return;
+    send.controller.callPage(send.calls);
+    send.calls = null;
   };
 
   // The tab always asks afresh: a position from an earlier screen is not reused, not even
@@ -162,14 +162,14 @@ export function Terdekat() {
     setNearest(sorted);
     markerTimer.current = setTimeout(() => {
       if (!mounted.current) return;
-      markerSend.current.script = markerScript(sorted);
+      markerSend.current.calls = markerCalls(sorted);
       sendMarkersIfReady();
     }, MARKER_DELAY_MS);
   });
 
   const retry = () => {
     setPositionMissing(false);
-    markerSend.current = { script: null, controller: null, loaded: false };
+    markerSend.current = { calls: null, controller: null, loaded: false };
     setMapController(null);
     setPageLoading(true);
     setMapKey((key) => key + 1);
@@ -178,7 +178,7 @@ export function Terdekat() {
 
   const flyTo = (index: number) => {
     const call = flyCallFor(nearest[index]);
-    if (call !== null && mapController !== null) mapController.runJavaScript(call);
+    if (call !== null && mapController !== null) mapController.callPage(call);
   };
 
   // The bridge takes posts from any frame; only the map page itself may turn the carousel.

@@ -195,9 +195,12 @@ describe('WebView channels', () => {
     expect(received).toEqual([]);
   });
 
-  it('gives a controller whose scripts end with true;', () => {
+  it("gives a controller that injects the calls' script, ended with true;", () => {
     const { controller } = renderWithChannel();
-    controller()?.runJavaScript("addPopUp(-7.6, 111.3, 'Air Terjun', 0)");
+    controller()?.callPage({
+      calls: [{ name: 'addPopUp', args: [-7.6, 111.3, 'Air Terjun', 0] }],
+      script: () => "addPopUp(-7.6, 111.3, 'Air Terjun', 0)",
+    });
     expect(lastWebView.injected).toEqual(["addPopUp(-7.6, 111.3, 'Air Terjun', 0)\ntrue;"]);
   });
 });

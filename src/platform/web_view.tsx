@@ -17,7 +17,13 @@ import { originOf } from '../origin';
 import { openLink } from './link_opener';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
-export type { ChannelHandler, WebViewController, WebViewProps } from './web_view_types';
+export type {
+  ChannelHandler,
+  PageCall,
+  PageCalls,
+  WebViewController,
+  WebViewProps,
+} from './web_view_types';
 
 /** The script that defines `window.<name>.postMessage` for every channel name. */
 export function channelShim(names: readonly string[]): string {
@@ -87,12 +93,12 @@ export function WebView({
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   const [controller] = useState<WebViewController>(() => ({
-    runJavaScript: (code: string) => {
+    callPage: (calls) => {
       if (view.current === null) {
-        debugPrint('runJavaScript without a web view');
+        debugPrint('page calls without a web view');
         return;
       }
-      view.current.injectJavaScript(code + '\ntrue;');
+      view.current.injectJavaScript(calls.script() + '\ntrue;');
     },
   }));
   const [notifyCreated] = useState(() => onControllerCreated);

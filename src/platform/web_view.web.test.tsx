@@ -84,7 +84,7 @@ describe('iframe web view', () => {
     expect(received).toEqual([['4', '']]);
   });
 
-  it('posts the calls of a script to the page instead of running it', () => {
+  it('posts the calls to the page as data, never their script', () => {
     let controller: WebViewController | undefined;
     const frame = show({
       onControllerCreated: (created) => {
@@ -94,22 +94,14 @@ describe('iframe web view', () => {
     load(frame);
     const page = frame.contentWindow as FrameWindow;
     const posted = jest.spyOn(page, 'postMessage').mockImplementation(() => undefined);
-    controller?.runJavaScript(
-      "addPopUp(-7.6, 111.3, 'Air \\'Terjun\\'', 0);\nflyToLatLng(-7.6, 111.3)",
-    );
-    controller?.runJavaScript('window.flown = [1, 2]');
-    expect(posted.mock.calls).toEqual([
-      [
-        {
-          kind: 'calls',
-          calls: [
-            { name: 'addPopUp', args: [-7.6, 111.3, "Air 'Terjun'", 0] },
-            { name: 'flyToLatLng', args: [-7.6, 111.3] },
-          ],
-        },
-        '*',
-      ],
-    ]);
+    const calls = [
+      { name: 'addPopUp', args: [-7.6, 111.3, "Air 'Terjun'", 0] },
+      { name: 'flyToLatLng', args: [-7.6, 111.3] },
+    ];
+    const script = jest.fn(() => 'window.flown = true');
+    controller?.callPage({ calls, script });
+    expect(posted.mock.calls).toEqual([[{ kind: 'calls', calls }, '*']]);
+    expect(script).not.toHaveBeenCalled();
     expect(page.flown).toBeUndefined();
   });
 });

@@ -1,16 +1,21 @@
 // The web build's web view: an iframe sandboxed without an origin of its own, so that no
 // script of the page (nor one slipped into it) can reach the app's window or its storage.
-// The app and the page speak over postMessage only: calls the app would run in the page go
-// to it as {kind: 'calls'}, and the page posts {channel, message} back.
+// The app and the page speak over postMessage only: the app's calls of page functions go to
+// it as data, {kind: 'calls', calls}, and the page posts {channel, message} back.
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../logger';
 import { originOf } from '../origin';
-import { parsePageCalls } from './page_calls';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
-export type { ChannelHandler, WebViewController, WebViewProps } from './web_view_types';
+export type {
+  ChannelHandler,
+  PageCall,
+  PageCalls,
+  WebViewController,
+  WebViewProps,
+} from './web_view_types';
 
 // The page is told it has started, then done once it has loaded: an iframe reports nothing between.
 const STARTED_PERCENT = 10;
@@ -38,11 +43,10 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState<WebViewController>(() => ({
-    runJavaScript: (code: string) => {
-      const calls = parsePageCalls(code);
+    callPage: ({ calls }) => {
       const page = frame.current?.contentWindow;
-      if (calls === null || !page) {
-        debugPrint('runJavaScript: ' + (calls === null ? 'not page calls' : 'no page'));
+      if (!page) {
+        debugPrint('page calls without a page');
         return;
       }
       // The page has no origin to name: it checks that the calls come from its parent.

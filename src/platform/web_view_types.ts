@@ -4,9 +4,27 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** Receives a text the page posted on a named channel, and the origin of the page that posted it. */
 export type ChannelHandler = (message: string, origin: string) => void;
 
-/** Runs JavaScript in the page shown; results are not returned. */
+/** A literal argument of a page call. */
+export type PageValue = string | number | boolean | null;
+
+/** One call of a function of the page. */
+export interface PageCall {
+  name: string;
+  args: PageValue[];
+}
+
+/**
+ * Calls of the page's own functions, as data and as the JavaScript text that makes them:
+ * a view that runs script in its page injects the text, one that cannot posts the data.
+ */
+export interface PageCalls {
+  readonly calls: readonly PageCall[];
+  script(): string;
+}
+
+/** Makes calls in the page shown; results are not returned. */
 export interface WebViewController {
-  runJavaScript(code: string): void;
+  callPage(calls: PageCalls): void;
 }
 
 export interface WebViewProps {
