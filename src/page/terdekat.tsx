@@ -1,7 +1,7 @@
 // The nearest attractions: the back-end's map page told the visitor's position, with a
 // carousel of attraction cards, nearest first, over its lower part. The app adds the
 // markers and flies the map to the front card; the page names the card picked on the map.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -15,7 +15,12 @@ import { payloadOf } from '../payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
-import { WebView, type PageCalls, type WebViewController } from '../platform/web_view';
+import {
+  WebView,
+  type ChannelHandler,
+  type PageCalls,
+  type WebViewController,
+} from '../platform/web_view';
 import { readNumber, readText, type Attraction } from '../records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
@@ -60,11 +65,6 @@ function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
 }
 
-/** Lets the list in the back-end's order reach the screen before it is re-ordered. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function NearestCard({ record }: { record: Attraction }) {
   const name = readText(record, 'nama');
   return (
@@ -107,6 +107,62 @@ function NoPosition({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The title bar, the same for the whole of the screen's life: drawn once. */
+const TitleBar = memo(function TitleBar() {
+  return (
+    <Appbar.Header mode="center-aligned" style={titleBar}>
+      <Appbar.Content title={screenTitle('Wisata Terdekat')} />
+    </Appbar.Header>
+  );
+});
+
+interface MapLayerProps {
+  position: Position | null;
+  positionMissing: boolean;
+  pageLoading: boolean;
+  /** A new key loads the map page afresh, without the markers of the load before. */
+  mapKey: number;
+  channels: Readonly<Record<string, ChannelHandler>>;
+  onRetry: () => void;
+  onControllerCreated: (controller: WebViewController) => void;
+  onPageFinished: () => void;
+}
+
+/** The map layer: drawn again only when the position or the page's state changes, not per list. */
+const MapLayer = memo(function MapLayer({
+  position,
+  positionMissing,
+  pageLoading,
+  mapKey,
+  channels,
+  onRetry,
+  onControllerCreated,
+  onPageFinished,
+}: MapLayerProps) {
+  if (position === null) {
+    if (positionMissing) return <NoPosition onRetry={onRetry} />;
+    return pageLoading ? (
+      <View style={styles.centre}>
+        <FadingCube color={biruColor} size={25} durationMs={2400} />
+      </View>
+    ) : null;
+  }
+  return (
+    <WebView
+      key={mapKey}
+      url={mapAddress(mapUi, position.latitude, position.longitude)}
+      javaScriptEnabled
+      zoomEnabled
+      mediaRequiresUserAction
+      channels={channels}
+      onControllerCreated={onControllerCreated}
+      onPageFinished={onPageFinished}
+      accessibilityLabel="Peta wisata terdekat"
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
+
 export function Terdekat() {
   const redraw = useRedraw();
   const [pageLoading, setPageLoading] = useState(true);
@@ -114,11 +170,16 @@ export function Terdekat() {
   // spinner that would turn for ever.
   const [positionMissing, setPositionMissing] = useState(false);
   const [nearest, setNearest] = useState<Attraction[]>([]);
-  const [mapController, setMapController] = useState<WebViewController | null>(null);
-  // A new key loads the map page afresh, without the markers of the load before.
+  // The list nearest first, shown as soon as the list in the back-end's order has been drawn.
+  const sortedNext = useRef<Attraction[] | null>(null);
   const [mapKey, setMapKey] = useState(0);
   const carousel = useCarouselController();
   const { status, newReport } = useOfflineStatus();
+  // What the map's handlers, made once, need of the present drawing.
+  const live = useRef({ nearest, mapController: null as WebViewController | null });
+  useLayoutEffect(() => {
+    live.current.nearest = nearest;
+  }, [nearest]);
   // The marker calls go out in one evaluation as soon as the delay is over and the page can
   // take them, whichever comes last; kept outside the drawing state, so sending them redraws
   // nothing.
@@ -136,6 +197,14 @@ export function Terdekat() {
     send.controller.callPage(send.calls);
     send.calls = null;
   };
+
+  // Re-ordered before the browser paints: the order received is drawn, never shown for a frame.
+  useLayoutEffect(() => {
+    const sorted = sortedNext.current;
+    if (sorted === null) return;
+    sortedNext.current = null;
+    setNearest(sorted);
+  }, [nearest]);
 
   // The tab always asks afresh: a position from an earlier screen is not reused, not even
   // for the first drawing.
@@ -155,11 +224,9 @@ export function Terdekat() {
     const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', newReport()));
     if (answer === null || position === null || !mounted.current) return;
     const placed = withDistances(answer, position);
-    setNearest(placed);
-    await nextFrame();
-    if (!mounted.current) return;
     const sorted = nearestFirst(placed);
-    setNearest(sorted);
+    sortedNext.current = sorted;
+    setNearest(placed);
     markerTimer.current = setTimeout(() => {
       if (!mounted.current) return;
       markerSend.current.calls = markerCalls(sorted);
@@ -167,73 +234,63 @@ export function Terdekat() {
     }, MARKER_DELAY_MS);
   });
 
-  const retry = () => {
-    setPositionMissing(false);
-    markerSend.current = { calls: null, controller: null, loaded: false };
-    setMapController(null);
-    setPageLoading(true);
-    setMapKey((key) => key + 1);
-    load();
-  };
+  // Made once: the map layer is not drawn again for them.
+  const [map] = useState(() => ({
+    retry: () => {
+      setPositionMissing(false);
+      markerSend.current = { calls: null, controller: null, loaded: false };
+      live.current.mapController = null;
+      setPageLoading(true);
+      setMapKey((key) => key + 1);
+      load();
+    },
+    // The bridge takes posts from any frame; only the map page itself may turn the carousel.
+    channels: {
+      MessageInvoker: (message: string, origin: string) => {
+        if (!fromMapPage(origin, mapUi)) {
+          debugPrint('MessageInvoker message from another origin ignored');
+          return;
+        }
+        const index = channelIndex(message, live.current.nearest.length);
+        if (index !== null) carousel.animateToPage(index);
+      },
+    },
+    controllerCreated: (controller: WebViewController) => {
+      markerSend.current.controller = controller;
+      live.current.mapController = controller;
+      sendMarkersIfReady();
+    },
+    pageFinished: () => {
+      markerSend.current.loaded = true;
+      setPageLoading(false);
+      sendMarkersIfReady();
+    },
+  }));
 
   const flyTo = (index: number) => {
     const call = flyCallFor(nearest[index]);
-    if (call !== null && mapController !== null) mapController.callPage(call);
+    const controller = live.current.mapController;
+    if (call !== null && controller !== null) controller.callPage(call);
   };
 
-  // The bridge takes posts from any frame; only the map page itself may turn the carousel.
-  const channels = {
-    MessageInvoker: (message: string, origin: string) => {
-      if (!fromMapPage(origin, mapUi)) {
-        debugPrint('MessageInvoker message from another origin ignored');
-        return;
-      }
-      const index = channelIndex(message, nearest.length);
-      if (index !== null) carousel.animateToPage(index);
-    },
-  };
-
-  const position = constant.myLocation;
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" style={titleBar}>
-        <Appbar.Content title={screenTitle('Wisata Terdekat')} />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
+      <TitleBar />
+      <OfflineNotice status={status} onRetry={map.retry} />
       {status.unreachable && nearest.length === 0 ? (
-        <CannotConnect onRetry={retry} />
+        <CannotConnect onRetry={map.retry} />
       ) : (
         <View style={styles.body}>
-          {position === null ? (
-            positionMissing ? (
-              <NoPosition onRetry={retry} />
-            ) : pageLoading ? (
-              <View style={styles.centre}>
-                <FadingCube color={biruColor} size={25} durationMs={2400} />
-              </View>
-            ) : null
-          ) : (
-            <WebView
-              key={mapKey}
-              url={mapAddress(mapUi, position.latitude, position.longitude)}
-              javaScriptEnabled
-              zoomEnabled
-              mediaRequiresUserAction
-              channels={channels}
-              onControllerCreated={(controller) => {
-                markerSend.current.controller = controller;
-                setMapController(controller);
-                sendMarkersIfReady();
-              }}
-              onPageFinished={() => {
-                markerSend.current.loaded = true;
-                setPageLoading(false);
-                sendMarkersIfReady();
-              }}
-              accessibilityLabel="Peta wisata terdekat"
-              style={StyleSheet.absoluteFill}
-            />
-          )}
+          <MapLayer
+            position={constant.myLocation}
+            positionMissing={positionMissing}
+            pageLoading={pageLoading}
+            mapKey={mapKey}
+            channels={map.channels}
+            onRetry={map.retry}
+            onControllerCreated={map.controllerCreated}
+            onPageFinished={map.pageFinished}
+          />
           <View style={styles.band} pointerEvents="box-none">
             <Carousel
               data={nearest}
