@@ -17,13 +17,7 @@ import { originOf } from '../origin';
 import { openLink } from './link_opener';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
-export type {
-  ChannelHandler,
-  PageCall,
-  PageCalls,
-  WebViewController,
-  WebViewProps,
-} from './web_view_types';
+export type * from './web_view_types';
 
 /** The script that defines `window.<name>.postMessage` for every channel name. */
 export function channelShim(names: readonly string[]): string {

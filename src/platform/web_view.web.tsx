@@ -9,13 +9,7 @@ import { debugPrint } from '../logger';
 import { originOf } from '../origin';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
-export type {
-  ChannelHandler,
-  PageCall,
-  PageCalls,
-  WebViewController,
-  WebViewProps,
-} from './web_view_types';
+export type * from './web_view_types';
 
 // The page is told it has started, then done once it has loaded: an iframe reports nothing between.
 const STARTED_PERCENT = 10;
