@@ -25,8 +25,9 @@ const server = {
 // Tests that load the app after their stand-in back-end is up pay for transforming the whole
 // app inside the test; on a fresh clone (cold transform cache) that alone takes about 30 s.
 // A hung test still fails.
-// A worker's heap grows to about 1 GB over a run of app files; ending such a process takes
-// longer than the half second Jest waits at the end on a busy machine ("A worker process has
-// failed to exit gracefully", with no handle left open). A worker past this size after a file
-// is replaced by a fresh one, so the ones left at the end are small.
+// A worker whose heap passes this size after a file is replaced by a fresh one (a fuzz file
+// under load took one to 1.8 GB). The workers left at the end still hold 150-650 MB each:
+// freeing that as they exit takes 0.3-1.3 s on this machine when it is busy, more than the
+// half second Jest waits, so Jest may still say a worker "failed to exit gracefully" although
+// each one reached its exit with no handle open.
 module.exports = { projects: [app, server], testTimeout: 120_000, workerIdleMemoryLimit: '700MB' };
