@@ -99,7 +99,6 @@ describe('MainPage', () => {
 
   it('rebuilds a tab screen with fresh state when its tab is selected again', () => {
     renderInApp(<MainPage initialIndex={0} />);
-    layOutTabBar(360);
     fireEvent.press(screen.getByTestId('screen-Beranda'));
     expect(screen.getByText('Beranda taps 1')).toBeTruthy();
 
@@ -116,7 +115,6 @@ describe('MainPage', () => {
 
   it('keeps the screen when the active tab is tapped again', () => {
     renderInApp(<MainPage initialIndex={2} />);
-    layOutTabBar(360);
     fireEvent.press(screen.getByTestId('screen-Favorit'));
     tapTab('Favorit');
     expect(screen.getByText('Favorit taps 1')).toBeTruthy();

@@ -1,7 +1,6 @@
 // The tab page: one tab's screen at a time above a bottom bar with the five tabs.
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useLabelSizeGroup } from './auto_size_label';
 import { biruColor } from './constant';
@@ -11,36 +10,20 @@ import { Akun } from './page/akun';
 import { Beranda } from './page/beranda';
 import { Favorit } from './page/favorit';
 import { Terdekat } from './page/terdekat';
-import { MaterialIcon, startIconFontLoading, type MaterialIconName } from './platform/icons';
+import { startIconFontLoading } from './platform/icons';
+import { TabBar, type TabItem } from './tab_bar';
 
 const INACTIVE_COLOR = 'rgba(0, 0, 0, 0.45)';
-const ICON_SIZE = 24;
 const LABEL_SIZE = 14;
 
-const ICONS: readonly MaterialIconName[] = [
-  'home',
-  'calendar-today',
-  'favorite',
-  'near-me',
-  'person',
+const TABS: readonly TabItem[] = [
+  { icon: 'home', label: 'Beranda' },
+  { icon: 'calendar-today', label: 'Agenda' },
+  { icon: 'favorite', label: 'Favorit' },
+  { icon: 'near-me', label: 'Terdekat' },
+  { icon: 'person', label: 'Akun' },
 ];
-const LABELS: readonly string[] = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
-
-interface TabRoute {
-  key: string;
-  title: string;
-  accessibilityLabel: string;
-}
-
-const ROUTES: TabRoute[] = LABELS.map((label, index) => ({
-  key: String(index),
-  title: label,
-  accessibilityLabel: label,
-}));
-
-function tabIndex(route: TabRoute): number {
-  return Number(route.key);
-}
+const LABELS: readonly string[] = TABS.map(({ label }) => label);
 
 /** Readies what the tab page draws, while the splash screen still shows. */
 export function prepareMainPage(): void {
@@ -68,9 +51,6 @@ export function MainPage({ initialIndex }: MainPageProps) {
     updatePageAddress(null, <MainPage initialIndex={index} />);
   };
 
-  const itemColor = (route: TabRoute) =>
-    tabIndex(route) === selectedIndex ? biruColor : INACTIVE_COLOR;
-
   return (
     <View style={styles.page}>
       <View style={styles.body}>{screens[selectedIndex]}</View>
@@ -80,26 +60,13 @@ export function MainPage({ initialIndex }: MainPageProps) {
           labelGroup.setAvailableWidth(event.nativeEvent.layout.width / LABELS.length)
         }
       >
-        <BottomNavigation.Bar
-          navigationState={{ index: selectedIndex, routes: ROUTES }}
-          onTabPress={({ route }) => _onItemTapped(tabIndex(route))}
-          shifting={false}
-          // White under the labels gives their fixed colours the most contrast they can have.
-          style={styles.bar}
+        <TabBar
+          items={TABS}
+          selectedIndex={selectedIndex}
           activeColor={biruColor}
           inactiveColor={INACTIVE_COLOR}
-          renderIcon={({ route, color }) => (
-            <MaterialIcon name={ICONS[tabIndex(route)]} size={ICON_SIZE} color={color} />
-          )}
-          renderLabel={({ route }) => labelGroup.label(route.title, itemColor(route))}
-          // The selected state also as aria-selected, which the web build reads.
-          renderTouchable={({ key, ...item }) => (
-            <TouchableRipple
-              key={key}
-              {...item}
-              aria-selected={item.accessibilityState?.selected}
-            />
-          )}
+          renderLabel={labelGroup.label}
+          onTabPress={_onItemTapped}
         />
         {labelGroup.measurer}
       </View>
@@ -110,5 +77,4 @@ export function MainPage({ initialIndex }: MainPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  bar: { backgroundColor: 'white' },
 });

@@ -151,10 +151,6 @@ describe('Akun', () => {
     expect(secrets.has('auth_token')).toBe(false);
     // The splash screen hands over to the home tab after its two seconds.
     await until(() => screen.queryByTestId('screen-Beranda') !== null);
-    // Loaded late: it loads the app, whose addresses follow the fake back-end.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { layOutTabBar } = require('../test_support/render_in_app');
-    layOutTabBar(360);
     fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
     await until(() => screen.queryByText('Masuk menggunakan google') !== null);
     expectSignedOut();

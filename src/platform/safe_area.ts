@@ -6,7 +6,11 @@ import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+export {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 type Edge = 'top' | 'bottom';
 

@@ -19,11 +19,10 @@ export function renderInApp(element: ReactElement) {
   );
 }
 
-/** Lays out the tab page's bottom bar at a width; the bar takes taps only once laid out. */
+/** Lays out the tab page's bottom bar at a width, which its labels take their size from. */
 export function layOutTabBar(width: number): void {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } } };
   act(() => {
     fireEvent(screen.getByTestId('tab-bar'), 'layout', layout);
-    fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', layout);
   });
 }
