@@ -1,6 +1,6 @@
 // The home tab: search, slider, banner, categories, PeduliLindungi, news and emergency
 // contacts. Everything it loads is kept in `constant`, so it outlives the screen.
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -338,6 +338,10 @@ export function Beranda() {
     [redraw, newReport],
   );
   const retry = useInit((shown) => init(shown, hooks));
+  // The news and the emergency contacts, at the foot of the first screenful and below it, are
+  // drawn in a render of their own right after the rest: the hand-over from the splash screen
+  // is not one long task.
+  const drawFoot = useDeferredValue(true, false);
 
   // Back from the news page, the chain runs again.
   const openBerita = useCallback(
@@ -366,12 +370,16 @@ export function Beranda() {
             width={width}
           />
           <PeduliButton />
-          <NewsStrip
-            isLoadingBerita={isLoadingBerita}
-            posts={constant.listBerita}
-            onOpen={openBerita}
-          />
-          <EmergencyList contacts={constant.listEmergency} />
+          {drawFoot ? (
+            <>
+              <NewsStrip
+                isLoadingBerita={isLoadingBerita}
+                posts={constant.listBerita}
+                onOpen={openBerita}
+              />
+              <EmergencyList contacts={constant.listEmergency} />
+            </>
+          ) : null}
         </ScrollView>
       )}
     </View>
