@@ -1,7 +1,6 @@
 // The attraction list of one category, and the attraction card that every list uses.
 import React, { memo, useCallback } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -18,11 +17,11 @@ import { LocationController } from './contoller/location_controller';
 import { backAction } from './back_action';
 import { goToRoute } from './contoller/page_controller';
 import { useContentWidth } from './content_column';
-import { MeasuredRow, RowLayoutsContext, useRowLayouts, type RowLayouts } from './list_layout';
+import { useRowLayouts, type RowLayouts } from './list_layout';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
-import { runListBatchesOnTimers } from './platform/virtual_list';
+import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './payload_of';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
@@ -177,17 +176,6 @@ function useWisataCardLayouts(
   return useRowLayouts(records, heightOf, LIST_PADDING);
 }
 
-// A category, or a search for everything, can hold thousands of attractions. A card is about
-// a third of a phone screen high: every list of cards draws a screenful first, then keeps half
-// a screen of cards above and below the visible ones, adding two at a time, so that drawing
-// them fits in a frame during a fling.
-export const wisataListWindow = {
-  initialNumToRender: 3,
-  maxToRenderPerBatch: 2,
-  windowSize: 2,
-};
-runListBatchesOnTimers();
-
 function keyOf(record: Attraction, index: number): string {
   return readText(record, 'id') + '/' + index;
 }
@@ -200,7 +188,7 @@ interface WisataCardListProps {
   keyboardShouldPersistTaps?: 'handled';
 }
 
-/** A list of attraction cards, each laid out before it is drawn, in the shared window. */
+/** A list of attraction cards, each laid out before it is drawn. */
 export function WisataCardList({
   records,
   categoryLabel,
@@ -208,21 +196,21 @@ export function WisataCardList({
   keyboardShouldPersistTaps,
 }: WisataCardListProps) {
   const layouts = useWisataCardLayouts(records, categoryLabel);
+  const renderItem = useCallback(
+    (record: Attraction) =>
+      categoryLabel === null ? wisataCardOfOwnCategory(record) : wisataCard(record, categoryLabel),
+    [categoryLabel],
+  );
   return (
-    <RowLayoutsContext.Provider value={layouts}>
-      <FlatList
-        data={records}
-        keyExtractor={keyOf}
-        renderItem={({ item }) =>
-          categoryLabel === null ? wisataCardOfOwnCategory(item) : wisataCard(item, categoryLabel)
-        }
-        contentContainerStyle={contentContainerStyle}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        {...wisataListWindow}
-        getItemLayout={layouts.getItemLayout}
-        CellRendererComponent={MeasuredRow}
-      />
-    </RowLayoutsContext.Provider>
+    <VirtualList
+      data={records}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      getItemLayout={layouts.getItemLayout}
+      onRowLaidOut={layouts.rowLaidOut}
+    />
   );
 }
 

@@ -5,14 +5,9 @@
 // prediction that was a little off never moves what the visitor has seen. Predictions are
 // made from the top as far as the list asks, a little ahead, and for the rest in the
 // background; until then the rows further down count at the average height.
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
-import { View, type CellRendererProps, type ViewProps } from 'react-native';
+import { useEffect, useMemo } from 'react';
 
-export interface RowLayout {
-  length: number;
-  offset: number;
-  index: number;
-}
+import type { RowLayout } from './platform/virtual_list_types';
 
 // Rows predicted ahead of the one the list asks for, and per background step: a step of cards
 // takes about 0.6 ms here and 2.5 ms with the CPU slowed 4×, so it never holds up a frame.
@@ -52,11 +47,11 @@ export class RowLayouts {
   }
 
   /** The row at `index` has been laid out `height` high. */
-  rowLaidOut(index: number, height: number): void {
+  readonly rowLaidOut = (index: number, height: number): void => {
     if (index < 0 || index >= this.predicted || this.heights[index] === height) return;
     this.heights[index] = height;
     this.ready = Math.min(this.ready, index);
-  }
+  };
 
   /** Predicts the rows not asked for yet, a step at a time, until all are; stop() ends it. */
   predictRest(): void {
@@ -103,31 +98,4 @@ export function useRowLayouts<T>(
     return () => layouts.stop();
   }, [layouts]);
   return layouts;
-}
-
-export const RowLayoutsContext = createContext<RowLayouts | null>(null);
-
-/** The list's row container (its CellRendererComponent): tells the layouts the row's height. */
-export function MeasuredRow({
-  index,
-  style,
-  onLayout,
-  onFocusCapture,
-  children,
-}: CellRendererProps<unknown>) {
-  const layouts = useContext(RowLayoutsContext);
-  // The list keeps a focused row drawn through this handler; View takes it, its types omit it.
-  const focus = { onFocusCapture } as ViewProps;
-  return (
-    <View
-      {...focus}
-      style={style}
-      onLayout={(event) => {
-        onLayout?.(event);
-        layouts?.rowLaidOut(index, event.nativeEvent.layout.height);
-      }}
-    >
-      {children}
-    </View>
-  );
 }

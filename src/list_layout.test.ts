@@ -1,13 +1,5 @@
 // Rows whose layout the list knows before drawing them, corrected once they are drawn.
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
-
-import { MeasuredRow, RowLayouts, RowLayoutsContext } from './list_layout';
-
-function layout(height: number) {
-  return { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } };
-}
+import { RowLayouts } from './list_layout';
 
 /** Layouts of rows predicted from `heights`, counting how many rows were predicted. */
 function layoutsOf(heights: readonly number[], leading = 0) {
@@ -76,45 +68,5 @@ describe('RowLayouts', () => {
     layouts.rowLaidOut(5, 300);
     layouts.rowLaidOut(-1, 300);
     expect(layouts.getItemLayout(null, 0)).toEqual({ index: 0, length: 100, offset: 0 });
-  });
-});
-
-describe('a list given the layouts', () => {
-  const rows = Array.from({ length: 2000 }, (_, index) => index);
-
-  function List({ layouts }: { layouts: RowLayouts }) {
-    return (
-      <RowLayoutsContext.Provider value={layouts}>
-        <FlatList
-          data={rows}
-          keyExtractor={String}
-          renderItem={({ item }) => <Text testID={'row-' + item}>{'Baris ' + item}</Text>}
-          initialNumToRender={3}
-          windowSize={2}
-          getItemLayout={layouts.getItemLayout}
-          CellRendererComponent={MeasuredRow}
-        />
-      </RowLayoutsContext.Provider>
-    );
-  }
-
-  it('draws a few rows and keeps room for all of them beneath', () => {
-    render(<List layouts={layoutsOf(rows.map(() => 80)).layouts} />);
-    const drawn = screen.getAllByText(/^Baris /);
-    expect(drawn.length).toBeLessThan(20);
-    // The list stands for the rows not drawn with one spacer as high as they are.
-    const spacers = screen
-      .UNSAFE_getAllByType(FlatList)[0]
-      .findAll((node) => typeof node.type === 'string' && node.children.length === 0)
-      .map((node) => StyleSheet.flatten(node.props.style)?.height)
-      .filter((height): height is number => typeof height === 'number');
-    expect(spacers).toContain((2000 - drawn.length) * 80);
-  });
-
-  it('tells the layouts how high each drawn row is', () => {
-    const { layouts } = layoutsOf(rows.map(() => 80));
-    render(<List layouts={layouts} />);
-    fireEvent(screen.getByTestId('row-0'), 'layout', layout(96));
-    expect(layouts.getItemLayout(null, 1)).toEqual({ index: 1, length: 80, offset: 96 });
   });
 });
