@@ -101,9 +101,21 @@ async function visit(url, catalogue) {
       (key) =>
         new Promise((resolve) => {
           const open = indexedDB.open('kalvora-answers', 1);
+          // Looking must not make the store: the app makes it with its first kept answer.
+          open.onupgradeneeded = () => open.transaction.abort();
+          open.onerror = () => resolve(false);
           open.onsuccess = () => {
-            const get = open.result.transaction('answers').objectStore('answers').get(key);
-            get.onsuccess = () => resolve(get.result !== undefined);
+            const db = open.result;
+            if (!db.objectStoreNames.contains('answers')) {
+              db.close();
+              resolve(false);
+              return;
+            }
+            const get = db.transaction('answers').objectStore('answers').get(key);
+            get.onsuccess = () => {
+              db.close();
+              resolve(get.result !== undefined);
+            };
           };
         }),
       url + HOME.at(-1),
