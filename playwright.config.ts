@@ -30,7 +30,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  timeout: 30_000,
+  // The longest journeys walk five screens with an accessibility check on each: 24–30 s alone
+  // here, more beside three other workers. A hang still fails, at 90 s.
+  timeout: 90_000,
   expect: { timeout: 5_000 },
   reporter: 'list',
   forbidOnly: !!process.env.CI,
