@@ -64,27 +64,9 @@ export async function readAnswer(key: string): Promise<StoredAnswer | null> {
   }
 }
 
-// Putting a large answer copies it on the page's thread (≈9 ms for 2,000 attractions on a
-// slow phone): the write waits until the page is idle, so that the answer is drawn first.
-const IDLE_WAIT_MS = 1000;
-
-function pageIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else setTimeout(resolve, 0);
-  });
-}
-
-// Clearing drops the writes still waiting, so that nothing asked for before it is kept.
-let clears = 0;
-
 /** Keeps `answer` for `key`, replacing the one before. */
 export async function writeAnswer(key: string, answer: StoredAnswer): Promise<void> {
-  const asked = clears;
   try {
-    await pageIdle();
-    if (asked !== clears) return;
     await inStore('readwrite', (store) => store.put(answer, key));
   } catch (error) {
     debugPrint('answer store write failed ' + String(error));
@@ -93,7 +75,6 @@ export async function writeAnswer(key: string, answer: StoredAnswer): Promise<vo
 
 /** Forgets every kept answer. */
 export async function clearAnswers(): Promise<void> {
-  clears += 1;
   try {
     await inStore('readwrite', (store) => store.clear());
   } catch (error) {
