@@ -68,7 +68,11 @@ export function blankBuild() {
     mkdirSync(join(dir, 'assets'), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     copyFileSync(join(root, 'assets', 'logo.png'), join(dir, 'assets', 'logo.png'));
-    copyFileSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+    // Expo's own preset alone: the app's Babel configuration names plugins from its own tree.
+    writeFileSync(
+      join(dir, 'babel.config.js'),
+      "module.exports = { presets: ['babel-preset-expo'] };\n",
+    );
     writeFileSync(
       join(dir, 'package.json'),
       JSON.stringify({ name: 'blank-bench', private: true, main: 'index.js' }),
