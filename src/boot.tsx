@@ -3,7 +3,12 @@
 // the page stack, the screens) loads after that frame and is drawn beneath the logo, which
 // stays until the root's first page is drawn in its place.
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import React, {
+  useDeferredValue,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from './logger';
@@ -82,11 +87,14 @@ export function SplashLogo({ testID, onSettled }: { testID: string; onSettled: (
 
 function BootView({ frame }: { frame: BootFrame }) {
   const { Root, covered } = useSyncExternalStore(frame.subscribe, frame.current);
+  // The root's first render is a large one: drawn in the background, in slices the browser
+  // can interrupt, while the logo stays in view.
+  const rootShown = useDeferredValue(Root !== null);
   // After the first frame: the root is fetched only once the logo can be drawn.
   useEffect(() => frame.drawn(), [frame]);
   return (
     <View style={styles.root}>
-      {Root === null ? null : <Root />}
+      {rootShown && Root !== null ? <Root /> : null}
       {covered ? (
         <View style={styles.splash} testID="boot-splash">
           <SplashLogo testID="boot-logo" onSettled={hideLaunchPicture} />

@@ -21,7 +21,11 @@ export function loadedScreens(): ScreenModule | null {
   return screensNow();
 }
 
-/** Readies the screens and gives them to `take`. */
+/**
+ * Gives the screens to `take`: at once when they are ready, otherwise once they have been
+ * readied in a task of their own, so that their evaluation does not lengthen the caller's.
+ */
 export function whenScreensLoaded(take: (loaded: ScreenModule) => void): void {
-  take(screensNow());
+  if (screens !== null) take(screens);
+  else setTimeout(() => take(screensNow()), 0);
 }
