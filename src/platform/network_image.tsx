@@ -19,6 +19,7 @@ function NetworkImage({
   placeholder,
   accessibilityLabel,
   urgent = false,
+  children,
   cached,
 }: NetworkImageProps & { cached: boolean }) {
   // Keyed by address, so a slot given another picture shows its indicator again.
@@ -42,6 +43,7 @@ function NetworkImage({
         onLoad={settle}
         onError={settle}
       />
+      {children}
     </PictureSlot>
   );
 }

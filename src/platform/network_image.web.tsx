@@ -11,17 +11,27 @@ export type { ImageFit, NetworkImageProps } from './network_image_types';
 
 const POSITIONS = { center: 'center', bottom: 'center bottom', left: 'left center' } as const;
 
-function pictureStyle(fit: ImageFit, position: keyof typeof POSITIONS): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    display: 'block',
-    objectFit: fit,
-    objectPosition: POSITIONS[position],
-  };
+// One style object per kind of picture, so that a redraw gives the <img> the same one.
+const pictureStyles = new Map<string, CSSProperties>();
+
+function pictureStyle(fit: ImageFit, position: keyof typeof POSITIONS, failed: boolean) {
+  const key = fit + ' ' + position + ' ' + String(failed);
+  let style = pictureStyles.get(key);
+  if (style === undefined) {
+    style = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      display: 'block',
+      objectFit: fit,
+      objectPosition: POSITIONS[position],
+      visibility: failed ? 'hidden' : 'visible',
+    };
+    pictureStyles.set(key, style);
+  }
+  return style;
 }
 
 function NetworkImage({
@@ -33,6 +43,7 @@ function NetworkImage({
   placeholder,
   accessibilityLabel,
   urgent = false,
+  children,
 }: NetworkImageProps) {
   // Keyed by address, so a slot given another picture shows its indicator again.
   const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
@@ -50,14 +61,12 @@ function NetworkImage({
         fetchPriority={urgent ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
-        style={{
-          ...pictureStyle(contentFit, contentPosition),
-          visibility: failed ? 'hidden' : 'visible',
-        }}
+        style={pictureStyle(contentFit, contentPosition, failed)}
         // Without an indicator nothing changes when the picture arrives: no redraw for it.
         onLoad={indicator === null ? undefined : () => setSettled({ uri, failed: false })}
         onError={() => setSettled({ uri, failed: true })}
       />
+      {children}
     </PictureSlot>
   );
 }

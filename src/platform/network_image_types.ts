@@ -26,4 +26,6 @@ export interface NetworkImageProps {
    * before the others, where a browser would wait until it is near the view.
    */
   urgent?: boolean;
+  /** Drawn over the picture in its slot, laid out in the slot's own flow (a caption). */
+  children?: ReactNode;
 }
