@@ -1,14 +1,16 @@
 // The attraction list of one category, and the attraction card that every list uses.
 import React, { memo, useCallback } from 'react';
 import {
+  I18nManager,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cardSurface } from './card_surface';
 import { abuColor, constant } from './constant';
@@ -68,6 +70,48 @@ function openDetail(id: string): void {
   void goToRoute(null, { name: 'DetailPariwisata', params: { id } });
 }
 
+// The card's texts draw as the toolkit's texts do (its font, colour and direction), as plain
+// texts: a card re-filled as a list scrolls is then only the few elements it shows.
+const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+
+function makeCardTexts(theme: MD3Theme) {
+  const plain = {
+    ...theme.fonts.default,
+    color: theme.colors.onSurface,
+    textAlign: 'left',
+    writingDirection,
+  } as const;
+  return StyleSheet.create({
+    band: {
+      ...plain,
+      color: 'white',
+      textAlign: 'center',
+      backgroundColor: 'rgba(0,0,0,0.38)',
+      paddingVertical: 8,
+    },
+    name: { ...plain, ...TEXT_FONT, fontWeight: 'bold', flexShrink: 1 },
+    category: { ...plain, ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP },
+    description: {
+      ...plain,
+      ...theme.fonts.bodySmall,
+      marginHorizontal: BODY_PADDING,
+      marginBottom: BODY_PADDING,
+    },
+  });
+}
+
+// Made once per theme, shared by every card.
+const cardTexts = new WeakMap<MD3Theme, ReturnType<typeof makeCardTexts>>();
+
+function cardTextsOf(theme: MD3Theme) {
+  let texts = cardTexts.get(theme);
+  if (texts === undefined) {
+    texts = makeCardTexts(theme);
+    cardTexts.set(theme, texts);
+  }
+  return texts;
+}
+
 export const WisataContainer = memo(function WisataContainer({
   id,
   imageUrl,
@@ -77,6 +121,7 @@ export const WisataContainer = memo(function WisataContainer({
   latitude,
   longitude,
 }: WisataContainerProps) {
+  const texts = cardTextsOf(useTheme());
   // The card is memoised, so it is drawn again only when it is given other inputs: the
   // distance follows them, and a later change of the device position alone leaves it.
   const distance = distanceText(latitude, longitude);
@@ -88,34 +133,31 @@ export const WisataContainer = memo(function WisataContainer({
       testID="wisata-container"
     >
       <View style={styles.surface}>
-        <View style={styles.picture}>
-          <UncachedImage
-            uri={imageUrl}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityLabel={'Foto ' + name}
-          />
+        <UncachedImage
+          uri={imageUrl}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={'Foto ' + name}
+        >
           {distance === '' ? null : (
-            <View style={styles.band} testID="distance-band">
-              <Text style={styles.bandText}>{distance + ' KM dari lokasimu'}</Text>
-            </View>
+            <Text style={texts.band} testID="distance-band">
+              {distance + ' KM dari lokasimu'}
+            </Text>
+          )}
+        </UncachedImage>
+        <View style={styles.titleRow}>
+          <Text style={texts.name} testID="wisata-name">
+            {name}
+          </Text>
+          {categoryLabel === '' ? null : (
+            <Text style={texts.category} testID="wisata-label">
+              {categoryLabel}
+            </Text>
           )}
         </View>
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Text style={styles.name} testID="wisata-name">
-              {name}
-            </Text>
-            {categoryLabel === '' ? null : (
-              <Text style={styles.category} testID="wisata-label">
-                {categoryLabel}
-              </Text>
-            )}
-          </View>
-          <Text variant="bodySmall" testID="wisata-description">
-            {description}
-          </Text>
-        </View>
+        <Text style={texts.description} testID="wisata-description">
+          {description}
+        </Text>
       </View>
     </Pressable>
   );
@@ -280,10 +322,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
     justifyContent: 'flex-end',
   },
-  band: { backgroundColor: 'rgba(0,0,0,0.38)', paddingVertical: 8, alignItems: 'center' },
-  bandText: { color: 'white', textAlign: 'center' },
-  body: { padding: BODY_PADDING },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: TITLE_GAP },
-  name: { ...TEXT_FONT, fontWeight: 'bold', flexShrink: 1 },
-  category: { ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP },
+  // The card's body has no element of its own: its padding is the margins of its two rows.
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: BODY_PADDING,
+    marginHorizontal: BODY_PADDING,
+    marginBottom: TITLE_GAP,
+  },
 });

@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { constant } from './constant';
+import { wisataCard } from './daftar_wisata';
 import { appTheme } from './main';
 import {
   closeAllOverlays,
@@ -24,7 +26,10 @@ function renderWithFont(element: ReactElement) {
   );
 }
 
-afterEach(() => closeAllOverlays());
+afterEach(() => {
+  closeAllOverlays();
+  constant.myLocation = null;
+});
 
 const fontOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
   StyleSheet.flatten(node.props.style)?.fontFamily;
@@ -59,4 +64,17 @@ it.each<[string, () => ReactElement, () => { props: { style?: StyleProp<TextStyl
 ])('%s draws in Gothic', (_name, element, find) => {
   renderWithFont(element());
   expect(fontOf(find())).toBe('Gothic');
+});
+
+it("an attraction card's texts draw in Gothic, the description in the theme's small body text", () => {
+  constant.myLocation = { latitude: -7.6, longitude: 111.3 };
+  renderWithFont(
+    wisataCard({ id: 1, nama: 'Curug', deskripsi: 'Air terjun', lat: -7.6, long: 111.3 }, 'Alam'),
+  );
+  for (const id of ['wisata-name', 'wisata-label', 'wisata-description', 'distance-band']) {
+    expect([id, fontOf(screen.getByTestId(id))]).toEqual([id, 'Gothic']);
+  }
+  expect(StyleSheet.flatten(screen.getByTestId('wisata-description').props.style)).toMatchObject(
+    appTheme('Gothic').fonts.bodySmall,
+  );
 });
