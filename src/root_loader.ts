@@ -4,6 +4,7 @@
 // the imports: libraries first, then the modules that use them, the root last; the screens
 // follow once the root is drawing, before the splash screen hands over to them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated on demand */
+import { debugPrint } from './logger';
 
 type Main = typeof import('./main');
 
@@ -39,9 +40,12 @@ async function evaluate(groups: (() => unknown)[]): Promise<void> {
   }
 }
 
-/** Evaluates the root in steps, starts it (`main`), then readies the screens in steps. */
+/**
+ * Evaluates the root in steps and starts it (`main`); then readies the screens in steps. A
+ * screen that fails to load does not start the root again: it fails where it is first needed.
+ */
 export async function loadRoot(): Promise<void> {
   await evaluate(BEFORE_ROOT);
   (require('./main') as Main).main();
-  await evaluate(SCREENS);
+  evaluate(SCREENS).catch((error: unknown) => debugPrint('screens not readied ' + String(error)));
 }
