@@ -199,4 +199,40 @@ describe('web virtual list', () => {
     await settle();
     expect(drawn()).toEqual([]);
   });
+
+  it("keeps the pointer's hover changes over its rows to itself, not presses or other events", async () => {
+    await show(rowsOf(50));
+    const heard: string[] = [];
+    const types = [
+      'mouseover',
+      'mouseout',
+      'pointerover',
+      'pointerout',
+      'mousemove',
+      'mousedown',
+      'mouseup',
+    ];
+    const hear = (event: Event) => heard.push(event.type);
+    types.forEach((type) => document.addEventListener(type, hear));
+    try {
+      const row = rowNodes()[2];
+      const events = [
+        new MouseEvent('mouseover', { bubbles: true }),
+        new MouseEvent('mouseout', { bubbles: true }),
+        new Event('pointerover', { bubbles: true }),
+        new Event('pointerout', { bubbles: true }),
+        new MouseEvent('mousemove', { bubbles: true }),
+        new MouseEvent('mousedown', { bubbles: true }),
+        new MouseEvent('mouseup', { bubbles: true }),
+      ];
+      const seenByRow: string[] = [];
+      const rowHears = (event: Event) => seenByRow.push(event.type);
+      types.forEach((type) => row.addEventListener(type, rowHears));
+      act(() => events.forEach((event) => row.dispatchEvent(event)));
+      expect(seenByRow).toEqual(types);
+      expect(heard).toEqual(['mousemove', 'mousedown', 'mouseup']);
+    } finally {
+      types.forEach((type) => document.removeEventListener(type, hear));
+    }
+  });
 });

@@ -32,6 +32,13 @@ import type { VirtualListProps } from './virtual_list_types';
 
 export type { RowLayout, VirtualListProps } from './virtual_list_types';
 
+// A pointer resting over the list meets other rows as they scroll under it, and the browser
+// tells each change with these events. They stop at the scroller: passed on, the page's root
+// listener would walk them through the whole tree, twice each. Rows follow hover with enter
+// and leave events on their own elements, which are not stopped; a row's React over, out or
+// enter handlers would not be called.
+const HOVER_CHANGES = ['mouseover', 'mouseout', 'pointerover', 'pointerout'] as const;
+
 // A laid-out height this close to a row's known one is the same height.
 const SAME_HEIGHT = 0.5;
 
@@ -194,11 +201,14 @@ class ListControl<T> {
       this.pinned = null;
       this.showRowsInView(false);
     };
+    const keepHoverChange = (event: Event) => event.stopPropagation();
+    for (const type of HOVER_CHANGES) scroller.addEventListener(type, keepHoverChange);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('focusin', onFocus);
     scroller.addEventListener('focusout', onBlur);
     resized.observe(scroller);
     return () => {
+      for (const type of HOVER_CHANGES) scroller.removeEventListener(type, keepHoverChange);
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('focusin', onFocus);
       scroller.removeEventListener('focusout', onBlur);
