@@ -2,6 +2,7 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/src/test_support/native_environment.ts',
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/src/platform/jest_platform_mocks.ts',
@@ -19,7 +20,7 @@ const app = {
 
 const server = {
   displayName: 'server',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/server/testing/node_environment.ts',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // jose ships only ES modules.
@@ -30,8 +31,7 @@ const server = {
 // app inside the test; on a fresh clone (cold transform cache) that alone takes about 30 s.
 // A hung test still fails.
 // A worker whose heap passes this size after a file is replaced by a fresh one (a fuzz file
-// under load took one to 1.8 GB). The workers left at the end still hold 150-650 MB each:
-// freeing that as they exit takes 0.3-1.3 s on this machine when it is busy, more than the
-// half second Jest waits, so Jest may still say a worker "failed to exit gracefully" although
-// each one reached its exit with no handle open.
+// under load took one to 1.8 GB). The test environments collect garbage after each file, so
+// that the workers left at the end are small enough to exit within the half second Jest
+// gives them (src/test_support/collect_garbage.ts).
 module.exports = { projects: [app, server], testTimeout: 120_000, workerIdleMemoryLimit: '700MB' };
