@@ -33,7 +33,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.data/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/',
+      '.data/',
+      'android/',
+      'ios/',
+      'test-results/',
+      'playwright-report/',
+      'e2e/artifacts/',
+    ],
   },
   {
     rules: {
