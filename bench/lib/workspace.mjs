@@ -26,7 +26,7 @@ function memo(key, make) {
 const closers = [];
 export async function closeWorkspace() {
   for (const close of closers.reverse()) await close().catch(() => {});
-  rmSync(work, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 }
 
 // Both builds take the page's own origin for the back-end and the news site, with source maps.

@@ -32,7 +32,11 @@ async function startChromium() {
   ];
   // Chromium's sandbox cannot run as root, which containers often are.
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // A group of its own, so that stopping it ends its helper processes too.
+  const child = spawn(chromiumPath(), args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
   const port = await new Promise((resolve, reject) => {
     let output = '';
     child.stderr.on('data', (chunk) => {
@@ -47,10 +51,13 @@ async function startChromium() {
     async stop() {
       child.removeAllListeners('exit');
       const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
+      process.kill(-child.pid, 'SIGTERM');
       await ended;
-      // Chromium's helper processes may still be writing the profile as the browser ends.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      } catch {
+        // A helper still writing its cache: the bench's work folder goes when the run ends.
+      }
     },
   };
 }
