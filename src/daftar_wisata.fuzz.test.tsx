@@ -19,8 +19,10 @@ import { fuzzScreen, openFirstCard } from './test_support/screen_fuzz';
 jest.mock('./logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('./test_support/location_stand_in'));
 
-const served = fakeBackendForFile<typeof import('./daftar_wisata')>(() =>
-  require('./daftar_wisata'),
+// A tap on a card opens the detail: its screens load before the cases, not inside the first one.
+const served = fakeBackendForFile<typeof import('./daftar_wisata')>(
+  () => require('./daftar_wisata'),
+  { opensPages: true },
 );
 const { backend } = served;
 

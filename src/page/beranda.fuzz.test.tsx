@@ -28,7 +28,10 @@ jest.mock('expo-intent-launcher', () => ({
   openApplication: async () => undefined,
 }));
 
-const served = fakeBackendForFile<typeof import('./beranda')>(() => require('./beranda'));
+// A tap opens a category or a news post: the screens load before the cases, not inside one.
+const served = fakeBackendForFile<typeof import('./beranda')>(() => require('./beranda'), {
+  opensPages: true,
+});
 const { backend } = served;
 
 beforeAll(() => {

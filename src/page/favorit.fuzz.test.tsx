@@ -20,7 +20,10 @@ import { fuzzScreen, openFirstCard } from '../test_support/screen_fuzz';
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
-const served = fakeBackendForFile<typeof import('./favorit')>(() => require('./favorit'));
+// A tap on a card opens the detail: its screens load before the cases, not inside the first one.
+const served = fakeBackendForFile<typeof import('./favorit')>(() => require('./favorit'), {
+  opensPages: true,
+});
 const { backend } = served;
 
 it(
