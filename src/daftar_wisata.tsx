@@ -23,6 +23,7 @@ import { useRowLayouts, type RowLayouts } from './list_layout';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
+import { drawAtOnce } from './platform/draw_at_once';
 import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './payload_of';
 import { NoData } from './public_widget';
@@ -284,7 +285,8 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
     }
     constant.isLoading = false;
     constant.listWisata = asRecords(answer);
-    redraw();
+    // The first cards are painted in the frame after the answer, not one later.
+    drawAtOnce(redraw);
   });
 
   const showList = constant.isLoading || constant.listWisata.length > 0;

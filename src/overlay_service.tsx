@@ -1,9 +1,10 @@
 // The toast and loading-overlay service that wraps every page. Requests add loading
 // overlays to one shared open set; any finishing request empties it.
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { hijauColor, merahColor } from './constant';
+import { FadeIn } from './platform/fade_in';
 import { showToast, ToastHost } from './platform/toast';
 import { PublicLoading } from './public_loading';
 
@@ -60,24 +61,17 @@ const FADE_MS = 300;
 
 /** The dimmed layer with the loading card, fading in. */
 function OverlayLayer() {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // The fade is decoration: the screen beneath goes on drawing under it.
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-      isInteraction: false,
-    }).start();
-  }, [opacity]);
   return (
-    <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
+    <FadeIn durationMs={FADE_MS} style={styles.layer} testID="loading-overlay">
       <View style={styles.card}>
         <PublicLoading />
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
+
+// Made once: a change of the open overlays leaves the toasts as they are.
+const toasts = <ToastHost />;
 
 /** Put once around the page stack: pages below, then the open overlays, then toasts. */
 export function OverlayHost({ children }: { children: ReactNode }) {
@@ -88,7 +82,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {overlays.map((id) => (
         <OverlayLayer key={id} />
       ))}
-      <ToastHost />
+      {toasts}
     </View>
   );
 }

@@ -4,6 +4,7 @@
 // The web build's spinner in a DOM, drawn by react-native-web as in the browser.
 import React, { act } from 'react';
 
+import { keyframesOf } from '../test_support/css_keyframes';
 import { domRootPerTest } from '../test_support/dom_root';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -22,30 +23,6 @@ function show(color: string, size: number, durationMs: number) {
     (node) => node.style.animationDuration !== '',
   );
   return { spinner, faces };
-}
-
-interface KeyframesRule extends CSSRule {
-  name: string;
-  cssRules: CSSRuleList;
-}
-const KEYFRAMES_RULE = 7;
-
-/** The @keyframes rule that the classes of `element` animate it with. */
-function keyframesOf(element: HTMLElement): KeyframesRule {
-  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
-  const named = rules.find(
-    (rule) =>
-      rule instanceof CSSStyleRule &&
-      rule.style.getPropertyValue('animation-name') !== '' &&
-      element.classList.contains(rule.selectorText.slice(1)),
-  ) as CSSStyleRule | undefined;
-  const keyframes = rules.find(
-    (rule): rule is KeyframesRule =>
-      rule.type === KEYFRAMES_RULE &&
-      (rule as KeyframesRule).name === named?.style.getPropertyValue('animation-name'),
-  );
-  if (keyframes === undefined) throw new Error('no keyframes');
-  return keyframes;
 }
 
 describe('web fading cube', () => {
