@@ -6,11 +6,8 @@ import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+export { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+export { initialWindowMetrics } from './safe_area_metrics';
 
 type Edge = 'top' | 'bottom';
 
