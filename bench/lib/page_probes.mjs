@@ -3,7 +3,8 @@
 
 /**
  * Init script: `window.__firstFrame[name]` becomes the time (performance.now()) of the first
- * animation frame in which `selectors[name]` matches; the frame is painted right after.
+ * animation frame in which an element that `selectors[name]` matches is shown; the frame is
+ * painted right after.
  */
 export function firstFrameProbe(selectors) {
   return {
@@ -11,9 +12,12 @@ export function firstFrameProbe(selectors) {
       if (window !== window.top) return;
       const selectors = ${JSON.stringify(selectors)};
       window.__firstFrame = {};
+      // Drawn, not only in the DOM: a page drawn ahead, hidden, does not count.
+      const shown = (selector) =>
+        Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility());
       const tick = (now) => {
         for (const [name, selector] of Object.entries(selectors)) {
-          if (window.__firstFrame[name] === undefined && document.querySelector(selector)) {
+          if (window.__firstFrame[name] === undefined && shown(selector)) {
             window.__firstFrame[name] = now;
           }
         }
