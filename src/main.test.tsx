@@ -9,6 +9,7 @@ import { goToPage, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
 import { RiwayatUlasan } from './page/ulasan/riwayat_ulasan';
 import { startPushNotifications } from './push_notification';
+import { builds } from './test_support/fake_tabs';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -70,6 +71,17 @@ describe('MyApp', () => {
     expect(stackSize()).toBe(1);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(openPageCount()).toBe(1);
+  });
+
+  it('readies the tab page under the splash screen without running its effects before the hand-over', () => {
+    const before = builds.Beranda ?? 0;
+    render(<MyApp />);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(builds.Beranda ?? 0).toBe(before);
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('screen-Beranda')).toBeTruthy();
+    expect(builds.Beranda).toBe(before + 1);
   });
 
   it('at start-up hands over two seconds after the boot frame, however long the root took', async () => {
