@@ -98,6 +98,9 @@ async function openNearest(url, nearestName, { withoutMapPage = false } = {}) {
     const { page } = session;
     if (withoutMapPage) await page.route('**/maps/android**', (route) => route.abort());
     await page.goto(url + '/');
+    // The first waitForFunction evaluates Playwright's helper script in the page (≈65 ms with
+    // the CPU slowed); done before the tab opens, so that it does not fall in the window.
+    await page.waitForFunction(() => true);
     await page.getByRole('tab', { name: 'Terdekat' }).click();
     await page.waitForFunction(() => window.__probe.sorted !== null, null, { timeout: 30_000 });
     const answered = await responseEnd(page, '/api/master/pariwisata/cari/');
