@@ -257,6 +257,16 @@ export function WisataCardList({
   );
 }
 
+// The title bar never changes: the answer's drawing leaves it as it is.
+const ListTitleBar = memo(function ListTitleBar() {
+  return (
+    <Appbar.Header style={titleBar}>
+      <Appbar.BackAction {...backAction} />
+      <Appbar.Content title={screenTitle('Pariwisata Kalvora')} />
+    </Appbar.Header>
+  );
+});
+
 export interface DaftarWisataProps {
   categoryId: string;
   categoryName: string;
@@ -293,10 +303,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={titleBar}>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title={screenTitle('Pariwisata Kalvora')} />
-      </Appbar.Header>
+      <ListTitleBar />
       <OfflineNotice status={status} onRetry={retry} />
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />

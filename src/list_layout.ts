@@ -11,7 +11,9 @@ import type { RowLayout } from './platform/virtual_list_types';
 
 // Rows predicted ahead of the one the list asks for, and per background step: a step of cards
 // takes about 0.6 ms here and 2.5 ms with the CPU slowed 4×, so it never holds up a frame.
-const AHEAD = 40;
+// Few ahead: the first drawing comes in the answer's task, and its search for the rows in view
+// would otherwise predict some 70 rows there.
+const AHEAD = 10;
 const STEP = 50;
 
 export class RowLayouts {

@@ -164,7 +164,10 @@ describe('web virtual list', () => {
   });
 
   it('moves the rows below a row drawn higher than its layout, and tells the layouts', async () => {
-    const layouts = await show(rowsOf(50));
+    const layouts = new RowLayouts(50, () => ROW, 0);
+    // As in the app's lists, the rows not asked for yet are predicted in the background.
+    layouts.predictRest();
+    await show(rowsOf(50), layouts);
     reportSizes((target) => (target.textContent === 'Baris 1' ? ROW + 30 : ROW));
     await settle();
     expect(layouts.getItemLayout(null, 2).offset).toBe(2 * ROW + 30);
