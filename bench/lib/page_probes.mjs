@@ -4,7 +4,9 @@
 /**
  * Init script: `window.__firstFrame[name]` becomes the time (performance.now()) of the first
  * animation frame in which an element that `selectors[name]` matches is shown; the frame is
- * painted right after.
+ * painted right after. The time is read in the callback, not taken from its argument: that is
+ * the frame's planned start, which after a long task lies before the task that drew the element
+ * (by 80 ms and more at 4×).
  */
 export function firstFrameProbe(selectors) {
   return {
@@ -15,10 +17,10 @@ export function firstFrameProbe(selectors) {
       // Drawn, not only in the DOM: a page drawn ahead, hidden, does not count.
       const shown = (selector) =>
         Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility());
-      const tick = (now) => {
+      const tick = () => {
         for (const [name, selector] of Object.entries(selectors)) {
           if (window.__firstFrame[name] === undefined && shown(selector)) {
-            window.__firstFrame[name] = now;
+            window.__firstFrame[name] = performance.now();
           }
         }
         requestAnimationFrame(tick);

@@ -19,12 +19,14 @@ function watchLogo() {
       }
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const tick = (now) => {
+  // The time is read in the callback: its argument is the frame's planned start (see
+  // firstFrameProbe).
+  const tick = () => {
     const fetched = performance
       .getEntriesByType('resource')
       .some((entry) => /logo\.[0-9a-f]+\.png/.test(entry.name) && entry.responseEnd > 0);
     const drawn = document.querySelector('[data-testid="boot-logo"], [data-testid="logo"]');
-    if (fetched && drawn) window.__appSplash = now;
+    if (fetched && drawn) window.__appSplash = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

@@ -26,7 +26,9 @@ function probe(nearestName) {
           return setTimer.call(window, callback, delay, ...rest);
         };
         const name = ${JSON.stringify(nearestName)};
-        const tick = (now) => {
+        // The time is read in the callback: its argument is the frame's planned start (see
+        // firstFrameProbe).
+        const tick = () => {
           if (window.__probe.sorted === null) {
             // The front card is the one whose middle is nearest the middle of the window.
             let front = null;
@@ -35,7 +37,7 @@ function probe(nearestName) {
               const off = Math.abs(box.left + box.width / 2 - innerWidth / 2);
               if (front === null || off < front.off) front = { off, card };
             }
-            if (front && front.card.textContent.includes(name)) window.__probe.sorted = now;
+            if (front && front.card.textContent.includes(name)) window.__probe.sorted = performance.now();
           }
           requestAnimationFrame(tick);
         };
