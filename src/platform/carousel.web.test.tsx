@@ -19,6 +19,8 @@ const PAGE = 320;
 const dom = domRootPerTest();
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A turn of the event loop after the next painted frame. */
+const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => resolve(later())));
 
 /** Moves the scroller to `left`, through every page between when smooth, then comes to rest. */
 async function browserScroll(node: Element, left: number, smooth: boolean): Promise<void> {
@@ -48,14 +50,14 @@ beforeAll(() => {
   } as Element['scroll'];
 });
 
-/** Lets every scroll started so far run to its end. */
+/** Lets every scroll started so far run to its end, and the browser paint. */
 async function settle(): Promise<void> {
   await act(async () => {
     let current: Promise<void>;
     do {
       current = scrolling;
       await current;
-      await later();
+      await afterPaint();
     } while (current !== scrolling);
   });
 }
@@ -108,6 +110,9 @@ async function swipe(by: number, smooth = true) {
 const px = (text: string) => Number(text.replace('px', ''));
 
 describe('web carousel', () => {
+  // The strip takes its place after the first paint: inside act, before the root goes.
+  afterEach(settle);
+
   carouselContract({
     show: (props) => act(() => dom.root.render(<Harness {...props} />)),
     pageSizes: (item) =>
@@ -142,6 +147,41 @@ describe('web carousel', () => {
     expect(frontItem()).toBe('a');
     expect(pages().map((page) => page.textContent)).toEqual(['d', 'e', 'a', 'b', 'c']);
   });
+
+  // Where each page stands in the carousel's window, by its item.
+  const onScreen = () =>
+    pages().map((page) => [page.textContent, parseFloat(page.style.left) - scroller().scrollLeft]);
+
+  it.each([
+    ['a painted frame', null],
+    ['a wheel', 'wheel'],
+    ['a pointer', 'pointerdown'],
+    ['a touch', 'touchstart'],
+    ['a key', 'keydown'],
+  ])(
+    'draws its front page first at scroll position 0, taking its place after %s',
+    async (_, input) => {
+      const jumps = jest.spyOn(Element.prototype, 'scroll');
+      act(() => dom.root.render(<Harness data={['a', 'b', 'c', 'd', 'e']} />));
+      expect(jumps).not.toHaveBeenCalled();
+      expect(scroller().scrollLeft).toBe(0);
+      const first = onScreen();
+      expect(first.map(([item]) => item)).toEqual(['d', 'e', 'a', 'b', 'c']);
+      expect(frontItem()).toBe('a');
+      if (input !== null) {
+        act(() => {
+          // A touch's own list of fingers, which jsdom's plain events lack.
+          scroller().dispatchEvent(Object.assign(new Event(input), { touches: [{}] }));
+        });
+        expect(jumps).toHaveBeenCalledTimes(1);
+      }
+      await settle();
+      expect(jumps).toHaveBeenCalledTimes(1);
+      expect(scroller().scrollLeft).toBeGreaterThan(0);
+      expect(onScreen()).toEqual(first);
+      jumps.mockRestore();
+    },
+  );
 
   it('wraps around both ways, reporting each page that comes to the front', async () => {
     const reported: number[] = [];

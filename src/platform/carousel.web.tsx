@@ -2,7 +2,11 @@
 // runs in the page's script: a horizontal scroller whose pages snap to its middle, one page
 // per swipe, the page nearest the middle winning. The pages stand in a strip of copies of the
 // list; once the carousel comes to rest near either end of the strip it jumps to the same page
-// of the middle copy, which looks the same, so it wraps around both ways.
+// of the middle copy, which looks the same, so it wraps around both ways. A new scroller first
+// shows its front page at scroll position 0, the pages to its left drawn where the scroller
+// cannot reach yet: the first drawing needs no jump, whose forced layout would hold back its
+// paint. After that paint, or at the visitor's first input, the strip moves to its place
+// with the scroll position in the same task, so nothing moves on screen.
 import React, {
   memo,
   useEffect,
@@ -94,6 +98,8 @@ class Scroller {
     private readonly node: HTMLElement,
     private readonly track: Track,
     private readonly pageWidth: () => number,
+    /** The page of the strip drawn at scroll position 0. */
+    private readonly origin: () => number,
   ) {
     this.listeners = [
       ['scroll', this.onScroll],
@@ -122,15 +128,20 @@ class Scroller {
     this.gliding = true;
     this.node.style.scrollSnapType = 'none';
     // react-native-web gives the element a scrollTo of its own; scroll is the browser's.
-    this.node.scroll({ left: page * this.pageWidth(), behavior: 'smooth' });
+    this.node.scroll({ left: (page - this.origin()) * this.pageWidth(), behavior: 'smooth' });
   }
 
   jumpTo(page: number): void {
-    this.node.scroll({ left: page * this.pageWidth(), behavior: 'instant' });
+    this.node.scroll({ left: (page - this.origin()) * this.pageWidth(), behavior: 'instant' });
+  }
+
+  /** Not moving, and no finger or button down. */
+  atRest(): boolean {
+    return !this.gliding && this.touches === 0 && this.drag === null;
   }
 
   private pageAt(): number {
-    return Math.round(this.node.scrollLeft / this.pageWidth());
+    return this.origin() + Math.round(this.node.scrollLeft / this.pageWidth());
   }
 
   private readonly onScroll = () => {
@@ -207,7 +218,12 @@ interface Front {
   count: number;
   pageWidth: number;
   front: number;
+  /** The page drawn at scroll position 0: the front one in a new scroller, else the first. */
+  origin: number;
 }
+
+// Inputs that may scroll: the strip takes its place before the first of them.
+const FIRST_INPUTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'];
 
 export function Carousel<T>({
   data,
@@ -227,17 +243,24 @@ export function Carousel<T>({
   const count = data.length;
   const strip = stripOf(count);
   const shown = count > 0 && fullWidth > 0;
-  const [view, setView] = useState<Front>(() => ({ count, pageWidth, front: strip.middle }));
+  const [view, setView] = useState<Front>(() => ({
+    count,
+    pageWidth,
+    front: strip.middle,
+    origin: strip.middle,
+  }));
   if (view.count !== count || view.pageWidth !== pageWidth) {
     // The front list index stays where it was (the first page when the list got shorter),
-    // in the middle copy of the new strip.
-    const index = view.count > 0 ? view.front % view.count : 0;
-    setView({ count, pageWidth, front: strip.middle + (index < count ? index : 0) });
+    // in the middle copy of the new strip; a scroller yet to be made starts at its front.
+    const wasShown = view.count > 0 && view.pageWidth > 0;
+    const index = wasShown ? view.front % view.count : 0;
+    const front = strip.middle + (index < count ? index : 0);
+    setView({ count, pageWidth, front, origin: wasShown ? 0 : front });
   }
   const scroller = useRef<ScrollView>(null);
   const element = useRef<Scroller | null>(null);
   // What the scroller's events need of the present drawing, and the page last in front.
-  const live = useRef({ count, strip, onPageChanged, front: view.front });
+  const live = useRef({ count, strip, onPageChanged, front: view.front, origin: view.origin });
   useLayoutEffect(() => {
     Object.assign(live.current, { count, strip, onPageChanged });
   });
@@ -246,6 +269,7 @@ export function Carousel<T>({
   const laidOut = useRef({ count: view.count, pageWidth: view.pageWidth });
   useLayoutEffect(() => {
     live.current.front = view.front;
+    live.current.origin = view.origin;
     if (laidOut.current.count === view.count && laidOut.current.pageWidth === view.pageWidth) {
       return;
     }
@@ -262,6 +286,39 @@ export function Carousel<T>({
       // Drawn at once, so that the page is there before the browser snaps to it.
       flushSync(() => setView((current) => ({ ...current, front: page })));
     };
+    // Near an end of the strip, or not yet in place: the same page of the middle copy, drawn
+    // at its place in the strip, and the scroll position with it.
+    const toMiddle = () => {
+      const { front, strip: pages, count: length, origin } = live.current;
+      const nearEnd = front < WINDOW_PAGES || front >= pages.pages - WINDOW_PAGES;
+      if (length === 0 || (origin === 0 && !nearEnd)) return;
+      const same = nearEnd ? pages.middle + positiveModulo(front, length) : front;
+      Object.assign(live.current, { front: same, origin: 0 });
+      flushSync(() => setView((current) => ({ ...current, front: same, origin: 0 })));
+      scrollerElement.jumpTo(same);
+    };
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stopWaiting = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+      frame = timer = null;
+      for (const name of FIRST_INPUTS) node.removeEventListener(name, takePlace);
+    };
+    const takePlace = () => {
+      stopWaiting();
+      // A movement under way takes its place when it comes to rest.
+      if (scrollerElement.atRest()) toMiddle();
+    };
+    if (live.current.origin !== 0) {
+      // Listening before the scroller's own handlers, so that they see the strip in place.
+      for (const name of FIRST_INPUTS) node.addEventListener(name, takePlace, { passive: true });
+      // A task after the first paint.
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(takePlace, 0);
+      });
+    }
     const scrollerElement = new Scroller(
       node,
       {
@@ -278,19 +335,15 @@ export function Carousel<T>({
           }
           moveFront(at);
         },
-        rested: () => {
-          const { front, strip: pages, count: length } = live.current;
-          if (front >= WINDOW_PAGES && front < pages.pages - WINDOW_PAGES) return;
-          const same = pages.middle + positiveModulo(front, length);
-          moveFront(same);
-          scrollerElement.jumpTo(same);
-        },
+        rested: toMiddle,
       },
       () => pageWidth,
+      () => live.current.origin,
     );
     element.current = scrollerElement;
-    scrollerElement.jumpTo(live.current.front);
+    if (live.current.front !== live.current.origin) scrollerElement.jumpTo(live.current.front);
     return () => {
+      stopWaiting();
       scrollerElement.stop();
       element.current = null;
     };
@@ -319,7 +372,7 @@ export function Carousel<T>({
         key={page}
         item={item}
         index={index}
-        left={inset + page * pageWidth}
+        left={inset + (page - view.origin) * pageWidth}
         width={pageWidth}
         height={height}
         testID={'carousel-page-' + (keyOf ? keyOf(item, index) : String(index))}
@@ -336,7 +389,7 @@ export function Carousel<T>({
       focusable
       accessibilityLabel={accessibilityLabel}
       style={[styles.scroller, { width: fullWidth, height }]}
-      contentContainerStyle={{ width: inset * 2 + strip.pages * pageWidth, height }}
+      contentContainerStyle={{ width: inset * 2 + (strip.pages - view.origin) * pageWidth, height }}
     >
       {pages}
     </ScrollView>
