@@ -62,6 +62,9 @@ async function settle(): Promise<void> {
   });
 }
 
+// Draws a page's content, counting.
+const drawContent = jest.fn((item: string) => <Text>{item}</Text>);
+
 function Harness({ data, onPageChanged, onController }: CarouselHarnessProps) {
   const controller = useCarouselController();
   onController?.(controller);
@@ -72,7 +75,7 @@ function Harness({ data, onPageChanged, onController }: CarouselHarnessProps) {
       width={400}
       controller={controller}
       onPageChanged={onPageChanged}
-      renderItem={(item) => <Text>{item}</Text>}
+      renderItem={drawContent}
       keyOf={(item) => item}
     />
   );
@@ -166,6 +169,7 @@ describe('web carousel', () => {
       expect(jumps).not.toHaveBeenCalled();
       expect(scroller().scrollLeft).toBe(0);
       const first = onScreen();
+      const drawn = drawContent.mock.calls.length;
       expect(first.map(([item]) => item)).toEqual(['d', 'e', 'a', 'b', 'c']);
       expect(frontItem()).toBe('a');
       if (input !== null) {
@@ -179,6 +183,8 @@ describe('web carousel', () => {
       expect(jumps).toHaveBeenCalledTimes(1);
       expect(scroller().scrollLeft).toBeGreaterThan(0);
       expect(onScreen()).toEqual(first);
+      // The pages only moved: none drew its content again.
+      expect(drawContent).toHaveBeenCalledTimes(drawn);
       jumps.mockRestore();
     },
   );

@@ -11,6 +11,7 @@ import React, {
   memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -196,7 +197,7 @@ interface PageProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
 }
 
-// A page is drawn again only when it shows another item or moves.
+// A page is drawn again only when it shows another item or moves; moved, it keeps its content.
 const Page = memo(function Page({
   item,
   index,
@@ -206,9 +207,10 @@ const Page = memo(function Page({
   testID,
   renderItem,
 }: PageProps<unknown>) {
+  const content = useMemo(() => renderItem(item, index), [renderItem, item, index]);
   return (
     <View style={[styles.page, { left, width, height }]} testID={testID}>
-      {renderItem(item, index)}
+      {content}
     </View>
   );
 }) as <T>(props: PageProps<T>) => ReactElement;
