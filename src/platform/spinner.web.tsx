@@ -4,6 +4,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cssStyle } from './css_animation';
 import {
   FadingCubeShape,
   foldPerspective,
@@ -15,20 +16,6 @@ import {
 } from './spinner_shape';
 
 export type { FadingCubeProps } from './spinner_shape';
-
-// The browser's animation properties, which react-native-web passes on to CSS.
-interface CssAnimation {
-  animationKeyframes?: Record<string, { transform: string; opacity: number }>[];
-  animationDuration?: string;
-  animationDelay?: string;
-  animationTimingFunction?: string;
-  animationIterationCount?: string;
-  animationFillMode?: string;
-}
-
-function cssStyle(style: CssAnimation): ViewStyle {
-  return style as ViewStyle;
-}
 
 const percent = (fraction: number) => `${fraction * 100}%`;
 
