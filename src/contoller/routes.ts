@@ -9,6 +9,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { constant } from '../constant';
 import { readText, type EventRecord } from '../records';
 import type { ScreenModule } from '../screens_loader';
+import { isNewsSiteAddress } from '../news_site';
 import { settings } from '../settings';
 
 /** The tab page's tabs by address, in tab order; the home tab is the bare address. */
@@ -116,12 +117,7 @@ function withId<T>(params: AddressParams, make: (id: string) => T): T | null {
 
 /** Only pages of the regency's news site open in the news screen. */
 export function isNewsAddress(url: unknown): url is string {
-  return (
-    typeof url === 'string' &&
-    url.length <= 2000 &&
-    url.startsWith(settings.newsOrigin + '/') &&
-    !/[\s\\]/.test(url)
-  );
+  return isNewsSiteAddress(url, settings.newsOrigin);
 }
 
 /** A screen of the attraction in `selectedPariwisataId`, which takes no inputs. */
