@@ -154,6 +154,34 @@ test('home, a category with distances, a detail with its links, the panorama, an
   await expect.poll(list.top).toBe(scrolledTo);
 });
 
+test('an emergency number tapped on a laptop without a dialler leaves the app working', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 860 });
+  // The browser still opens what it is given; the links are only noted on their way.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  await openApp(page);
+  const home = page.url();
+  const contacts = (await apiData(request, 'emergency')) as Json[];
+
+  await page.getByRole('button', { name: 'Telepon ' + String(contacts[0].nama_instansi) }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['tel://' + String(contacts[0].telepon)]);
+  expect(page.url()).toBe(home);
+
+  await openCategory(page, 'Wisata Alam');
+  await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+  expect(new URL(page.url()).pathname).toMatch(/^\/kategori\//);
+});
+
 test('a category of 2,000 attractions draws only what is on screen and scrolls', async ({
   page,
   request,
