@@ -210,6 +210,24 @@ test('"Keluar" ends the session and lands on the splash screen; then nobody is s
   await expect(page.getByText('Profil')).toHaveCount(0);
 });
 
+test('"Keluar" against a back-end that does not answer shows nothing for it and signs out at once', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, 'Rudi Hartawan');
+  // The logout request never gets an answer; the app gives up on it in the background.
+  await page.route('**/api/logout', () => {});
+  const givenUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/logout'));
+
+  await page.getByText('Keluar').click();
+  await expect(page.getByTestId('splashscreen')).toBeVisible({ timeout: 2_000 });
+  await expect(page.getByText('Mohon Tunggu')).toHaveCount(0);
+  await givenUp;
+  await expect(page.getByText('Request Time out')).toHaveCount(0);
+  await openTab(page, 'Akun');
+  await expect(page.getByText('Masuk menggunakan google')).toBeVisible();
+});
+
 test("one user's favourites can be neither read nor changed with another user's token", async ({
   page,
   request,
