@@ -1,6 +1,6 @@
 // Pages whose subject the back-end does not know, against a fake back-end: opened by an
 // address they give way to the home tab; opened by a tap they keep their own failure state.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -49,12 +49,35 @@ describe('an address naming what the back-end does not know', () => {
     expect(navigatorKey.canGoBack()).toBe(false);
   });
 
-  it('keeps the page when no server answers, which says so', async () => {
-    backend.otherwise({ drop: true });
-    openAt('/wisata/99999');
-    expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
-    expect(routeNames()).toEqual(['TestFirst', 'DetailPariwisata']);
-  });
+  it.each<[string, string, string, string, unknown]>([
+    [
+      'an attraction',
+      '/wisata/99',
+      'DetailPariwisata',
+      'GET /api/master/pariwisata/view/99',
+      { id: 99, nama: 'Curug Sembilan Pelangi' },
+    ],
+    [
+      'an event',
+      '/agenda/5',
+      'DetailAgenda',
+      'GET /api/kegiatan',
+      [{ id: 5, kegiatan: 'Curug Sembilan Pelangi' }],
+    ],
+  ])(
+    'keeps the page of %s when no server answers, which says so; "Coba lagi" shows it',
+    async (_subject, address, route, request, data) => {
+      backend.otherwise({ drop: true });
+      openAt(address);
+      expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
+      expect(routeNames()).toEqual(['TestFirst', route]);
+
+      backend.data(request, data);
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText('Curug Sembilan Pelangi')).toBeTruthy();
+      expect(screen.queryByText(CANNOT_CONNECT)).toBeNull();
+    },
+  );
 
   it('keeps the page when the server fails', async () => {
     backend.otherwise({ status: 500, body: { msg: 'rusak' } });
