@@ -182,6 +182,22 @@ test('an emergency number tapped on a laptop without a dialler leaves the app wo
   expect(new URL(page.url()).pathname).toMatch(/^\/kategori\//);
 });
 
+test('a free attraction reads "Gratis" as it stands, without "Rp. "', async ({ page, request }) => {
+  const [free] = (await apiData(request, 'master/pariwisata/cari/Kampung%20Batik')) as Json[];
+  const detail = (await apiData(request, 'master/pariwisata/view/' + free.id)) as Json;
+  expect(detail.harga_tiket).toBe('Gratis');
+
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/wisata/' + String(free.id));
+    const screen = page.getByTestId('detail-pariwisata');
+    await expect(screen.getByText(String(detail.deskripsi))).toBeVisible({ timeout: 10_000 });
+    await expect(screen.getByText('Gratis', { exact: true })).toBeVisible();
+    await expect(screen.getByText(/^Rp\./)).toHaveCount(0);
+    await checkScreen(page, 'browsing-detail-gratis');
+  }
+});
+
 test('a category of 2,000 attractions draws only what is on screen and scrolls', async ({
   page,
   request,

@@ -38,6 +38,11 @@ export function contactUrl(record: Attraction): string {
   return settings.whatsappBase + encodeComponent(readText(record, 'kontak'));
 }
 
+/** A price with a digit in it after "Rp. "; one without ("Gratis", "-") as it stands. */
+function tiketMasuk(harga: string): string {
+  return /[0-9]/.test(harga) ? 'Rp. ' + harga : harga;
+}
+
 function fasilitasBuilder(record: Attraction) {
   return readRecords(record, 'fasilitas').map((fasilitas, index) => (
     <FasilitasContainer
@@ -106,7 +111,7 @@ function Body({ record }: { record: Attraction }) {
             />
             <LabelValueHorizontal
               label="Tiket Masuk"
-              value={'Rp. ' + readText(record, 'harga_tiket')}
+              value={tiketMasuk(readText(record, 'harga_tiket'))}
             />
             <Pressable
               style={styles.contact}
