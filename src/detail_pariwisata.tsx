@@ -23,6 +23,7 @@ import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
 import { screenTitle, useTitleBarWithActions } from './screen_title';
+import { usePageTitle } from './page_title';
 import { useSubjectNotFound } from './subject_not_found';
 import { useBeforeFirstDraw, useInit } from './use_mounted';
 
@@ -154,6 +155,7 @@ export function DetailPariwisata() {
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
   const [record, setRecord] = useState<Attraction | null>(null);
+  usePageTitle(readText(record, 'nama') || 'Detail Pariwisata');
   const retry = useInit(async (mounted) => {
     if (id === null) return;
     const report = newReport();

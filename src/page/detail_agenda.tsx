@@ -8,6 +8,7 @@ import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
 import { CannotConnect, useOfflineStatus } from '../offline_notice';
+import { usePageTitle } from '../page_title';
 import { payloadOf } from '../payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
@@ -19,6 +20,7 @@ import { useInit } from '../use_mounted';
 /** The title bar; an event with an id can be shared by its address. */
 function TitleBar({ agenda }: { agenda: EventRecord | null }) {
   const id = readText(agenda, 'id');
+  usePageTitle(readText(agenda, 'kegiatan') || 'Detail Agenda');
   const titleBarProps = useTitleBarWithActions();
   return (
     <Appbar.Header {...titleBarProps}>

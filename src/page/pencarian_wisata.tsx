@@ -9,6 +9,7 @@ import { updatePageAddress } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
+import { usePageTitle } from '../page_title';
 import { payloadOf } from '../payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../use_mounted';
@@ -27,6 +28,7 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   const controller = useTextController(query);
   const { status, newReport } = useOfflineStatus();
   const lastSearch = useRef<string | null>(null);
+  usePageTitle('Cari Wisata');
   // Until a search has been answered, the empty page asks for a name rather than saying
   // nothing was found.
   const [answered, setAnswered] = useState(false);
