@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
+import { SUBJECT_NAME, SUBJECT_PAGES } from './test_support/subject_pages';
 import { constant } from './constant';
 import { goToPage, navigatorKey, openAddress } from './contoller/page_controller';
 import { CANNOT_CONNECT } from './offline_notice';
@@ -49,32 +50,17 @@ describe('an address naming what the back-end does not know', () => {
     expect(navigatorKey.canGoBack()).toBe(false);
   });
 
-  it.each<[string, string, string, string, unknown]>([
-    [
-      'an attraction',
-      '/wisata/99',
-      'DetailPariwisata',
-      'GET /api/master/pariwisata/view/99',
-      { id: 99, nama: 'Curug Sembilan Pelangi' },
-    ],
-    [
-      'an event',
-      '/agenda/5',
-      'DetailAgenda',
-      'GET /api/kegiatan',
-      [{ id: 5, kegiatan: 'Curug Sembilan Pelangi' }],
-    ],
-  ])(
-    'keeps the page of %s when no server answers, which says so; "Coba lagi" shows it',
-    async (_subject, address, route, request, data) => {
+  it.each(SUBJECT_PAGES)(
+    'keeps the page of $subject when no server answers, which says so; "Coba lagi" shows it',
+    async ({ address, route, request, answer }) => {
       backend.otherwise({ drop: true });
       openAt(address);
       expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
       expect(routeNames()).toEqual(['TestFirst', route]);
 
-      backend.data(request, data);
+      backend.data(request, answer);
       fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-      expect(await screen.findByText('Curug Sembilan Pelangi')).toBeTruthy();
+      expect(await screen.findByText(SUBJECT_NAME)).toBeTruthy();
       expect(screen.queryByText(CANNOT_CONNECT)).toBeNull();
     },
   );
