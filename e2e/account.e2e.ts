@@ -210,6 +210,22 @@ test('"Keluar" ends the session and lands on the splash screen; then nobody is s
   await expect(page.getByText('Profil')).toHaveCount(0);
 });
 
+test('after "Keluar" the splash screen shows for its two seconds, also when the app started at another address', async ({
+  page,
+}) => {
+  await page.goto('/akun');
+  await expect(page.getByText('Masuk menggunakan google')).toBeVisible({ timeout: 10_000 });
+  await signIn(page, 'Rudi Hartawan');
+
+  await page.getByText('Keluar').click();
+  const splash = page.getByTestId('splashscreen');
+  await expect(splash).toBeVisible();
+  const shownAt = Date.now();
+  await expect(splash).toHaveCount(0, { timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expect(tabLabel(page, 'Beranda')).toHaveCSS('color', SELECTED);
+});
+
 test('"Keluar" against a back-end that does not answer shows nothing for it and signs out at once', async ({
   page,
 }) => {
