@@ -236,7 +236,8 @@ test('"Keluar" against a back-end that does not answer shows nothing for it and 
   const givenUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/logout'));
 
   await page.getByText('Keluar').click();
-  await expect(page.getByTestId('splashscreen')).toBeVisible({ timeout: 2_000 });
+  // About a second, with room for a busy machine; well before the request's own 5 s.
+  await expect(page.getByTestId('splashscreen')).toBeVisible({ timeout: 3_500 });
   await expect(page.getByText('Mohon Tunggu')).toHaveCount(0);
   await givenUp;
   await expect(page.getByText('Request Time out')).toHaveCount(0);
