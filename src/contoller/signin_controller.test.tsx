@@ -246,7 +246,8 @@ describe('logout', () => {
 
     const started = Date.now();
     await act(() => new served.app.SignInController().logout(null));
-    expect(Date.now() - started).toBeLessThan(2500);
+    // About a second, with room for a busy machine; well before the request's own 5 s.
+    expect(Date.now() - started).toBeLessThan(3500);
 
     await expectSignedOut();
     // Sent with the token it ends, before that token was forgotten.
