@@ -210,6 +210,41 @@ test('"Keluar" ends the session and lands on the splash screen; then nobody is s
   await expect(page.getByText('Profil')).toHaveCount(0);
 });
 
+test('after "Keluar" the splash screen shows for its two seconds, also when the app started at another address', async ({
+  page,
+}) => {
+  await page.goto('/akun');
+  await expect(page.getByText('Masuk menggunakan google')).toBeVisible({ timeout: 10_000 });
+  await signIn(page, 'Rudi Hartawan');
+
+  await page.getByText('Keluar').click();
+  const splash = page.getByTestId('splashscreen');
+  await expect(splash).toBeVisible();
+  const shownAt = Date.now();
+  await expect(splash).toHaveCount(0, { timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expect(tabLabel(page, 'Beranda')).toHaveCSS('color', SELECTED);
+});
+
+test('"Keluar" against a back-end that does not answer shows nothing for it and signs out at once', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, 'Rudi Hartawan');
+  // The logout request never gets an answer; the app gives up on it in the background.
+  await page.route('**/api/logout', () => {});
+  const givenUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/logout'));
+
+  await page.getByText('Keluar').click();
+  // About a second, with room for a busy machine; well before the request's own 5 s.
+  await expect(page.getByTestId('splashscreen')).toBeVisible({ timeout: 3_500 });
+  await expect(page.getByText('Mohon Tunggu')).toHaveCount(0);
+  await givenUp;
+  await expect(page.getByText('Request Time out')).toHaveCount(0);
+  await openTab(page, 'Akun');
+  await expect(page.getByText('Masuk menggunakan google')).toBeVisible();
+});
+
 test("one user's favourites can be neither read nor changed with another user's token", async ({
   page,
   request,

@@ -301,3 +301,36 @@ test('a push message sent with `npm run push -- --data pariwisata_id=…` opens 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await onTab(page);
 });
+
+test('each page names its subject in the document title, and a shared link previews it', async ({
+  page,
+  request,
+}) => {
+  const { category, attraction } = await firstOfCategory(request);
+  const [event] = await apiData<Json[]>(request, 'kegiatan');
+  const titled = (subject: unknown) => String(subject) + ' · Kalvora 360 Derajat';
+
+  await openApp(page);
+  await expect(page).toHaveTitle('Kalvora 360 Derajat');
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page).toHaveTitle(titled('Agenda'));
+  await page.getByText(String(event.kegiatan)).click();
+  await expect(page).toHaveTitle(titled(event.kegiatan));
+  await page.goBack();
+  await expect(page).toHaveTitle(titled('Agenda'));
+  await page.getByRole('tab', { name: 'Beranda' }).click();
+  await page.getByRole('button', { name: String(category.nama), exact: true }).click();
+  await expect(page).toHaveTitle(titled(category.nama));
+  await page.getByTestId('wisata-container').first().click();
+  await expect(page).toHaveTitle(titled(attraction.nama));
+  // The history names each page.
+  await page.goBack();
+  await expect(page).toHaveTitle(titled(category.nama));
+
+  // The page as served at the attraction's address, as a link preview reads it.
+  const served = await (await request.get('/wisata/' + String(attraction.id))).text();
+  expect(served).toContain(`<title>${titled(attraction.nama)}</title>`);
+  expect(served).toContain(`<meta property="og:title" content="${titled(attraction.nama)}" />`);
+  expect(served).toMatch(/<meta property="og:image" content="http[^"]+\.(jpg|png|webp)" \/>/);
+  expect(served).toContain('<meta name="twitter:card" content="summary_large_image" />');
+});

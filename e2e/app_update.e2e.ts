@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/main';
-import { test as base, expect, openApp, serviceWorkerInCharge, type Page } from './fixtures';
+import {
+  test as base,
+  expect,
+  openApp,
+  screenshot,
+  serviceWorkerInCharge,
+  type Page,
+} from './fixtures';
 import { checkScreen } from './screen_check';
 
 const builds = process.env.E2E_WORK!;
@@ -95,6 +102,15 @@ test.describe('a deploy', () => {
     await visitDeployReload(page, site);
     await expect(notice(page)).toHaveText('Versi baru tersedia · Muat ulang');
     await checkScreen(page, 'versi-baru');
+    // On a narrow phone the separator stays beside the action, on its line.
+    await page.setViewportSize({ width: 360, height: 800 });
+    const separator = await notice(page).getByText('·').boundingBox();
+    const action = await notice(page).getByRole('button', { name: 'Muat ulang' }).boundingBox();
+    await screenshot(page, 'versi-baru-360');
+    expect(action!.x - (separator!.x + separator!.width)).toBeLessThan(16);
+    expect(
+      Math.abs(separator!.y + separator!.height / 2 - (action!.y + action!.height / 2)),
+    ).toBeLessThan(4);
 
     await reloadedBy(page, () => notice(page).getByRole('button', { name: 'Muat ulang' }).click());
     expect(await scripts(page)).toContain(entryScript('web-next'));

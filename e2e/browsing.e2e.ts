@@ -154,6 +154,50 @@ test('home, a category with distances, a detail with its links, the panorama, an
   await expect.poll(list.top).toBe(scrolledTo);
 });
 
+test('an emergency number tapped on a laptop without a dialler leaves the app working', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 860 });
+  // The browser still opens what it is given; the links are only noted on their way.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  await openApp(page);
+  const home = page.url();
+  const contacts = (await apiData(request, 'emergency')) as Json[];
+
+  await page.getByRole('button', { name: 'Telepon ' + String(contacts[0].nama_instansi) }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['tel://' + String(contacts[0].telepon)]);
+  expect(page.url()).toBe(home);
+
+  await openCategory(page, 'Wisata Alam');
+  await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+  expect(new URL(page.url()).pathname).toMatch(/^\/kategori\//);
+});
+
+test('a free attraction reads "Gratis" as it stands, without "Rp. "', async ({ page, request }) => {
+  const [free] = (await apiData(request, 'master/pariwisata/cari/Kampung%20Batik')) as Json[];
+  const detail = (await apiData(request, 'master/pariwisata/view/' + free.id)) as Json;
+  expect(detail.harga_tiket).toBe('Gratis');
+
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/wisata/' + String(free.id));
+    const screen = page.getByTestId('detail-pariwisata');
+    await expect(screen.getByText(String(detail.deskripsi))).toBeVisible({ timeout: 10_000 });
+    await expect(screen.getByText('Gratis', { exact: true })).toBeVisible();
+    await expect(screen.getByText(/^Rp\./)).toHaveCount(0);
+    await checkScreen(page, 'browsing-detail-gratis');
+  }
+});
+
 test('a category of 2,000 attractions draws only what is on screen and scrolls', async ({
   page,
   request,

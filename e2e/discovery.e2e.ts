@@ -260,6 +260,26 @@ test.describe('search', () => {
       .toBe(1);
   });
 
+  for (const width of [360, 412]) {
+    test(`at ${width} wide the empty page asks for a name, then says nothing was found`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const field = await openSearch(page);
+      await expect(page.getByLabel('Tidak ada data')).toBeVisible();
+      await expect(page.getByText('Ketik nama wisata untuk mencari.')).toBeVisible();
+      await checkScreen(page, 'discovery-search-before');
+
+      expect(await submitSearch(page, field, 'tidak ada')).toBe(
+        '/api/master/pariwisata/cari/tidak%20ada',
+      );
+      await expect(page.getByText('Wisata tidak ditemukan.')).toBeVisible();
+      await expect(page.getByLabel('Tidak ada data')).toBeVisible();
+      await expect(page.getByText('Ketik nama wisata untuk mencari.')).toHaveCount(0);
+      await checkScreen(page, 'discovery-search-not-found');
+    });
+  }
+
   test('a text with "/" or "?" reaches the back-end as one segment', async ({ page }) => {
     const field = await openSearch(page);
     expect(await submitSearch(page, field, 'RT 03/RW')).toBe(

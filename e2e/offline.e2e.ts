@@ -151,6 +151,26 @@ test('no server and nothing kept: home, list and events say they cannot connect'
   await checkScreen(page, 'offline-daftar-wisata-tidak-terhubung');
 });
 
+test('no server and nothing kept: an event opened by its address says it cannot connect', async ({
+  page,
+  context,
+}) => {
+  const startBackend = await stopBackend(context);
+  await page.goto('/agenda/1');
+  // The home tab beneath says so too.
+  const message = page.getByText(CANNOT_CONNECT).filter({ visible: true });
+  await expect(message).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Detail Agenda')).toBeVisible();
+  await checkScreen(page, 'offline-detail-agenda-tidak-terhubung');
+
+  await startBackend();
+  await page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }).click();
+  const events = await apiData(page, 'kegiatan');
+  const first = events.find((event) => event.id === 1)!;
+  await expect(page.getByText(String(first.kegiatan))).toBeVisible();
+  await expect(message).toHaveCount(0);
+});
+
 test('the web app is installable: manifest and service worker as Chromium asks', async ({
   playwright,
   launchOptions,

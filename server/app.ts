@@ -12,6 +12,7 @@ import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { listenOrigin } from './origin';
+import { pagePreviews, withPreview } from './page_preview';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
 import { appLinkRoutes } from './routes/app_links';
@@ -162,6 +163,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   // Unknown paths: the app's own routes get the web build's page; files and the server's
   // own areas get a 404.
   const indexFile = config.webRoot ? path.join(config.webRoot, 'index.html') : null;
+  const previewOf = pagePreviews(db, publicOrigin);
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isAppRoute =
@@ -169,10 +171,15 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       !SERVER_PATHS.test(pathname) &&
       !/\.[A-Za-z0-9]+$/.test(pathname);
     if (isAppRoute && indexFile && fs.existsSync(indexFile)) {
+      const preview = previewOf(pathname);
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
-        .send(fs.createReadStream(indexFile));
+        .send(
+          preview === null
+            ? fs.createReadStream(indexFile)
+            : withPreview(fs.readFileSync(indexFile, 'utf8'), preview),
+        );
     }
     return fail(reply, 404, MESSAGES[404]);
   });

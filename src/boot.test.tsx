@@ -78,4 +78,12 @@ describe('boot frame', () => {
     expect(takeBootSplashTime()).toBe(1500);
     expect(takeBootSplashTime()).toBe(0);
   });
+
+  it('tells nothing once another page has taken the logo away', () => {
+    bootWith(never);
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => hideBootSplash());
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(takeBootSplashTime()).toBe(0);
+  });
 });

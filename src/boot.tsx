@@ -33,6 +33,8 @@ class BootFrame {
   constructor(private readonly loadRoot: () => Promise<unknown>) {}
 
   update(next: Partial<BootState>): void {
+    // Once the logo has gone, a splash screen shown later starts its own two seconds.
+    if (next.covered === false) this.firstFrameAt = null;
     this.state = { ...this.state, ...next };
     this.listeners.forEach((listener) => listener());
   }
@@ -127,8 +129,9 @@ export function hideBootSplash(): void {
 }
 
 /**
- * How long the visitor has seen the splash logo before the splash screen itself was first
- * drawn, in milliseconds; 0 after the first call, as for a splash screen shown again later.
+ * How long the visitor has seen the boot splash's logo before the splash screen itself was
+ * first drawn, in milliseconds; 0 after the first call, and once another page has taken the
+ * logo away (a start at another address), as for a splash screen shown again later.
  */
 export function takeBootSplashTime(): number {
   return frame?.takeShownTime() ?? 0;

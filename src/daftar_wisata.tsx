@@ -41,6 +41,7 @@ import {
   TITLE_GAP,
   wisataCardHeight,
 } from './wisata_card_height';
+import { usePageTitle } from './page_title';
 
 export interface WisataContainerProps {
   id: string;
@@ -273,6 +274,7 @@ export interface DaftarWisataProps {
 }
 
 export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
+  usePageTitle(categoryName || 'Pariwisata Kalvora');
   const redraw = useRedraw();
   const { status, newReport } = useOfflineStatus();
   const subjectNotFound = useSubjectNotFound();

@@ -101,13 +101,21 @@ describe('DetailPariwisata content', () => {
 
   it.each([
     ['15000', 'Rp. 15000'],
-    ['Gratis', 'Rp. Gratis'],
     ['1.500.000', 'Rp. 1.500.000'],
     [25000, 'Rp. 25000'],
-    [null, 'Rp. '],
+    ['5000 - 10000', 'Rp. 5000 - 10000'],
+    ['Gratis', 'Gratis'],
+    ['-', '-'],
   ])('writes the ticket price %p as %p', async (price, text) => {
     await shown({ harga_tiket: price });
     expect(screen.getByText(text, { normalizer: (value) => value })).toBeTruthy();
+    expect(screen.queryAllByText(/^Rp\./)).toHaveLength(text.startsWith('Rp. ') ? 1 : 0);
+  });
+
+  it('writes no "Rp. " before a missing price', async () => {
+    await shown({ harga_tiket: null });
+    expect(screen.getByText('Tiket Masuk')).toBeTruthy();
+    expect(screen.queryByText(/^Rp\./)).toBeNull();
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './records';
 import { settings } from './settings';
 import { screenTitle, useTitleBarWithActions } from './screen_title';
+import { usePageTitle } from './page_title';
 import { useSubjectNotFound } from './subject_not_found';
 import { useBeforeFirstDraw, useInit } from './use_mounted';
 
@@ -36,6 +37,11 @@ export function directionsUrl(record: Attraction): string {
 /** WhatsApp click-to-chat with the record's administrator. */
 export function contactUrl(record: Attraction): string {
   return settings.whatsappBase + encodeComponent(readText(record, 'kontak'));
+}
+
+/** A price with a digit in it after "Rp. "; one without ("Gratis", "-") as it stands. */
+function tiketMasuk(harga: string): string {
+  return /[0-9]/.test(harga) ? 'Rp. ' + harga : harga;
 }
 
 function fasilitasBuilder(record: Attraction) {
@@ -106,7 +112,7 @@ function Body({ record }: { record: Attraction }) {
             />
             <LabelValueHorizontal
               label="Tiket Masuk"
-              value={'Rp. ' + readText(record, 'harga_tiket')}
+              value={tiketMasuk(readText(record, 'harga_tiket'))}
             />
             <Pressable
               style={styles.contact}
@@ -149,6 +155,7 @@ export function DetailPariwisata() {
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
   const [record, setRecord] = useState<Attraction | null>(null);
+  usePageTitle(readText(record, 'nama') || 'Detail Pariwisata');
   const retry = useInit(async (mounted) => {
     if (id === null) return;
     const report = newReport();

@@ -5,8 +5,9 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { showRoot, startBoot } from './boot';
-import { goToPage, openPageCount } from './contoller/page_controller';
+import { goToPage, goToRouteRemove, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
+import * as appAddress from './platform/app_address';
 import { RiwayatUlasan } from './page/ulasan/riwayat_ulasan';
 import { startPushNotifications } from './push_notification';
 import { builds } from './test_support/fake_tabs';
@@ -101,6 +102,26 @@ describe('MyApp', () => {
     await act(async () => arrive());
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
     act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('screen-Beranda')).toBeTruthy();
+  });
+
+  it('a splash shown later, as after sign-out, lasts two seconds when the app started at another page', async () => {
+    // As the web build starts at an address other than "/": no splash screen first.
+    jest.spyOn(appAddress, 'startAddress').mockReturnValueOnce({ path: '/akun', revisited: false });
+    startBoot(async () => showRoot(MyApp));
+    const Boot = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
+    render(<Boot />);
+    await act(async () => {});
+    expect(await screen.findByTestId('screen-Akun')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60_000));
+
+    act(() => {
+      void goToRouteRemove(null, { name: 'Splashscreen', params: undefined });
+    });
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('screen-Beranda')).toBeTruthy();

@@ -38,8 +38,6 @@ import { UpdateNotice } from './update_notice';
 
 export { navigatorKey };
 
-const APP_TITLE = 'Kalvora 360 Derajat';
-
 const Stack = createNativeStackNavigator<RouteParamList>();
 setScreenSource({ splashscreen: Splashscreen, screens: loadedScreens });
 
@@ -86,7 +84,8 @@ function onReady(start: StartNavigation): void {
   openStartLink().catch((error: unknown) => debugPrint('start link failed ' + String(error)));
 }
 
-const documentTitle = { formatter: () => APP_TITLE };
+// Each page sets the document title itself (usePageTitle), also from data it loads.
+const documentTitle = { enabled: false };
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'white' } };
 
 export function MyApp() {

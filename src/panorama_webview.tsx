@@ -8,12 +8,14 @@ import { baseWeb } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { usePaddedBottom, usePaddedTop } from './platform/safe_area';
 import { WebView } from './platform/web_view';
+import { usePageTitle } from './page_title';
 
 export function panoramaUrl(id: string): string {
   return baseWeb + 'apps/panorama-viewer/viewer-solo/' + encodeComponent(id);
 }
 
 export function PanoramaWebview() {
+  usePageTitle('Jelajah 360');
   // Fixed when the screen opens; the page loads once.
   const [url] = useState(() => panoramaUrl(constant.selectedPariwisataId ?? ''));
   // No title bar: the page itself keeps clear of both system bars.

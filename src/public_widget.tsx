@@ -24,6 +24,8 @@ import type { EventRecord } from './records';
 export { PublicLoading } from './public_loading';
 
 const GREY = abuColor;
+// Above 4.5:1 on the screens' light backgrounds.
+const NO_DATA_TEXT = '#424242';
 
 export interface LabelValueHorizontalProps {
   label: string;
@@ -211,8 +213,11 @@ const noDataPicture: ImageSourcePropType = require('../assets/no_data.png');
 // The picture's own proportions (400 x 300); the web build has no way to read them from the asset.
 const NO_DATA_ASPECT_RATIO = 4 / 3;
 
-/** The empty state: the no-data picture, as wide as the screen less 64, at 70 % opacity. */
-export function NoData() {
+/**
+ * The empty state: the no-data picture, as wide as the screen less 64, at 70 % opacity; a
+ * screen that can say why it is empty gives `text`, shown under it.
+ */
+export function NoData({ text }: { text?: string }) {
   const width = useContentWidth();
   return (
     <View style={styles.fill}>
@@ -223,6 +228,11 @@ export function NoData() {
         accessibilityLabel="Tidak ada data"
         testID="no-data"
       />
+      {text === undefined ? null : (
+        <Text style={styles.noDataText} role="status" accessibilityLiveRegion="polite">
+          {text}
+        </Text>
+      )}
     </View>
   );
 }
@@ -266,5 +276,6 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { opacity: 0.7 },
+  noDataText: { color: NO_DATA_TEXT, fontSize: 16, textAlign: 'center', marginHorizontal: 32 },
   appVersion: { fontWeight: 'bold', color: GREY, textAlign: 'center' },
 });

@@ -6,12 +6,14 @@ import { hideBootSplash, SplashLogo, takeBootSplashTime } from './boot';
 import { goToRouteRemove } from './contoller/page_controller';
 import { startPushNotifications, type PushRegistrationState } from './push_notification';
 import { whenScreensLoaded, type ScreenModule } from './screens_loader';
+import { usePageTitle } from './page_title';
 
 export { channel, registerNotification } from './push_notification';
 
 export const SPLASH_MS = 2000;
 
 export function Splashscreen() {
+  usePageTitle('');
   // Keeps the push messaging object for as long as the splash screen is shown.
   const [pushState] = useState<PushRegistrationState>(() => ({ messaging: null }));
   const [screens, setScreens] = useState<ScreenModule | null>(null);

@@ -1,11 +1,12 @@
 // Pages whose subject the back-end does not know, against a fake back-end: opened by an
 // address they give way to the home tab; opened by a tap they keep their own failure state.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
+import { SUBJECT_NAME, SUBJECT_PAGES } from './test_support/subject_pages';
 import { constant } from './constant';
 import { goToPage, navigatorKey, openAddress } from './contoller/page_controller';
 import { CANNOT_CONNECT } from './offline_notice';
@@ -49,12 +50,20 @@ describe('an address naming what the back-end does not know', () => {
     expect(navigatorKey.canGoBack()).toBe(false);
   });
 
-  it('keeps the page when no server answers, which says so', async () => {
-    backend.otherwise({ drop: true });
-    openAt('/wisata/99999');
-    expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
-    expect(routeNames()).toEqual(['TestFirst', 'DetailPariwisata']);
-  });
+  it.each(SUBJECT_PAGES)(
+    'keeps the page of $subject when no server answers, which says so; "Coba lagi" shows it',
+    async ({ address, route, request, answer }) => {
+      backend.otherwise({ drop: true });
+      openAt(address);
+      expect(await screen.findByText(CANNOT_CONNECT)).toBeTruthy();
+      expect(routeNames()).toEqual(['TestFirst', route]);
+
+      backend.data(request, answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText(SUBJECT_NAME)).toBeTruthy();
+      expect(screen.queryByText(CANNOT_CONNECT)).toBeNull();
+    },
+  );
 
   it('keeps the page when the server fails', async () => {
     backend.otherwise({ status: 500, body: { msg: 'rusak' } });

@@ -16,20 +16,20 @@ export function UpdateNotice() {
   if (!ready) return null;
   return (
     <View style={styles.bar} role="status" accessibilityLiveRegion="polite" testID="update-notice">
-      <Text style={styles.text}>
-        Versi baru tersedia
-        <Text aria-hidden style={styles.separator}>
+      <Text style={styles.text}>Versi baru tersedia</Text>
+      {/* The separator goes with the action, beside it on its line whatever the width. */}
+      <View style={styles.action}>
+        <Text aria-hidden style={styles.text}>
           {' · '}
         </Text>
-      </Text>
-      <BarAction label="Muat ulang" onPress={applyUpdate} color={ACTION} />
+        <BarAction label="Muat ulang" onPress={applyUpdate} color={ACTION} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR, paddingLeft: 16 },
-  text: { flex: 1, color: 'white', fontSize: 14 },
-  // A nested text takes the theme's colour unless given one.
-  separator: { color: 'white' },
+  text: { flexShrink: 1, color: 'white', fontSize: 14 },
+  action: { flexDirection: 'row', alignItems: 'center' },
 });

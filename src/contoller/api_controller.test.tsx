@@ -283,6 +283,32 @@ describe('httpConfig', () => {
     await pending;
   });
 
+  it.each<[string, Answer]>([
+    ['it times out', { hang: true }],
+    ['the back-end refuses with a message', { status: 401, body: { msg: 'Sesi berakhir' } }],
+    ['the connection drops', { drop: true }],
+  ])('an unseen request shows nothing and leaves other overlays when %s', async (_case, answer) => {
+    reply('/unseen', answer);
+    reply('/other', { body: { data: 1 } });
+    const release = hold('/other');
+    const other = served.app.httpConfig({
+      basePathUrl: backend.origin + '/other',
+      timeoutMs: 60_000,
+    });
+    expect(openOverlayCount()).toBe(1);
+    const pending = served.app.httpConfig({
+      basePathUrl: backend.origin + '/unseen',
+      timeoutMs: 50,
+      unseen: true,
+    });
+    expect(openOverlayCount()).toBe(1);
+    await expect(pending).resolves.toBeNull();
+    expect(openOverlayCount()).toBe(1);
+    expect(toastSpy).not.toHaveBeenCalled();
+    release();
+    await other;
+  });
+
   it('closes a waiting POST overlay when a GET without overlay finishes', async () => {
     reply('/slow', { hang: true });
     reply('/fast', { body: { data: 1 } });

@@ -78,11 +78,16 @@ export interface HttpOptions {
   report?: LoadReport;
   /** Give-up time of this request; the settings' by default. */
   timeoutMs?: number;
+  /**
+   * A request of the app's own that the visitor must not notice: no overlay, no toast, and
+   * no other request's overlay closed when it ends.
+   */
+  unseen?: boolean;
 }
 
-function resultOf(status: number, answer: unknown): unknown {
+function resultOf(status: number, answer: unknown, unseen: boolean): unknown {
   if (status === 200) return answer;
-  if (status > 300) {
+  if (status > 300 && !unseen) {
     const msg = isRecord(answer) ? answer.msg : undefined;
     if (typeof msg === 'string') showErrorToast(msg, 12);
   }
@@ -124,6 +129,7 @@ export async function httpConfig({
   keep = false,
   report,
   timeoutMs = settings.requestTimeoutMs,
+  unseen = false,
 }: HttpOptions = {}): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
@@ -132,16 +138,17 @@ export async function httpConfig({
   let keyOfAnswer: string | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopWatching = () => {};
+  const closeOverlays = unseen ? () => {} : closeAllOverlays;
   try {
     const url = lenientUrl(basePathUrl !== '' ? basePathUrl : apiBase + path);
     const post = method.toLowerCase() === 'post';
     if (keep && !post) keyOfAnswer = url;
     if (isDeviceOffline()) {
       debugPrint('offline: not sent ' + url);
-      closeAllOverlays();
+      closeOverlays();
       return await keptAnswer(keyOfAnswer, report);
     }
-    if (showLoading) myCustomLoading();
+    if (showLoading && !unseen) myCustomLoading();
     const init: RequestInit = { method: post ? 'POST' : 'GET', headers: { ...headers } };
     if (post && Object.keys(body).length > 0) {
       init.body = formEncode(body);
@@ -167,15 +174,15 @@ export async function httpConfig({
     const text = decodeText(bytes, response.headers.get('content-type'));
     report?.noteAnswer(response.status);
     const answer: unknown = JSON.parse(text);
-    closeAllOverlays();
+    closeOverlays();
     if (response.status === 200 && keyOfAnswer !== null) {
       void writeAnswer(keyOfAnswer, { savedAt: Date.now(), text });
     }
-    return resultOf(response.status, answer);
+    return resultOf(response.status, answer, unseen);
   } catch (error) {
-    if (timedOut) showErrorToast('Request Time out');
+    if (timedOut && !unseen) showErrorToast('Request Time out');
     debugPrint('request failed: ' + String(error));
-    closeAllOverlays();
+    closeOverlays();
     return sending ? await keptAnswer(keyOfAnswer, report) : null;
   } finally {
     clearTimeout(timer);
@@ -288,22 +295,37 @@ export function clearAuthToken(): Promise<void> {
   return deleteSecret(AUTH_TOKEN_KEY);
 }
 
-// Signing out must not wait long for a back-end that does not answer.
+// A logout request still on its way after the local sign-out gives up after this long.
 const LOGOUT_TIMEOUT_MS = 5000;
 
+export interface LogoutRequest {
+  /** True when the back-end ended the session, or there was none; false when it could not. */
+  ended: Promise<boolean>;
+}
+
 /**
- * Asks the back-end to end this device's session. True when it did, or when there is no
- * session to end; false when it could not be asked. Never throws.
+ * Asks the back-end to end this device's session, unseen by the visitor. Yields once the
+ * request has read the session token it ends and is on its way; never throws.
  */
-export async function postLogout(): Promise<boolean> {
+export async function postLogout(): Promise<LogoutRequest> {
   try {
     const headers = await authHeaders();
-    if (headers.Authorization === undefined) return true;
-    const answer = await httpConfig({ path: 'logout', headers, timeoutMs: LOGOUT_TIMEOUT_MS });
-    return answer !== null;
+    if (headers.Authorization === undefined) return { ended: Promise.resolve(true) };
+    const answer = httpConfig({
+      path: 'logout',
+      headers,
+      timeoutMs: LOGOUT_TIMEOUT_MS,
+      unseen: true,
+    });
+    return {
+      ended: answer.then(
+        (value) => value !== null,
+        () => false,
+      ),
+    };
   } catch (error) {
     debugPrint('logout request failed ' + String(error));
-    return false;
+    return { ended: Promise.resolve(false) };
   }
 }
 

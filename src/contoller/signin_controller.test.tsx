@@ -7,6 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { secrets } from '../test_support/secure_store_mock';
 import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import * as overlayService from '../overlay_service';
 import * as toast from '../platform/toast';
 import { constant } from '../constant';
 import * as dbController from './db_controller';
@@ -235,6 +236,32 @@ describe('logout', () => {
 
     await expectSignedOut();
     expect(debugLines()).toContain('MY PRINT logout: the back-end did not end the session');
+  });
+
+  it('waits about a second for a back-end that does not answer, showing nothing for it', async () => {
+    const overlay = jest.spyOn(overlayService, 'showLoadingOverlay');
+    backend.reply('POST /api/logout', { status: 500, body: { msg: 'Gagal' } });
+    const release = backend.hold('POST /api/logout');
+    const atClear = await signedInOnAccountTab();
+
+    const started = Date.now();
+    await act(() => new served.app.SignInController().logout(null));
+    // About a second, with room for a busy machine; well before the request's own 5 s.
+    expect(Date.now() - started).toBeLessThan(3500);
+
+    await expectSignedOut();
+    // Sent with the token it ends, before that token was forgotten.
+    expect(logoutRequests()).toEqual([
+      { method: 'POST', path: '/api/logout', form: {}, authorization: 'Bearer bearer-7' },
+    ]);
+    expect(atClear).toEqual([{ logoutsSent: 1 }]);
+    // Its late refusal shows nothing either.
+    release();
+    await act(() => backend.answered('POST /api/logout'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(overlay).not.toHaveBeenCalled();
+    expect(toastTexts()).not.toContain('Gagal');
+    expect(toastTexts()).not.toContain('Request Time out');
   });
 
   it('asks the back-end nothing when no session token is kept', async () => {

@@ -6,6 +6,20 @@ import { clearAuthToken, postAuth, postLogout } from './api_controller';
 import { clearSharedPreferences } from './db_controller';
 import { goToRouteRemove } from './page_controller';
 
+// The local sign-out waits this long at most for the back-end to end the session.
+const LOGOUT_WAIT_MS = 1000;
+
+/** The request's outcome, or null while it is still on its way after `ms`. */
+function outcomeWithin(ended: Promise<boolean>, ms: number): Promise<boolean | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    void ended.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
 export class SignInController {
   private readonly googleSignIn: GoogleSignInClient = createGoogleSignInClient(['email']);
 
@@ -41,8 +55,12 @@ export class SignInController {
   async logout(context: unknown): Promise<void> {
     try {
       await this.googleSignIn.signOut();
-      // Signing out here goes on whatever the back-end answers, or if it cannot be reached.
-      if (!(await postLogout())) debugPrint('logout: the back-end did not end the session');
+      // Signing out here goes on whatever the back-end answers, or if it cannot be reached;
+      // a request still on its way finishes in the background.
+      const { ended } = await postLogout();
+      const outcome = await outcomeWithin(ended, LOGOUT_WAIT_MS);
+      if (outcome === false) debugPrint('logout: the back-end did not end the session');
+      if (outcome === null) debugPrint('logout: the back-end has not answered yet');
       await clearSharedPreferences();
       await clearAuthToken();
       constant.user = null;

@@ -11,6 +11,7 @@ import { AgendaContainer, NoData } from '../public_widget';
 import { readText, type EventRecord } from '../records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
 import { screenTitle, titleBar } from '../screen_title';
+import { usePageTitle } from '../page_title';
 
 function agendaCard(agenda: EventRecord, index: number) {
   return (
@@ -36,6 +37,7 @@ export function rightAgendaBuilder(list: readonly EventRecord[]) {
 }
 
 export function Agenda() {
+  usePageTitle('Agenda');
   const redraw = useRedraw();
   const { status, newReport } = useOfflineStatus();
   // Set before the first drawing, so an empty list left from before shows no empty state.

@@ -16,6 +16,7 @@ import { readText, type User } from '../records';
 import { useInit, useMounted, useRedraw } from '../use_mounted';
 import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
 import { screenTitle, titleBar } from '../screen_title';
+import { usePageTitle } from '../page_title';
 
 const PANEL_HEIGHT = 260;
 const AVATAR_SIZE = 96;
@@ -118,6 +119,7 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
 }
 
 export function Akun() {
+  usePageTitle('Akun');
   const redraw = useRedraw();
   const mounted = useMounted();
   useInit((shown) => loadUser(shown, redraw));

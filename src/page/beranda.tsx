@@ -40,6 +40,7 @@ import {
 import { useInit, useRedraw } from '../use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
+import { usePageTitle } from '../page_title';
 
 const PEDULI_PACKAGE = 'com.telkom.tracencare';
 const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
@@ -328,6 +329,7 @@ const EmergencyList = memo(function EmergencyList({
 });
 
 export function Beranda() {
+  usePageTitle('');
   const redraw = useRedraw();
   const width = useContentWidth();
   const [isLoadingCategory, setLoadingCategory] = useState(true);

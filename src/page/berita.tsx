@@ -8,6 +8,7 @@ import { usePaddedBottom } from '../platform/safe_area';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
 import { screenTitle, titleBar } from '../screen_title';
+import { usePageTitle } from '../page_title';
 
 // Past this the page is shown; later navigation inside it shows no indicator.
 const SHOWN_PERCENT = 98;
@@ -17,6 +18,7 @@ export interface BeritaProps {
 }
 
 export function Berita({ url }: BeritaProps) {
+  usePageTitle('Berita');
   const [loading, setLoading] = useState(true);
   const screenStyle = usePaddedBottom(styles.screen);
   return (

@@ -7,6 +7,8 @@ import { backAction } from '../back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
+import { CannotConnect, useOfflineStatus } from '../offline_notice';
+import { usePageTitle } from '../page_title';
 import { payloadOf } from '../payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
@@ -18,6 +20,7 @@ import { useInit } from '../use_mounted';
 /** The title bar; an event with an id can be shared by its address. */
 function TitleBar({ agenda }: { agenda: EventRecord | null }) {
   const id = readText(agenda, 'id');
+  usePageTitle(readText(agenda, 'kegiatan') || 'Detail Agenda');
   const titleBarProps = useTitleBarWithActions();
   return (
     <Appbar.Header {...titleBarProps}>
@@ -68,13 +71,15 @@ export interface DetailAgendaByIdProps {
 
 /**
  * An event opened by its address: the events are loaded to find it. An event the answer
- * does not hold gives way to the home tab; a failed request leaves the title bar.
+ * does not hold gives way to the home tab; without an answer or a kept one the page says it
+ * cannot connect; a failed request leaves the title bar.
  */
 export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   const [agenda, setAgenda] = useState<EventRecord | null>(null);
   const subjectNotFound = useSubjectNotFound();
-  useInit(async (mounted) => {
-    const answer = await payloadOf('getKegiatan', () => getKegiatan());
+  const { status, newReport } = useOfflineStatus();
+  const retry = useInit(async (mounted) => {
+    const answer = await payloadOf('getKegiatan', () => getKegiatan(newReport()));
     if (answer === null || !mounted.current) return;
     const found = answer.find((record) => readText(record, 'id') === id);
     if (found === undefined) subjectNotFound();
@@ -84,6 +89,7 @@ export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   return (
     <View style={styles.screen}>
       <TitleBar agenda={null} />
+      {status.unreachable ? <CannotConnect onRetry={retry} /> : null}
     </View>
   );
 }

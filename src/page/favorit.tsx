@@ -13,6 +13,7 @@ import { asRecords, type Attraction } from '../records';
 import { payloadOf } from '../payload_of';
 import { useInit, useRedraw } from '../use_mounted';
 import { screenTitle, titleBar } from '../screen_title';
+import { usePageTitle } from '../page_title';
 
 function SignInPrompt() {
   return (
@@ -39,6 +40,7 @@ function SignInPrompt() {
 }
 
 export function Favorit() {
+  usePageTitle('Daftar Favorit');
   const redraw = useRedraw();
   const [signedIn, setSignedIn] = useState(false);
   const [favorites, setFavorites] = useState<Attraction[]>([]);

@@ -106,6 +106,29 @@ describe('PencarianWisata', () => {
     ]);
   });
 
+  it('says under the picture to type before a search, and that nothing was found after one', async () => {
+    backend.data('GET /api/master/pariwisata/cari/a', [attraction(1)]);
+    backend.reply('GET /api/master/pariwisata/cari/b', { status: 500, body: { msg: 'rusak' } });
+    backend.data('GET /api/master/pariwisata/cari/zzz', []);
+    openSearch();
+    expect(screen.getByTestId('no-data')).toBeTruthy();
+    expect(screen.getByText('Ketik nama wisata untuk mencari.')).toBeTruthy();
+    // A search that got no answer has found nothing out yet.
+    submit('b');
+    await act(() => backend.answered('GET /api/master/pariwisata/cari/b'));
+    await settle();
+    expect(screen.getByText('Ketik nama wisata untuk mencari.')).toBeTruthy();
+
+    submit('zzz');
+    expect(await screen.findByText('Wisata tidak ditemukan.')).toBeTruthy();
+    expect(screen.getByTestId('no-data')).toBeTruthy();
+    expect(screen.queryByText('Ketik nama wisata untuk mencari.')).toBeNull();
+
+    submit('a');
+    expect(await screen.findByText('Wisata 1')).toBeTruthy();
+    expect(screen.queryByText('Wisata tidak ditemukan.')).toBeNull();
+  });
+
   it('shows an empty list instead of NoData while the shared loading flag is set', async () => {
     constant.isLoading = true;
     backend.data('GET /api/master/pariwisata/cari/x', []);

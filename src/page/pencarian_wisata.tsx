@@ -1,5 +1,5 @@
 // The attraction search: a live field in the title bar, one request per submit.
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,9 +9,13 @@ import { updatePageAddress } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
+import { usePageTitle } from '../page_title';
 import { payloadOf } from '../payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../use_mounted';
+
+const TYPE_TO_SEARCH = 'Ketik nama wisata untuk mencari.';
+const NOT_FOUND = 'Wisata tidak ditemukan.';
 
 export interface PencarianWisataProps {
   /** A search to run at once: the page was opened by an address that names one. */
@@ -24,6 +28,10 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   const controller = useTextController(query);
   const { status, newReport } = useOfflineStatus();
   const lastSearch = useRef<string | null>(null);
+  usePageTitle('Cari Wisata');
+  // Until a search has been answered, the empty page asks for a name rather than saying
+  // nothing was found.
+  const [answered, setAnswered] = useState(false);
   // A fresh search starts empty, never with another screen's results.
   useBeforeFirstDraw(() => {
     constant.listWisata = [];
@@ -36,6 +44,7 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
     updatePageAddress(null, <PencarianWisata query={text} />);
     const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata(text, newReport()));
     if (answer === null || !mounted.current) return;
+    setAnswered(true);
     constant.listWisata = answer;
     redraw();
   };
@@ -73,7 +82,7 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
           keyboardShouldPersistTaps="handled"
         />
       ) : (
-        <NoData />
+        <NoData text={answered ? NOT_FOUND : TYPE_TO_SEARCH} />
       )}
     </View>
   );

@@ -25,6 +25,7 @@ import { readNumber, readText, type Attraction } from '../records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
 import { screenTitle, titleBar } from '../screen_title';
+import { usePageTitle } from '../page_title';
 
 const MARKER_DELAY_MS = 2000;
 
@@ -164,6 +165,7 @@ const MapLayer = memo(function MapLayer({
 });
 
 export function Terdekat() {
+  usePageTitle('Wisata Terdekat');
   const redraw = useRedraw();
   const [pageLoading, setPageLoading] = useState(true);
   // The position could not be read (refused, service off, failed): said so instead of a

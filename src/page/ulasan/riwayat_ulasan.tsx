@@ -5,8 +5,10 @@ import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../../back_action';
 import { screenTitle, titleBar } from '../../screen_title';
+import { usePageTitle } from '../../page_title';
 
 export function RiwayatUlasan() {
+  usePageTitle('Riwayat Ulasan');
   return (
     <View style={styles.page}>
       <Appbar.Header style={titleBar}>
