@@ -3,8 +3,8 @@
 // catalogue in every category, in the search for everything and among the favourites, on
 // narrow and wide screens; and cards whose names wrap beside their labels.
 import { CARD_TEXTS } from '../src/test_support/card_texts';
-import { wisataCardHeight } from '../src/wisata_card_height';
-import { expect, openApp, test, type Page } from './fixtures';
+import { LIST_PADDING, wisataCardHeight } from '../src/wisata_card_height';
+import { expect, openApp, scaleText, test, type Page } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -138,4 +138,49 @@ test('names that wrap beside their labels are as high as worked out', async ({ p
     expect(drawn.map((card) => card.name)).toEqual(records.map((record) => record.nama));
     compare(drawn, width, `${width} wide`);
   }
+});
+
+test.describe('with the text at 200 %', () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  test('a list is as long as its cards worked out for that text, before it is scrolled', async ({
+    page,
+    request,
+  }) => {
+    await scaleText(page, 200);
+    const json = async (path: string) => ((await (await request.get(path)).json()) as Json).data;
+    const category = ((await json('/api/master/kategori')) as Json[])[0];
+    const records = (await json('/api/master/pariwisata/' + category.id)) as Json[];
+    const worked = records.reduce(
+      (sum, record) =>
+        sum +
+        wisataCardHeight(
+          {
+            name: String(record.nama),
+            description: String(record.deskripsi),
+            categoryLabel: String(category.nama),
+          },
+          412,
+          2,
+        ),
+      2 * LIST_PADDING,
+    );
+    await openApp(page);
+    await page.goto(`/kategori/${category.id}?nama=${category.nama}`);
+    await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+    // The rows not drawn yet stand at the heights the list worked out for them.
+    const listHeight = () =>
+      page
+        .getByTestId('wisata-container')
+        .first()
+        .evaluate((card) => {
+          let scroller: HTMLElement | null = card.parentElement;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+            scroller = scroller.parentElement;
+          }
+          return scroller?.scrollHeight ?? 0;
+        });
+    await expect.poll(listHeight).toBeGreaterThan(worked * 0.97);
+    expect(await listHeight()).toBeLessThan(worked * 1.03);
+  });
 });
