@@ -33,6 +33,20 @@ function cardsInView(page: Page): Promise<DrawnCard[]> {
   );
 }
 
+/** The scrolling element of the list in front, found up from one of its cards. */
+function listScroller(page: Page) {
+  return page
+    .getByTestId('wisata-container')
+    .first()
+    .evaluateHandle((card) => {
+      let scroller: HTMLElement | null = card.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+        scroller = scroller.parentElement;
+      }
+      return scroller;
+    });
+}
+
 /** The `count` cards of the list in front, collected as they are drawn while it scrolls down. */
 async function drawnCards(page: Page, count: number): Promise<DrawnCard[]> {
   const cards = new Map<string, DrawnCard>();
@@ -41,19 +55,16 @@ async function drawnCards(page: Page, count: number): Promise<DrawnCard[]> {
       async () => {
         (await cardsInView(page)).forEach((card) => cards.set(card.name, card));
         // Half a screen on, once the cards drawn reach below the view: none is passed undrawn.
+        const scroller = await listScroller(page);
         await page
           .getByTestId('wisata-container')
           .last()
-          .evaluate((last) => {
-            let scroller: HTMLElement | null = last.parentElement;
-            while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-              scroller = scroller.parentElement;
+          .evaluate((last, list) => {
+            const bottom = list?.getBoundingClientRect().bottom ?? Infinity;
+            if (list && last.getBoundingClientRect().bottom >= bottom) {
+              list.scrollTop += list.clientHeight / 2;
             }
-            const bottom = scroller?.getBoundingClientRect().bottom ?? Infinity;
-            if (scroller && last.getBoundingClientRect().bottom >= bottom) {
-              scroller.scrollTop += scroller.clientHeight / 2;
-            }
-          });
+          }, scroller);
         return cards.size;
       },
       { timeout: 30_000, intervals: [100] },
@@ -169,17 +180,8 @@ test.describe('with the text at 200 %', () => {
     await page.goto(`/kategori/${category.id}?nama=${category.nama}`);
     await expect(page.getByTestId('wisata-container').first()).toBeVisible();
     // The rows not drawn yet stand at the heights the list worked out for them.
-    const listHeight = () =>
-      page
-        .getByTestId('wisata-container')
-        .first()
-        .evaluate((card) => {
-          let scroller: HTMLElement | null = card.parentElement;
-          while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-            scroller = scroller.parentElement;
-          }
-          return scroller?.scrollHeight ?? 0;
-        });
+    const listHeight = async () =>
+      (await listScroller(page)).evaluate((list) => list?.scrollHeight ?? 0);
     await expect.poll(listHeight).toBeGreaterThan(worked * 0.97);
     expect(await listHeight()).toBeLessThan(worked * 1.03);
   });

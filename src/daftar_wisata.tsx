@@ -91,7 +91,8 @@ function makeCardTexts(theme: MD3Theme) {
       paddingVertical: 8,
     },
     name: { ...plain, ...TEXT_FONT, fontWeight: 'bold', flexShrink: 1 },
-    category: { ...plain, ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP },
+    // Its width stays beside a long name on the web too, where a text shrinks by default.
+    category: { ...plain, ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP, flexShrink: 0 },
     description: {
       ...plain,
       ...theme.fonts.bodySmall,
