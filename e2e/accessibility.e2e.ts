@@ -1,6 +1,7 @@
 // What a visitor with a screen reader or large text meets: headings and tab states, and the
-// home, list and detail screens at 200 % zoom without clipped or overlapping text.
-import { expect, openApp, test, type Page } from './fixtures';
+// home, list and detail screens with the text at 200 % and at 200 % zoom without clipped or
+// overlapping text.
+import { expect, openApp, scaleText, screenshot, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 async function openFirstDetail(page: Page): Promise<void> {
@@ -25,11 +26,11 @@ test('section titles are headings; tabs say which one is selected', async ({ pag
 
 /**
  * Texts cut off by their own box, and pairs of texts drawn over each other, among those on
- * screen. The tab labels are left out: at their least size (12) the tab page lets them be cut
- * rather than break the one size all five share.
+ * screen. The tab labels are left out unless `tabs`: at their least size (12) the tab page
+ * lets them be cut rather than break the one size all five share.
  */
-function textFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function textFaults(page: Page, { tabs = false }: { tabs?: boolean } = {}): Promise<string[]> {
+  return page.evaluate((withTabs) => {
     // Shown: its middle is on screen and not under anything else (the tab bar over a list).
     const inView = (node: HTMLElement) => {
       const r = node.getBoundingClientRect();
@@ -39,7 +40,7 @@ function textFaults(page: Page): Promise<string[]> {
     };
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
       (node) =>
-        !node.closest('[role="tab"]') &&
+        (withTabs || !node.closest('[role="tab"]')) &&
         Array.from(node.childNodes).some(
           (c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim(),
         ) &&
@@ -51,7 +52,18 @@ function textFaults(page: Page): Promise<string[]> {
         faults.push(`cut: ${node.innerText.slice(0, 40)}`);
       }
     }
-    const boxes = texts.map((node) => ({ node, box: node.getBoundingClientRect() }));
+    // The part of a text that can be seen: a scrolling view clips what lies past its edge.
+    const visibleBox = (node: HTMLElement) => {
+      let { left, top, right, bottom } = node.getBoundingClientRect();
+      for (let up = node.parentElement; up !== null; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+        [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+      return { left, top, right, bottom };
+    };
+    const boxes = texts.map((node) => ({ node, box: visibleBox(node) }));
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {
         const a = boxes[i];
@@ -65,8 +77,79 @@ function textFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
+  }, tabs);
+}
+
+/**
+ * Words on screen drawn across two lines, broken inside. A line may end after a hyphen or a
+ * slash inside a word.
+ */
+function splitWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const walker = document.createTreeWalker(
+      document.getElementById('root')!,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const owner = node.parentElement!;
+      const box = owner.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      for (const word of (node.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (lines.size > 1) faults.push(`split: ${word[0]} in ${owner.innerText.slice(0, 30)}`);
+      }
+    }
+    return faults;
   });
 }
+
+/** Every text on screen whole, apart from the others, and no word broken inside. */
+async function expectTextWholeAndApart(page: Page): Promise<void> {
+  expect([...(await textFaults(page, { tabs: true })), ...(await splitWords(page))]).toEqual([]);
+}
+
+test.describe('with the text at 200 %', () => {
+  // As Android Chrome's text scaling draws a page: the window keeps its width, text doubles.
+  test.use({ isMobile: true, hasTouch: true });
+  test.beforeEach(({ page }) => scaleText(page, 200));
+
+  for (const width of [360, 412, 1280]) {
+    test(`home, a list, a detail and the tab bar at ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await openApp(page);
+      await expect(page.getByTestId('kategori-button').first()).toBeVisible();
+      await expect(page.getByTestId('news-entry').first()).toBeVisible();
+      // The text is drawn at twice its size indeed.
+      expect(
+        await page
+          .getByText('Kategori Wisata')
+          .evaluate((node) => parseFloat(getComputedStyle(node).fontSize)),
+      ).toBe(32);
+      await expectTextWholeAndApart(page);
+      await screenshot(page, `text-200-beranda-${width}`);
+      await page.getByText('Panggilan Darurat').scrollIntoViewIfNeeded();
+      await expectTextWholeAndApart(page);
+
+      await page.getByRole('button', { name: 'Wisata Budaya', exact: true }).click();
+      await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+      await expectTextWholeAndApart(page);
+      await screenshot(page, `text-200-daftar-wisata-${width}`);
+
+      await page.getByTestId('wisata-container').first().click();
+      await expect(page.getByText('Detail Wisata')).toBeVisible();
+      await expectTextWholeAndApart(page);
+      await screenshot(page, `text-200-detail-pariwisata-${width}`);
+    });
+  }
+});
 
 test.describe('at 200 % zoom', () => {
   // Browser zoom halves the CSS pixels of a 412-wide phone window and doubles their density.

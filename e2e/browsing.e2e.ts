@@ -145,6 +145,18 @@ test('home, a category with distances, a detail with its links, the panorama, an
   const box = await frame.boundingBox();
   expect(box?.width).toBe(page.viewportSize()!.width);
   await checkScreen(page, 'browsing-panorama');
+  // Its own way back, floating clear of the viewer's toolbar, for an installed app without
+  // the browser's buttons.
+  const back = page.getByRole('button', { name: 'Kembali' });
+  const toolbar = page.frameLocator('iframe').locator('.psv-navbar');
+  await expect(toolbar).toBeVisible();
+  const [backBox, toolbarBox] = [(await back.boundingBox())!, (await toolbar.boundingBox())!];
+  expect(backBox.width).toBeGreaterThanOrEqual(48);
+  expect(backBox.y + backBox.height).toBeLessThan(toolbarBox.y);
+  await back.click();
+  await expect(page.getByText('Detail Pariwisata')).toBeVisible();
+  await page.getByRole('button', { name: 'Jelajah 360' }).click();
+  await expect(page.frameLocator('iframe').locator('#viewer canvas')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Detail Pariwisata')).toBeVisible();
 

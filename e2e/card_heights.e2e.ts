@@ -3,8 +3,8 @@
 // catalogue in every category, in the search for everything and among the favourites, on
 // narrow and wide screens; and cards whose names wrap beside their labels.
 import { CARD_TEXTS } from '../src/test_support/card_texts';
-import { wisataCardHeight } from '../src/wisata_card_height';
-import { expect, openApp, test, type Page } from './fixtures';
+import { LIST_PADDING, wisataCardHeight } from '../src/wisata_card_height';
+import { expect, openApp, scaleText, test, type Page } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -33,6 +33,20 @@ function cardsInView(page: Page): Promise<DrawnCard[]> {
   );
 }
 
+/** The scrolling element of the list in front, found up from one of its cards. */
+function listScroller(page: Page) {
+  return page
+    .getByTestId('wisata-container')
+    .first()
+    .evaluateHandle((card) => {
+      let scroller: HTMLElement | null = card.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+        scroller = scroller.parentElement;
+      }
+      return scroller;
+    });
+}
+
 /** The `count` cards of the list in front, collected as they are drawn while it scrolls down. */
 async function drawnCards(page: Page, count: number): Promise<DrawnCard[]> {
   const cards = new Map<string, DrawnCard>();
@@ -41,19 +55,16 @@ async function drawnCards(page: Page, count: number): Promise<DrawnCard[]> {
       async () => {
         (await cardsInView(page)).forEach((card) => cards.set(card.name, card));
         // Half a screen on, once the cards drawn reach below the view: none is passed undrawn.
+        const scroller = await listScroller(page);
         await page
           .getByTestId('wisata-container')
           .last()
-          .evaluate((last) => {
-            let scroller: HTMLElement | null = last.parentElement;
-            while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-              scroller = scroller.parentElement;
+          .evaluate((last, list) => {
+            const bottom = list?.getBoundingClientRect().bottom ?? Infinity;
+            if (list && last.getBoundingClientRect().bottom >= bottom) {
+              list.scrollTop += list.clientHeight / 2;
             }
-            const bottom = scroller?.getBoundingClientRect().bottom ?? Infinity;
-            if (scroller && last.getBoundingClientRect().bottom >= bottom) {
-              scroller.scrollTop += scroller.clientHeight / 2;
-            }
-          });
+          }, scroller);
         return cards.size;
       },
       { timeout: 30_000, intervals: [100] },
@@ -138,4 +149,40 @@ test('names that wrap beside their labels are as high as worked out', async ({ p
     expect(drawn.map((card) => card.name)).toEqual(records.map((record) => record.nama));
     compare(drawn, width, `${width} wide`);
   }
+});
+
+test.describe('with the text at 200 %', () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  test('a list is as long as its cards worked out for that text, before it is scrolled', async ({
+    page,
+    request,
+  }) => {
+    await scaleText(page, 200);
+    const json = async (path: string) => ((await (await request.get(path)).json()) as Json).data;
+    const category = ((await json('/api/master/kategori')) as Json[])[0];
+    const records = (await json('/api/master/pariwisata/' + category.id)) as Json[];
+    const worked = records.reduce(
+      (sum, record) =>
+        sum +
+        wisataCardHeight(
+          {
+            name: String(record.nama),
+            description: String(record.deskripsi),
+            categoryLabel: String(category.nama),
+          },
+          412,
+          2,
+        ),
+      2 * LIST_PADDING,
+    );
+    await openApp(page);
+    await page.goto(`/kategori/${category.id}?nama=${category.nama}`);
+    await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+    // The rows not drawn yet stand at the heights the list worked out for them.
+    const listHeight = async () =>
+      (await listScroller(page)).evaluate((list) => list?.scrollHeight ?? 0);
+    await expect.poll(listHeight).toBeGreaterThan(worked * 0.97);
+    expect(await listHeight()).toBeLessThan(worked * 1.03);
+  });
 });

@@ -59,3 +59,25 @@ export async function nearestCardsAfter(page: Page, open: () => Promise<void>): 
   await answered;
   await expect(page.getByTestId('nearest-card').first()).toBeVisible();
 }
+
+/**
+ * Draws the page's text at `percent` of its size, as Android Chrome's text scaling does
+ * (CSS text-size-adjust on the page's root element, set as soon as the parser has made it).
+ * It takes effect only in a mobile browser (`isMobile`).
+ */
+export async function scaleText(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((value) => {
+    const scale = () => {
+      const root = document.documentElement?.style;
+      if (root === undefined) return false;
+      root.setProperty('text-size-adjust', value, 'important');
+      root.setProperty('-webkit-text-size-adjust', value, 'important');
+      return true;
+    };
+    if (scale()) return;
+    const watch = new MutationObserver(() => {
+      if (scale()) watch.disconnect();
+    });
+    watch.observe(document, { childList: true });
+  }, percent + '%');
+}

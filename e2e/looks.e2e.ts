@@ -80,6 +80,31 @@ test.describe('the app font', () => {
     await expect(page.getByTestId('wisata-container').first()).toBeVisible();
     await expectAllGothic(page);
   });
+
+  test('words stand one plain space apart, before a capital too', async ({ page }) => {
+    await openApp(page);
+    await page.waitForFunction(() => document.fonts.check('16px Gothic'));
+    const texts = ['Sembilan Pelangi', 'Bukit Kalvora', 'Masuk dengan Peduli', '7.42 KM'];
+    // The extra width a text's spaces take beyond a plain space each, as Chromium draws it.
+    const extra = await page.evaluate((all) => {
+      const drawn = (text: string) => {
+        const span = document.createElement('span');
+        span.style.cssText = 'font: 16px Gothic; white-space: pre; position: absolute';
+        span.textContent = text;
+        document.body.append(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      };
+      return all.map((text) => {
+        const words = text.split(' ');
+        const spaces = words.length - 1;
+        const apart = words.reduce((sum, word) => sum + drawn(word), 0) + spaces * drawn(' ');
+        return { text, extra: drawn(text) - apart };
+      });
+    }, texts);
+    expect(extra.filter(({ extra }) => Math.abs(extra) >= 0.5)).toEqual([]);
+  });
 });
 
 /** A picture of one colour, `width` by `height`. */

@@ -94,6 +94,15 @@ test('offline after a visit: the app starts from its service worker with what it
   await expect(page.getByTestId('toast')).toHaveText(CANNOT_CONNECT);
   expect(favouritesSent).toEqual([]);
   await checkScreen(page, 'offline-detail-pariwisata');
+  // The panorama's page is not kept: its place says so, and the way back stays.
+  await page.getByRole('button', { name: 'Jelajah 360' }).click();
+  const unreached = page.getByTestId('page-unreached');
+  await expect(unreached.getByText('Panorama tidak tersedia saat luring.')).toBeVisible();
+  await expect(unreached.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await checkScreen(page, 'offline-panorama');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(detail.getByText(String(listed[0].deskripsi))).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: 'Kembali' }).click();
 
@@ -104,10 +113,26 @@ test('offline after a visit: the app starts from its service worker with what it
   await tab(page, 'Terdekat');
   await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(notice(page)).toBeVisible();
+  // The map page is not kept either: said in its place, the kept cards still turning below.
+  await expect(unreached.getByText('Peta tidak tersedia saat luring.')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  const message = (await unreached.getByRole('alert').boundingBox())!;
+  const card = (await page.getByTestId('nearest-card').first().boundingBox())!;
+  expect(message.y + message.height).toBeLessThan(card.y);
+  expect(
+    await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="nearest-card"]') !== null,
+      { x: card.x + card.width / 2, y: card.y + card.height / 2 },
+    ),
+  ).toBe(true);
   await checkScreen(page, 'offline-terdekat');
 
-  // Back online, "Coba lagi" loads afresh and the notice goes.
+  // Back online, the map's "Coba lagi" frames the map page.
   await context.setOffline(false);
+  await unreached.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.frameLocator('iframe').locator('.leaflet-container')).toBeVisible();
+  // The notice's "Coba lagi" loads afresh and the notice goes.
   await notice(page).getByRole('button', { name: 'Coba lagi' }).click();
   await expect(notice(page)).toHaveCount(0);
   await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });

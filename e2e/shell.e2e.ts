@@ -1,4 +1,4 @@
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, openApp, screenshot, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 const LABELS = ['Beranda', 'Agenda', 'Favorit', 'Terdekat', 'Akun'];
@@ -58,6 +58,42 @@ test("the page draws the splash logo before the app's script runs; the app takes
   expect(logo.y).toBeCloseTo(box.y, 0);
   await page.getByRole('tab', { name: 'Akun' }).click();
   await expect(tabLabel(page, 'Akun')).toHaveCSS('color', PRIMARY);
+});
+
+test('while the script is slow, a progress bar comes in under the logo, which stays put', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('#boot-splash img');
+  const bar = page.locator('#boot-progress');
+  await expect(logo).toBeVisible();
+  const before = (await logo.boundingBox())!;
+  // A quick start never sees it: transparent through the page's first second.
+  const early = await bar.evaluate((node) => ({
+    at: Number(document.timeline.currentTime),
+    opacity: getComputedStyle(node).opacity,
+  }));
+  if (early.at < 900) expect(early.opacity).toBe('0');
+  await expect.poll(() => bar.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+  const shown = (await bar.boundingBox())!;
+  expect(shown.width).toBe(96);
+  expect(shown.y).toBeGreaterThan(before.y + before.height);
+  expect(Math.abs(shown.x + shown.width / 2 - (before.x + before.width / 2))).toBeLessThan(1);
+  expect(await logo.boundingBox()).toEqual(before);
+  for (const width of [360, 412, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await screenshot(page, `shell-boot-progress-${width}`);
+  }
+
+  release();
+  await expect(page.getByTestId('logo')).toBeVisible();
+  await expect(bar).toHaveCount(0);
 });
 
 test.describe('on a narrow screen', () => {

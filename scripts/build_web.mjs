@@ -56,8 +56,8 @@ export function exportWeb({
 /**
  * The service worker: every file of the build precached (the app shell and every script
  * chunk), taking over on the next start or when the visitor accepts the new version; the
- * back-end's pictures, map and panorama pages and their scripts kept as they are visited,
- * within bounds.
+ * back-end's pictures kept as they are seen, within bounds. The map and panorama pages are
+ * not kept: their frames run without an origin of their own, which no worker controls.
  */
 export function writeServiceWorker(outputDir) {
   return generateSW({
@@ -85,28 +85,6 @@ export function writeServiceWorker(outputDir) {
         options: {
           cacheName: 'pictures',
           expiration: { maxEntries: 400, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-      {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin &&
-          (url.pathname === '/maps/android' || url.pathname.startsWith('/apps/panorama-viewer/')),
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'pages',
-          // The map page is drawn for one position: any earlier one serves offline.
-          matchOptions: { ignoreSearch: true },
-          expiration: { maxEntries: 60, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-      {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/vendor/'),
-        handler: 'StaleWhileRevalidate',
-        options: {
-          cacheName: 'page-scripts',
-          expiration: { maxEntries: 60, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
         },
       },

@@ -1,5 +1,6 @@
-// Files made from the installed font packages: the app's text font Didact Gothic in WOFF2
-// for the web build (assets/fonts/, with its licence), a third of the TrueType file's bytes;
+// Files made from the installed font packages: the app's text font Didact Gothic without its
+// kerning after a space (space_kerning.mjs), as TrueType for Android and in WOFF2 for the web
+// build (assets/fonts/, with its licence; a third of the TrueType file's bytes);
 // src/gothic_metrics.ts, the same font's character widths and kerning, from which lists
 // know their rows' heights before drawing them; and src/platform/icon_paths.ts, the outline of
 // every icon in src/platform/icon_names.ts taken from the icon fonts themselves, so that the
@@ -9,17 +10,19 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { loadSync } from 'opentype.js';
+import { loadSync, parse } from 'opentype.js';
 import prettier from 'prettier';
 import wawoff2 from 'wawoff2';
 
 import { MATERIAL_COMMUNITY_ICON_NAMES, MATERIAL_ICON_NAMES } from '../src/platform/icon_names.ts';
+import { withoutSpaceKerning } from './space_kerning.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const target = join(root, 'src/platform/icon_paths.ts');
 const gothicPackage = join(root, 'node_modules/@expo-google-fonts/didact-gothic');
 const gothic = join(gothicPackage, '400Regular/DidactGothic_400Regular.ttf');
+const gothicTtf = join(root, 'assets/fonts/DidactGothic-Regular.ttf');
 const gothicWoff2 = join(root, 'assets/fonts/DidactGothic-Regular.woff2');
 const gothicMetrics = join(root, 'src/gothic_metrics.ts');
 // Characters whose widths are listed: Latin with its extensions; others count as average.
@@ -94,7 +97,14 @@ function kerning(font) {
   return pairs;
 }
 
-const text = loadSync(gothic);
+// The font as the app draws it on both platforms: without its kerning after a space.
+const original = loadSync(gothic);
+const gothicBytes = withoutSpaceKerning(
+  readFileSync(gothic),
+  [' ', '\u00a0'].map((char) => original.charToGlyph(char).index),
+  original.numGlyphs,
+);
+const text = parse(gothicBytes.buffer);
 await writeFormatted(
   gothicMetrics,
   `// Made by scripts/make_fonts.mjs from Didact Gothic, the text font "Gothic"; do not edit.
@@ -117,6 +127,8 @@ export const GOTHIC_KERNING: Readonly<Record<string, number>> = ${JSON.stringify
 );
 
 mkdirSync(dirname(gothicWoff2), { recursive: true });
-writeFileSync(gothicWoff2, await wawoff2.compress(readFileSync(gothic)));
+writeFileSync(gothicTtf, gothicBytes);
+process.stdout.write(`wrote ${gothicTtf}\n`);
+writeFileSync(gothicWoff2, await wawoff2.compress(gothicBytes));
 copyFileSync(join(gothicPackage, 'LICENSE_FONT'), join(dirname(gothicWoff2), 'OFL.txt'));
 process.stdout.write(`wrote ${gothicWoff2}\n`);

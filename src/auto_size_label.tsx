@@ -1,11 +1,16 @@
 // Auto-sizing labels that share one size: every label of a group is drawn at the largest
 // size, from the normal size down in steps of 1 to the smallest, at which all of them fit
-// on one line in the width each one has.
+// on one line in the width each one has. Where even the smallest does not fit, a label of
+// several words wraps between them. Their size is their own: the visitor's text scale does
+// not change it.
 import React, { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFixedTextSize } from './platform/text_scale';
+
 export const LABEL_MIN_SIZE = 12;
+const LINE_HEIGHT = 16;
 
 /**
  * The group's size. `widthOf` gives a label's width at a size, or undefined while it is
@@ -19,27 +24,40 @@ export function largestCommonSize(
   minSize: number = LABEL_MIN_SIZE,
 ): number {
   for (let size = maxSize; size > minSize; size -= 1) {
-    const fits = labels.every((label) => (widthOf(label, size) ?? 0) <= availableWidth);
-    if (fits) return size;
+    if (allFit(labels, availableWidth, widthOf, size)) return size;
   }
   return minSize;
+}
+
+/** Whether every label fits on one line at `size`; one whose width is unknown counts as fitting. */
+export function allFit(
+  labels: readonly string[],
+  availableWidth: number,
+  widthOf: (label: string, size: number) => number | undefined,
+  size: number,
+): boolean {
+  return labels.every((label) => (widthOf(label, size) ?? 0) <= availableWidth);
 }
 
 interface GroupLabelProps {
   text: string;
   size: number;
   color: string;
+  /** Onto more lines, between words; one line otherwise, cut where it does not fit. */
+  wraps?: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-function GroupLabel({ text, size, color, onLayout }: GroupLabelProps) {
+function GroupLabel({ text, size, color, wraps = false, onLayout }: GroupLabelProps) {
+  const fontSize = useFixedTextSize(size);
+  const lineHeight = useFixedTextSize(LINE_HEIGHT);
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={wraps ? 0 : 1}
       ellipsizeMode="clip"
       maxFontSizeMultiplier={1}
       onLayout={onLayout}
-      style={[styles.label, { fontSize: size, color }]}
+      style={[styles.label, { fontSize, lineHeight, color }]}
     >
       {text}
     </Text>
@@ -69,16 +87,13 @@ export function useLabelSizeGroup(labels: readonly string[], maxSize: number): L
     widths: new Map<string, number>(),
   });
   const [fontSize, setFontSize] = useState(maxSize);
+  const [wraps, setWraps] = useState(false);
   const resize = useCallback(() => {
     const { availableWidth, widths } = measured.current;
-    setFontSize(
-      largestCommonSize(
-        labels,
-        availableWidth,
-        (label, size) => widths.get(sizeKey(label, size)),
-        maxSize,
-      ),
-    );
+    const widthOf = (label: string, size: number) => widths.get(sizeKey(label, size));
+    const size = largestCommonSize(labels, availableWidth, widthOf, maxSize);
+    setFontSize(size);
+    setWraps(!allFit(labels, availableWidth, widthOf, size));
   }, [labels, maxSize]);
 
   const recordWidth = useCallback(
@@ -130,15 +145,18 @@ export function useLabelSizeGroup(labels: readonly string[], maxSize: number): L
   }, [labels, maxSize, fontSize, recordWidth]);
 
   const label = useCallback(
-    (text: string, color: string) => <GroupLabel text={text} size={fontSize} color={color} />,
-    [fontSize],
+    (text: string, color: string) => (
+      // A single word stays on its line: wrapping would break it inside.
+      <GroupLabel text={text} size={fontSize} color={color} wraps={wraps && /\s/.test(text)} />
+    ),
+    [fontSize, wraps],
   );
 
   return { fontSize, setAvailableWidth, measurer, label };
 }
 
 const styles = StyleSheet.create({
-  label: { textAlign: 'center', lineHeight: 16 },
+  label: { textAlign: 'center' },
   // A zero-size clip, so the wide measuring column never widens the page.
   clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
   measurer: { width: 2000, opacity: 0, alignItems: 'flex-start' },

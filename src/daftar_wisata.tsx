@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -22,6 +21,7 @@ import { useContentWidth } from './content_column';
 import { useRowLayouts, type RowLayouts } from './list_layout';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
 import { UncachedImage } from './platform/network_image';
+import { useTextScale } from './platform/text_scale';
 import { usePaddedBottom } from './platform/safe_area';
 import { drawAtOnce } from './platform/draw_at_once';
 import { VirtualList } from './platform/virtual_list';
@@ -92,7 +92,8 @@ function makeCardTexts(theme: MD3Theme) {
       paddingVertical: 8,
     },
     name: { ...plain, ...TEXT_FONT, fontWeight: 'bold', flexShrink: 1 },
-    category: { ...plain, ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP },
+    // Its width stays beside a long name on the web too, where a text shrinks by default.
+    category: { ...plain, ...TEXT_FONT, color: abuColor, marginLeft: CATEGORY_GAP, flexShrink: 0 },
     description: {
       ...plain,
       ...theme.fonts.bodySmall,
@@ -203,7 +204,7 @@ function useWisataCardLayouts(
   categoryLabel: string | null,
 ): RowLayouts {
   const width = useContentWidth();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const heightOf = useCallback(
     (record: Attraction) =>
       wisataCardHeight(

@@ -116,6 +116,8 @@ export interface KategoriButtonProps {
   imagePath: string;
   categoryId: string;
   categoryName: string;
+  /** A quarter of the content less 20 unless given (the grid widens it for large text). */
+  width?: number;
 }
 
 /** A category: its picture above its name; a tap opens that category's attraction list. */
@@ -124,11 +126,12 @@ export const KategoriButton = memo(function KategoriButton({
   imagePath,
   categoryId,
   categoryName,
+  width,
 }: KategoriButtonProps) {
-  const width = useContentWidth();
+  const contentWidth = useContentWidth();
   return (
     <Pressable
-      style={[styles.kategori, { width: width / 4 - 20 }]}
+      style={[styles.kategori, { width: width ?? contentWidth / 4 - 20 }]}
       onPress={() => {
         void goToRoute(null, {
           name: 'DaftarWisata',
@@ -256,7 +259,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   kategori: { alignItems: 'center', marginVertical: 8 },
   kategoriImage: { width: 54, height: 54 },
-  kategoriLabel: { height: 40, justifyContent: 'center', alignSelf: 'stretch' },
+  // At least two lines of usual text; more when the text is large.
+  kategoriLabel: { minHeight: 40, justifyContent: 'center', alignSelf: 'stretch' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

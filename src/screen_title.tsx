@@ -2,10 +2,10 @@
 // text is large (Android's font scale, the browser's zoom): the toolkit keeps a plain text
 // title to one line. The bar grows with it.
 import React, { type ReactElement } from 'react';
-import { PixelRatio } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useContentWidth } from './content_column';
+import { useTextScale } from './platform/text_scale';
 
 export function screenTitle(text: string): ReactElement {
   return (
@@ -24,7 +24,7 @@ const ROOM_FOR_TITLE_AND_ACTIONS = 360;
 
 /** A bar with actions: its title on a row of its own (the toolkit's medium bar) when narrow. */
 export function useTitleBarWithActions() {
-  const narrow = useContentWidth() / PixelRatio.getFontScale() < ROOM_FOR_TITLE_AND_ACTIONS;
+  const narrow = useContentWidth() / useTextScale() < ROOM_FOR_TITLE_AND_ACTIONS;
   return narrow
     ? ({ mode: 'medium', style: { height: 'auto', minHeight: 112 } } as const)
     : ({ mode: 'small', style: titleBar } as const);

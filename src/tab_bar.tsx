@@ -131,5 +131,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   icon: { ...StyleSheet.absoluteFill, top: 4, alignItems: 'center' },
-  labelBox: { height: 16 },
+  // One line of a label, more where the labels wrap.
+  labelBox: { minHeight: 16 },
 });

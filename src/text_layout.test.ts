@@ -32,6 +32,15 @@ describe('lineCount', () => {
     );
   });
 
+  it.each(['Sembilan Pelangi', 'Bukit Kalvora', 'dengan Peduli', '7.42 KM'])(
+    'gives "%s" one plain space between its words',
+    (text) => {
+      const [left, right] = text.split(' ');
+      const gap = width(text) - width(left) - width(right);
+      expect(gap).toBeCloseTo(width(' '), 5);
+    },
+  );
+
   it('counts a character the font lacks as an average one', () => {
     const lacking = textWidth('漢', { fontSize: 12 });
     expect(lacking).toBeGreaterThan(textWidth('i', { fontSize: 12 }));

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import React from 'react';
-import { Linking, Text } from 'react-native';
+import { Dimensions, Linking, Text } from 'react-native';
 
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
@@ -253,6 +253,23 @@ describe('home screen content', () => {
       screen.getAllByTestId('kategori-button').map((node) => node.props.accessibilityLabel),
     ).toEqual(['Alam', 'Budaya']);
     expect(screen.getByText('Kategori Wisata')).toBeTruthy();
+  });
+
+  it('stands three categories in a row when the text is twice its size', async () => {
+    const usual = Dimensions.get('window');
+    const large = { ...usual, width: 412, fontScale: 2 };
+    Dimensions.set({ window: large, screen: large });
+    try {
+      serveAll();
+      openHome();
+      await chainDone();
+      await waitFor(() => expect(screen.getAllByTestId('kategori-button')).toHaveLength(2));
+      for (const button of screen.getAllByTestId('kategori-button')) {
+        expect(button).toHaveStyle({ width: 412 / 3 - 20 });
+      }
+    } finally {
+      Dimensions.set({ window: usual, screen: usual });
+    }
   });
 
   it('leaves the grid empty for an empty category list', async () => {

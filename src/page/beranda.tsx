@@ -4,6 +4,7 @@ import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'r
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { categoryItemWidth } from '../category_grid';
 import { abuColor, biruColor, constant, largeBoldSize } from '../constant';
 import { useContentWidth } from '../content_column';
 import {
@@ -25,6 +26,7 @@ import { MaterialCommunityIcon } from '../platform/icons';
 import { openLink } from '../platform/link_opener';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
+import { useTextScale } from '../platform/text_scale';
 import { payloadOf } from '../payload_of';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
 import {
@@ -124,6 +126,7 @@ function categoryBuilder(
   isLoadingCategory: boolean,
   categories: readonly Category[],
   slotWidth: number,
+  itemWidth: number,
 ) {
   if (isLoadingCategory) {
     return Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, index) => (
@@ -139,6 +142,7 @@ function categoryBuilder(
       imagePath={readText(category, 'url_image')}
       categoryId={readText(category, 'id')}
       categoryName={readText(category, 'nama')}
+      width={itemWidth}
     />
   ));
 }
@@ -212,9 +216,19 @@ const CategoryGrid = memo(function CategoryGrid({
   categories: readonly Category[];
   width: number;
 }) {
+  const textScale = useTextScale();
+  const itemWidth = useMemo(
+    () =>
+      categoryItemWidth(
+        categories.map((category) => readText(category, 'nama')),
+        width,
+        textScale,
+      ),
+    [categories, width, textScale],
+  );
   return (
     <View style={styles.grid}>
-      {categoryBuilder(isLoadingCategory, categories, width / 4 - 20)}
+      {categoryBuilder(isLoadingCategory, categories, width / 4 - 20, itemWidth)}
     </View>
   );
 });

@@ -1,7 +1,7 @@
 // The nearest map against a stand-in back-end on a loopback port, with the device position
 // from expo-location's stand-in and the native web view's from its Jest stand-in.
 // App modules read the stand-in's address when loaded: they are loaded once it listens.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React, { Profiler, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -106,9 +106,14 @@ async function loaded(count: number) {
   await settle();
 }
 
-function pageFinished() {
+/** The map page finishes loading, once the app has reached it and framed it. */
+async function pageFinished() {
+  await screen.findByTestId('native-web-view');
   act(() => nativeEvent('onLoadEnd', { url: lastWebView.props.source }));
 }
+
+/** The API's paths requested, in order; the map page's reach asks aside from them. */
+const apiPaths = () => backend.paths().filter((path) => path.startsWith('/api/'));
 
 function post(message: string, from = backend.origin + '/maps/android?lat=0.0&lng=0.0') {
   act(() =>
@@ -149,13 +154,14 @@ describe('the load', () => {
     act(() => answer(fix(-7.5, 112)));
     await loaded(1);
     expect(constant.myLocation).toEqual({ latitude: -7.5, longitude: 112 });
+    await screen.findByTestId('native-web-view');
     expect(screen.queryByTestId('fading-cube')).toBeNull();
     expect(lastWebView.props.source).toEqual({
       uri: backend.origin + '/maps/android?lat=-7.5&lng=112.0',
     });
     expect(lastWebView.props.javaScriptEnabled).toBe(true);
     expect(lastWebView.props.setBuiltInZoomControls).toBe(true);
-    expect(backend.paths()).toEqual([ALL]);
+    expect(apiPaths()).toEqual([ALL]);
   });
 
   it('shows the cards in the back-end order first, then nearest first', async () => {
@@ -233,7 +239,7 @@ describe('the load', () => {
       backend.data('GET ' + ALL, [attraction(1, 1)]);
       openNearest();
       expect(await screen.findByText(NO_POSITION)).toBeTruthy();
-      await waitFor(() => expect(backend.paths()).toEqual([ALL]));
+      await waitFor(() => expect(apiPaths()).toEqual([ALL]));
       await settle();
       expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
       expect(screen.queryByTestId('fading-cube')).toBeNull();
@@ -248,7 +254,7 @@ describe('the load', () => {
     backend.data('GET ' + ALL, [attraction(1, 1), attraction(2, 0.5)]);
     openNearest();
     await screen.findByText(NO_POSITION);
-    await waitFor(() => expect(backend.paths()).toEqual([ALL]));
+    await waitFor(() => expect(apiPaths()).toEqual([ALL]));
     await settle();
 
     let answer: (value: Location.LocationObject) => void = () => {};
@@ -265,10 +271,11 @@ describe('the load', () => {
     act(() => answer(fix(0, 0)));
     await loaded(2);
     expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
+    await screen.findByTestId('native-web-view');
     expect(lastWebView.props.source).toEqual({
       uri: backend.origin + '/maps/android?lat=0.0&lng=0.0',
     });
-    expect(backend.paths()).toEqual([ALL, ALL]);
+    expect(apiPaths()).toEqual([ALL, ALL]);
     expect(screen.queryByText(NO_POSITION)).toBeNull();
   });
 
@@ -276,8 +283,8 @@ describe('the load', () => {
     grantPosition();
     backend.reply('GET ' + ALL, { status: 500, body: { msg: 'rusak' } });
     openNearest();
-    await waitFor(() => expect(backend.paths()).toEqual([ALL]));
-    pageFinished();
+    await waitFor(() => expect(apiPaths()).toEqual([ALL]));
+    await pageFinished();
     await settle(2200);
     expect(cards()).toEqual([]);
     expect(screen.getByTestId('native-web-view')).toBeTruthy();
@@ -295,7 +302,7 @@ describe('markers', () => {
     ]);
     openNearest();
     await loaded(3);
-    pageFinished();
+    await pageFinished();
     await settle(1500);
     expect(markerScripts()).toEqual([]);
     await settle(700);
@@ -316,8 +323,8 @@ describe('markers', () => {
     await loaded(1);
     await settle(2200);
     expect(markerScripts()).toEqual([]);
-    pageFinished();
-    pageFinished();
+    await pageFinished();
+    await pageFinished();
     await settle();
     expect(markerScripts()).toHaveLength(1);
   });
@@ -327,7 +334,7 @@ describe('markers', () => {
     backend.data('GET ' + ALL, [attraction(1, 1)]);
     const view = openNearest();
     await loaded(1);
-    pageFinished();
+    await pageFinished();
     const injected = lastWebView.injected;
     view.unmount();
     await settle(2200);
@@ -338,10 +345,37 @@ describe('markers', () => {
     grantPosition();
     backend.data('GET ' + ALL, []);
     openNearest();
-    await waitFor(() => expect(backend.paths()).toEqual([ALL]));
-    pageFinished();
+    await waitFor(() => expect(apiPaths()).toEqual([ALL]));
+    await pageFinished();
     await settle(2200);
     expect(lastWebView.injected).toEqual([]);
+  });
+});
+
+describe('a map page that cannot be reached', () => {
+  it('says so in its place, the cards still below, and frames it once "Coba lagi" reaches it', async () => {
+    grantPosition();
+    backend.data('GET ' + ALL, [attraction(1, 2), attraction(2, 1)]);
+    backend.reply('HEAD /maps/android', { drop: true });
+    openNearest();
+    await loaded(2);
+    const unreached = await screen.findByTestId('page-unreached');
+    expect(screen.getByText(served.app.MAP_UNREACHED)).toBeTruthy();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
+
+    backend.reply('HEAD /maps/android', { status: 200, body: '' });
+    fireEvent.press(within(unreached).getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByTestId('native-web-view');
+    expect(screen.queryByTestId('page-unreached')).toBeNull();
+    expect(lastWebView.props.source).toEqual({
+      uri: backend.origin + '/maps/android?lat=0.0&lng=0.0',
+    });
+    // Only the frame was tried again: the cards were not asked for anew.
+    expect(apiPaths()).toEqual([ALL]);
+    await pageFinished();
+    await settle(2200);
+    expect(markerScripts()).toHaveLength(1);
   });
 });
 
@@ -354,6 +388,7 @@ describe('the channel', () => {
     );
     openNearest();
     await loaded(5);
+    await screen.findByTestId('native-web-view');
   }
 
   it('a message from the map page turns the carousel and flies to that card', async () => {
@@ -391,7 +426,7 @@ describe('with 2,000 attractions', () => {
       </Profiler>,
     );
     await waitFor(() => expect(cards()[0]).toBe('Wisata 2000'), { timeout: 10000 });
-    pageFinished();
+    await pageFinished();
     await settle(2200);
     expect(commits).toBeLessThan(20);
     expect(markerScripts()).toHaveLength(1);

@@ -21,6 +21,7 @@ import {
   type PageCalls,
   type WebViewController,
 } from '../platform/web_view';
+import { ReachablePage } from '../reachable_page';
 import { readNumber, readText, type Attraction } from '../records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
@@ -28,6 +29,7 @@ import { screenTitle, titleBar } from '../screen_title';
 import { usePageTitle } from '../page_title';
 
 const MARKER_DELAY_MS = 2000;
+const BAND_HEIGHT = 200;
 
 /**
  * The records that have a position, in the order received, each with its "distance" from
@@ -94,6 +96,8 @@ function NearestCard({ record }: { record: Attraction }) {
   );
 }
 
+export const MAP_UNREACHED = 'Peta tidak tersedia saat luring.';
+
 const NO_POSITION = 'Lokasi tidak tersedia. Aktifkan lokasi untuk melihat wisata terdekat.';
 
 /** In place of the map when the position could not be read: why, and another try. */
@@ -148,19 +152,26 @@ const MapLayer = memo(function MapLayer({
       </View>
     ) : null;
   }
+  const url = mapAddress(mapUi, position.latitude, position.longitude);
   return (
-    <WebView
+    <ReachablePage
       key={mapKey}
-      url={mapAddress(mapUi, position.latitude, position.longitude)}
-      javaScriptEnabled
-      zoomEnabled
-      mediaRequiresUserAction
-      channels={channels}
-      onControllerCreated={onControllerCreated}
-      onPageFinished={onPageFinished}
-      accessibilityLabel="Peta wisata terdekat"
-      style={StyleSheet.absoluteFill}
-    />
+      url={url}
+      unreachedText={MAP_UNREACHED}
+      messageStyle={styles.clearOfBand}
+    >
+      <WebView
+        url={url}
+        javaScriptEnabled
+        zoomEnabled
+        mediaRequiresUserAction
+        channels={channels}
+        onControllerCreated={onControllerCreated}
+        onPageFinished={onPageFinished}
+        accessibilityLabel="Peta wisata terdekat"
+        style={StyleSheet.absoluteFill}
+      />
+    </ReachablePage>
   );
 });
 
@@ -320,9 +331,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 200,
+    height: BAND_HEIGHT,
     justifyContent: 'center',
   },
+  // The cards' band lies over the map's lower part.
+  clearOfBand: { paddingBottom: BAND_HEIGHT },
   card: {
     flex: 1,
     flexDirection: 'row',

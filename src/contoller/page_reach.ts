@@ -1,0 +1,32 @@
+// Whether a page of the back-end can be shown in a web view. A frame reports no failure to
+// load (the browser's own "no internet" page counts as loaded, and the web build's frames run
+// without an origin, so the service worker never answers for them), so the app asks for the
+// page itself first. HEAD, which the service worker leaves to the network: only a server's
+// answer, whatever its status, says the frame will show the page.
+import { debugPrint } from '../logger';
+import { isDeviceOffline, onConnectivityChange } from '../platform/connectivity';
+import { settings } from '../settings';
+
+/** True when a server answered for `url`; false when none could be reached. Never throws. */
+export async function pageReachable(
+  url: string,
+  timeoutMs: number = settings.requestTimeoutMs,
+): Promise<boolean> {
+  if (isDeviceOffline()) return false;
+  const controller = new AbortController();
+  // A timer and a controller rather than AbortSignal.timeout, which not every runtime has.
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const stopWatching = onConnectivityChange((offline) => {
+    if (offline) controller.abort();
+  });
+  try {
+    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch (error) {
+    debugPrint('page not reached: ' + url + ' ' + String(error));
+    return false;
+  } finally {
+    clearTimeout(timer);
+    stopWatching();
+  }
+}
