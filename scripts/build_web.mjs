@@ -68,7 +68,7 @@ export function writeServiceWorker(outputDir) {
     // The app's main script is a few MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo names these files by their content already.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    dontCacheBustURLsMatching: serverPaths.CONTENT_NAMED,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [serverPaths.SERVER_PATHS],
     clientsClaim: true,

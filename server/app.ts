@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { addCachePolicy } from './cache_policy';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { fail } from './envelope';
@@ -78,6 +79,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   // More connections than this are closed at once, before they cost more than a socket.
   app.server.maxConnections = config.maxConnections;
   addSecurityHeaders(app);
+  addCachePolicy(app);
 
   // Only outside statuses are passed on; anything else is a short text, never the details.
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -152,6 +154,8 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       allowedPath: (pathname) =>
         root !== uploads || realFileInside(root, path.join(root, pathname)) !== null,
       preCompressed,
+      // The cache policy names each file's.
+      cacheControl: false,
       setHeaders: (res) => {
         if (shared) res.setHeader('Access-Control-Allow-Origin', '*');
         // Whether a file goes compressed depends on what the browser takes, also in caches.

@@ -4,4 +4,8 @@
 // its types are in server_paths.d.ts.
 const SERVER_PATHS = /^\/(api|dev|img|wp-json|uploads|vendor|maps|apps|berita|_expo|assets)(\/|$)/;
 
-module.exports = { SERVER_PATHS };
+// A file of the web build whose name carries its content's hash (Expo names its scripts and
+// assets so): a changed file comes under a new name, so one name is always the same bytes.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}[.@]/;
+
+module.exports = { SERVER_PATHS, CONTENT_NAMED };

@@ -26,7 +26,9 @@ export function makeRow(o) {
 
 function number(value, unit) {
   if (!Number.isFinite(value)) return String(value);
-  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  const size = Math.abs(value);
+  // Layout shifts are judged in thousandths.
+  const digits = size >= 100 ? 0 : size >= 10 ? 1 : size >= 0.1 || size === 0 ? 2 : 3;
   return value.toFixed(digits) + (unit === '×' ? '×' : unit ? ' ' + unit : '');
 }
 

@@ -156,9 +156,9 @@ export async function catalogue() {
       a: flings.map((f) => percentile(f.busy, 95)),
       b: flings.map((f) => percentile(f.idle, 95)),
       unit: 'ms',
-      kind: 'ratio',
-      goalOn: 'figure',
-      goal: 16.7,
+      // The idle frames' p95 is the display's own period: a fling may add a millisecond.
+      kind: 'difference',
+      goal: 1,
       op: '<=',
       baseline: 'idle frames, same page',
     }),

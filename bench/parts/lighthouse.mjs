@@ -14,6 +14,12 @@ import { appBuild, backend, blankBuild, work } from '../lib/workspace.mjs';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+// The home's largest paint waits for its 2-second splash; the list and the detail have none.
+const GOALS = {
+  home: { performance: 90, lcp: 3000 },
+  list: { performance: 95, lcp: 2500 },
+  detail: { performance: 95, lcp: 2500 },
+};
 
 /** A headless Chromium for Lighthouse to drive; resolves with its port and a stop function. */
 async function startChromium() {
@@ -142,16 +148,27 @@ export async function lighthousePart() {
     }),
     details,
   });
-  return [
-    row('home', 'performance', 'performance score', '', '>=', 90, [
-      detailLine("blank Expo app's page", runs.blank),
-      ...pages.map(({ name }) => detailLine(name, runs[name])),
-    ]),
-    row('home', 'tbt', 'total blocking time', 'ms', '<=', 200),
-    row('home', 'kilobytes', 'bytes transferred, first load', 'kB', '<=', 1000),
-    ...pages.flatMap(({ name }) => [
-      row(name, 'accessibility', 'accessibility score', '', '>=', 95),
-      row(name, 'bestPractices', 'best practices score', '', '>=', 95),
-    ]),
+  const details = [
+    detailLine("blank Expo app's page", runs.blank),
+    ...pages.map(({ name }) => detailLine(name, runs[name])),
   ];
+  return pages.flatMap(({ name }, index) => [
+    row(
+      name,
+      'performance',
+      'performance score',
+      '',
+      '>=',
+      GOALS[name].performance,
+      index === 0 ? details : undefined,
+    ),
+    row(name, 'lcp', 'largest contentful paint', 'ms', '<=', GOALS[name].lcp),
+    row(name, 'tbt', 'total blocking time', 'ms', '<=', 150),
+    row(name, 'cls', 'cumulative layout shift', '', '<=', 0.02),
+    ...(name === 'home'
+      ? [row(name, 'kilobytes', 'bytes transferred, first load', 'kB', '<=', 1000)]
+      : []),
+    row(name, 'accessibility', 'accessibility score', '', '>=', 95),
+    row(name, 'bestPractices', 'best practices score', '', '>=', 95),
+  ]);
 }

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendShared, sharedAnswer, type SharedAnswer } from '../cache_policy';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import {
@@ -23,23 +24,19 @@ function containsPattern(text: string): string {
 // latest few hundred are kept.
 const MAX_CACHED_ANSWERS = 500;
 
-/** `make(key)` as JSON text, made once per key; null when `make` finds nothing. */
-function answerCache<K>(make: (key: K) => unknown): (key: K) => string | null {
-  const texts = new Map<K, string | null>();
+/** `make(key)` as tagged JSON text, made once per key; null when `make` finds nothing. */
+function answerCache<K>(make: (key: K) => unknown): (key: K) => SharedAnswer | null {
+  const answers = new Map<K, SharedAnswer | null>();
   return (key) => {
-    let text = texts.get(key);
-    if (text === undefined) {
-      const answer = make(key);
-      text = answer === null ? null : JSON.stringify(answer);
-      if (texts.size >= MAX_CACHED_ANSWERS) texts.clear();
-      texts.set(key, text);
+    let answer = answers.get(key);
+    if (answer === undefined) {
+      const made = make(key);
+      answer = made === null ? null : sharedAnswer(JSON.stringify(made));
+      if (answers.size >= MAX_CACHED_ANSWERS) answers.clear();
+      answers.set(key, answer);
     }
-    return text;
+    return answer;
   };
-}
-
-function sendJson(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 export function catalogueRoutes(app: FastifyInstance, db: Db): void {
@@ -76,15 +73,17 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
     ok(attractionRecords(text === '%' ? all.all() : byName.all(containsPattern(text)))),
   );
 
-  app.get('/api/master/kategori', async (_request, reply) => sendJson(reply, categories(null)!));
+  app.get('/api/master/kategori', async (request, reply) =>
+    sendShared(request, reply, categories(null)!),
+  );
 
   app.get<{ Params: { kategori: string } }>(
     '/api/master/pariwisata/:kategori',
     async (request, reply) => {
       const id = parseId(request.params.kategori);
-      const text = id === null ? null : categoryList(id);
-      if (text === null) return fail(reply, 404, 'Kategori tidak ditemukan');
-      return sendJson(reply, text);
+      const answer = id === null ? null : categoryList(id);
+      if (answer === null) return fail(reply, 404, 'Kategori tidak ditemukan');
+      return sendShared(request, reply, answer);
     },
   );
 
@@ -96,18 +95,22 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
         return fail(reply, 400, 'Kata pencarian terlalu panjang');
       // LIKE stops at a NUL, so such a text would match every name; nobody types these.
       if (CONTROL_CHARACTER.test(text)) return fail(reply, 400, 'Kata pencarian tidak valid');
-      return sendJson(reply, search(text)!);
+      return sendShared(request, reply, search(text)!);
     },
   );
 
   app.get<{ Params: { id: string } }>('/api/master/pariwisata/view/:id', async (request, reply) => {
     const id = parseId(request.params.id);
-    const text = id === null ? null : detail(id);
-    if (text === null) return fail(reply, 404, 'Wisata tidak ditemukan');
-    return sendJson(reply, text);
+    const answer = id === null ? null : detail(id);
+    if (answer === null) return fail(reply, 404, 'Wisata tidak ditemukan');
+    return sendShared(request, reply, answer);
   });
 
-  app.get('/api/slider', async () => ok(slider.all()));
-  app.get('/api/kegiatan', async () => ok(kegiatan.all()));
-  app.get('/api/emergency', async () => ok(emergency.all()));
+  // Short lists, read afresh each time.
+  const fresh =
+    (list: { all(): unknown[] }) => async (request: FastifyRequest, reply: FastifyReply) =>
+      sendShared(request, reply, sharedAnswer(JSON.stringify(ok(list.all()))));
+  app.get('/api/slider', fresh(slider));
+  app.get('/api/kegiatan', fresh(kegiatan));
+  app.get('/api/emergency', fresh(emergency));
 }

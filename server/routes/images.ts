@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
+import { CACHE_CONTROL, fileTag, sendTagged } from '../cache_policy';
 import { fail } from '../envelope';
 import { realFileInside } from '../inside_folder';
 
@@ -73,9 +74,13 @@ export function imageRoutes(app: FastifyInstance, dataDir: string): void {
         return fail(reply, 404, 'Gambar tidak ditemukan');
       }
     }
-    return reply
-      .type(TYPES[path.extname(source).toLowerCase()])
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream(target));
+    // The address stays when the picture is replaced, so a kept copy is asked about again.
+    return sendTagged(
+      request,
+      reply.type(TYPES[path.extname(source).toLowerCase()]),
+      fileTag(fs.statSync(target)),
+      CACHE_CONTROL.revalidate,
+      () => fs.createReadStream(target),
+    );
   });
 }

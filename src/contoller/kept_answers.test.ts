@@ -52,6 +52,9 @@ describe('a kept answer', () => {
     ['an error page that is not JSON', { status: 500, body: '<h1>502</h1>' }, null, []],
     ['a status between 201 and 300', { status: 204, body: '{}' }, null, []],
     ['a 200 answer without data', { status: 200, body: '{"msg":"ok"}' }, null, []],
+    // The app sends no condition, and the caches below it (the browser's, OkHttp's) turn
+    // their own 304s into their 200s: one that comes through confirms no copy.
+    ['a 304 without a body', { status: 304, body: '' }, null, []],
   ])('after %s', async (_name, reply, expected, toasts) => {
     const { result, report } = await categoriesAfter(reply);
     expect(result).toEqual(expected);
@@ -101,12 +104,18 @@ describe('a kept answer', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('is not one that failed: an error answer never replaces it', async () => {
+  it.each<[string, Answer]>([
+    ['an error answer', { status: 500, body: '{"data":[],"msg":"Rusak"}' }],
+    ['a 304 without a body', { status: 304, body: '' }],
+  ])('is not replaced by %s', async (_name, reply) => {
     backend.reply('GET /api/slider', ok([{ url_image: 'a.png' }]));
     await served.app.getSlider();
-    backend.reply('GET /api/slider', { status: 500, body: '{"data":[],"msg":"Rusak"}' });
+    await flushWrites();
+    backend.reply('GET /api/slider', reply);
     await served.app.getSlider();
     await flushWrites();
+    // Asked without a condition: Node's fetch keeps no cache of its own to add one.
+    expect(backend.seen.at(-1)?.headers['if-none-match']).toBeUndefined();
     backend.reply('GET /api/slider', { drop: true });
     expect(await served.app.getSlider()).toEqual([{ url_image: 'a.png' }]);
   });
