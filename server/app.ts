@@ -12,6 +12,7 @@ import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { listenOrigin } from './origin';
+import { pageHeadersReader } from './page_policy';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
 import { appLinkRoutes } from './routes/app_links';
@@ -138,9 +139,15 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     { root: packageDir('three'), prefix: '/vendor/three/', shared: true },
     { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/', shared: true },
   ];
-  if (config.webRoot && fs.existsSync(config.webRoot)) {
-    statics.push({ root: config.webRoot, prefix: '/', index: 'index.html', preCompressed: true });
+  const webRoot = config.webRoot && fs.existsSync(config.webRoot) ? config.webRoot : null;
+  if (webRoot) {
+    statics.push({ root: webRoot, prefix: '/', index: 'index.html', preCompressed: true });
   }
+  // Every answer that carries the app's page carries its policy.
+  const pageHeaders = webRoot ? pageHeadersReader(webRoot) : () => ({});
+  const pageFiles = webRoot
+    ? new Set(['', '.br', '.gz'].map((suffix) => path.join(webRoot, 'index.html' + suffix)))
+    : new Set<string>();
   for (const { root, prefix, index, shared = false, preCompressed = false } of statics) {
     await app.register(fastifyStatic, {
       root,
@@ -151,8 +158,11 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       allowedPath: (pathname) =>
         root !== uploads || realFileInside(root, path.join(root, pathname)) !== null,
       preCompressed,
-      setHeaders: (res) => {
+      setHeaders: (res, file) => {
         if (shared) res.setHeader('Access-Control-Allow-Origin', '*');
+        if (pageFiles.has(file)) {
+          for (const [name, value] of Object.entries(pageHeaders())) res.setHeader(name, value);
+        }
         // Whether a file goes compressed depends on what the browser takes, also in caches.
         if (preCompressed) res.setHeader('Vary', 'Accept-Encoding');
       },
@@ -172,6 +182,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
+        .headers(pageHeaders())
         .send(fs.createReadStream(indexFile));
     }
     return fail(reply, 404, MESSAGES[404]);
