@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -92,6 +93,14 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   });
 
   await app.register(formbody, { bodyLimit: 64 * 1024 });
+  // Limits only the routes that ask for it; a refusal is the envelope's 429 (error handler).
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      message: MESSAGES[429],
+    }),
+  });
   // Answers, pages and page scripts go compressed to browsers that take it. The web build's
   // files come compressed from the build itself (scripts/build_web.mjs).
   await app.register(compress, { encodings: ['br', 'gzip'] });
@@ -109,7 +118,10 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     config.publicOrigin ?? listenOrigin(app.server.address(), config.host, config.port);
 
   catalogueRoutes(app, db);
-  accountRoutes(app, db, sessions, verifyIdToken);
+  accountRoutes(app, db, sessions, verifyIdToken, {
+    writesPerMinute: config.writesPerMinute,
+    maxPushTokens: config.maxPushTokens,
+  });
   imageRoutes(app, config.dataDir);
   mapRoutes(app, config.tileUrl);
   panoramaRoutes(app, db, config.dataDir);

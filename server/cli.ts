@@ -12,6 +12,11 @@ function envPort(value: string | undefined): number {
   return port;
 }
 
+/** A number setting; unset or empty leaves the server's default. */
+function envNumber(value: string | undefined): number | undefined {
+  return value ? Number(value) : undefined;
+}
+
 /** A port taken by another program: which one, and how to choose another. */
 function startFailure(error: unknown): string {
   const taken = error as { code?: unknown; address?: unknown; port?: unknown };
@@ -40,8 +45,11 @@ async function main(): Promise<void> {
     googleJwksUrl: env.KALVORA_GOOGLE_JWKS_URL || undefined,
     tileUrl: env.KALVORA_TILE_URL ?? undefined,
     androidCertFingerprints: env.KALVORA_ANDROID_CERT_SHA256?.split(',').filter(Boolean),
-    sessionDays: env.KALVORA_SESSION_DAYS ? Number(env.KALVORA_SESSION_DAYS) : undefined,
-    maxConnections: env.KALVORA_MAX_CONNECTIONS ? Number(env.KALVORA_MAX_CONNECTIONS) : undefined,
+    sessionDays: envNumber(env.KALVORA_SESSION_DAYS),
+    maxConnections: envNumber(env.KALVORA_MAX_CONNECTIONS),
+    connectionsPerClient: envNumber(env.KALVORA_CONNECTIONS_PER_CLIENT),
+    writesPerMinute: envNumber(env.KALVORA_WRITES_PER_MINUTE),
+    maxPushTokens: envNumber(env.KALVORA_MAX_PUSH_TOKENS),
     publicOrigin: env.KALVORA_PUBLIC_ORIGIN || undefined,
     logErrors: true,
   });
