@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { limitConnections } from './connection_limits';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
@@ -48,6 +49,9 @@ const HEADERS_MS = 10_000;
 const REQUEST_MS = 15_000;
 const CHECK_MS = 1_000;
 const IDLE_MS = 30_000;
+// A connection that has sent nothing at all by then is closed: a real client sends its
+// request as soon as it has connected.
+const FIRST_BYTE_MS = 3_000;
 
 /** Folder of an installed package's file, for serving browser libraries locally. */
 function packageDir(entry: string): string {
@@ -78,6 +82,10 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
 
   // More connections than this are closed at once, before they cost more than a socket.
   app.server.maxConnections = config.maxConnections;
+  limitConnections(app.server, {
+    perClient: config.connectionsPerClient,
+    firstByteMs: FIRST_BYTE_MS,
+  });
   addSecurityHeaders(app);
 
   // Only outside statuses are passed on; anything else is a short text, never the details.

@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     androidCertFingerprints: env.KALVORA_ANDROID_CERT_SHA256?.split(',').filter(Boolean),
     sessionDays: envNumber(env.KALVORA_SESSION_DAYS),
     maxConnections: envNumber(env.KALVORA_MAX_CONNECTIONS),
-    connectionsPerClient: envNumber(env.KALVORA_CONNECTIONS_PER_CLIENT),
+    connectionsPerClient: envNumber(env.KALVORA_CLIENT_CONNECTIONS),
     writesPerMinute: envNumber(env.KALVORA_WRITES_PER_MINUTE),
     maxPushTokens: envNumber(env.KALVORA_MAX_PUSH_TOKENS),
     publicOrigin: env.KALVORA_PUBLIC_ORIGIN || undefined,
