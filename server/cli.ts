@@ -1,6 +1,7 @@
 // Command-line entry: settings come from KALVORA_* variables. The origin it listens on is
 // noted in the data folder, where `npm run push` finds it.
 import { clearRunningOrigin, writeRunningOrigin } from './data_folder';
+import { devModeFor } from './dev_mode';
 import { startServer } from './main';
 
 function envPort(value: string | undefined): number {
@@ -34,11 +35,17 @@ function startFailure(error: unknown): string {
 async function main(): Promise<void> {
   const env = process.env;
   const dataDir = env.KALVORA_DATA_DIR || undefined;
+  const host = env.KALVORA_HOST || '127.0.0.1';
+  const devMode = devModeFor(host, {
+    dev: env.KALVORA_DEV === '1',
+    onNetwork: env.KALVORA_DEV_ON_NETWORK === '1',
+  });
+  if (devMode.notice !== null) process.stderr.write(devMode.notice + '\n');
   const server = await startServer({
-    host: env.KALVORA_HOST || '127.0.0.1',
+    host,
     port: envPort(env.KALVORA_PORT),
     dataDir,
-    dev: env.KALVORA_DEV === '1',
+    dev: devMode.dev,
     webRoot: env.KALVORA_WEB_ROOT || undefined,
     seed: env.KALVORA_BIG_CATEGORY ? { bigCategory: Number(env.KALVORA_BIG_CATEGORY) } : undefined,
     googleClientId: env.KALVORA_GOOGLE_CLIENT_ID || undefined,
