@@ -90,12 +90,14 @@ export class PushHub {
   /** Sends to one token, or to every token when none is given; answers how many received it. */
   send(message: Omit<PushMessage, 'messageId'>, token?: string): number {
     const targets = token === undefined ? [...this.devices.values()] : [this.devices.get(token)];
+    // Every copy has the same size: the same message under an id of the same length.
+    const bytes = Buffer.byteLength(JSON.stringify({ ...message, messageId: '0'.repeat(16) }));
     let count = 0;
     for (const device of targets) {
       if (!device) continue;
       const full = { ...message, messageId: randomBytes(8).toString('hex') };
       // Behind older waiting messages, or past what its streams can take now, it waits too.
-      if (device.queue.length > 0 || !this.offer(device, full)) this.enqueue(device, full);
+      if (device.queue.length > 0 || !this.offer(device, full)) this.enqueue(device, full, bytes);
       count += 1;
     }
     return count;
@@ -108,13 +110,8 @@ export class PushHub {
     return taken;
   }
 
-  private enqueue(device: Device, message: PushMessage): void {
-    const queued = {
-      message,
-      bytes: Buffer.byteLength(JSON.stringify(message)),
-      device,
-      gone: false,
-    };
+  private enqueue(device: Device, message: PushMessage, bytes: number): void {
+    const queued = { message, bytes, device, gone: false };
     device.queue.push(queued);
     this.waiting.push(queued);
     this.waitingCount += 1;
