@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/main';
+import { LOOPBACK_LOAD_LIMITS } from '../server/testing/loopback_limits';
 import {
   test as base,
   expect,
@@ -46,6 +47,7 @@ const test = base.extend<{ site: Site }>({
       dev: true,
       webRoot,
       tileUrl: '',
+      ...LOOPBACK_LOAD_LIMITS,
     });
     await provide({
       url: server.url,

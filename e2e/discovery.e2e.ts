@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../server/main';
+import { LOOPBACK_LOAD_LIMITS } from '../server/testing/loopback_limits';
 import { expect, NEAREST_SEARCH, nearestCardsAfter, openApp, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
@@ -189,7 +190,13 @@ test.describe('nearest map with 2,000 more attractions', () => {
 
   test.beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'kalvora-big-'));
-    big = await startServer({ port: 0, dataDir, tileUrl: '', seed: { bigCategory: 2000 } });
+    big = await startServer({
+      port: 0,
+      dataDir,
+      tileUrl: '',
+      seed: { bigCategory: 2000 },
+      ...LOOPBACK_LOAD_LIMITS,
+    });
   });
 
   test.afterAll(async () => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startServer, type RunningServer } from '../server/main';
+import { LOOPBACK_LOAD_LIMITS } from '../server/testing/loopback_limits';
 import { expect, nearestCardsAfter, openApp, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
@@ -30,7 +31,13 @@ let dataDir: string;
 
 test.beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'kalvora-hostile-'));
-  hostile = await startServer({ port: 0, dataDir, dev: true, tileUrl: '' });
+  hostile = await startServer({
+    port: 0,
+    dataDir,
+    dev: true,
+    tileUrl: '',
+    ...LOOPBACK_LOAD_LIMITS,
+  });
   const db = new Database(join(dataDir, 'kalvora.db'));
   try {
     const ids = db.prepare('SELECT id FROM pariwisata ORDER BY id').all() as { id: number }[];

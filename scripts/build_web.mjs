@@ -12,6 +12,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import pagePolicy from '../server/page_policy.js';
 import serverPaths from '../server/server_paths.js';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,7 +64,7 @@ export function writeServiceWorker(outputDir) {
   return generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', pagePolicy.HEADERS_FILE],
     swDest: join(outputDir, 'sw.js'),
     // The app's main script is a few MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -128,9 +129,30 @@ export async function precompress(outputDir) {
   );
 }
 
-/** The web build: the export, the service worker over its files, then their compressed forms. */
+/**
+ * The page's security headers, written beside it for whatever serves the build: its inline
+ * styles and scripts by hash, the origins the build speaks to as it was exported with them.
+ */
+export async function writePageHeaders(outputDir, options = {}) {
+  const env = exportEnv(options);
+  const headers = pagePolicy.pageHeaders({
+    html: await readFile(join(outputDir, 'index.html'), 'utf8'),
+    backendOrigin: env.EXPO_PUBLIC_BACKEND_ORIGIN,
+    newsOrigin: env.EXPO_PUBLIC_NEWS_ORIGIN,
+  });
+  await writeFile(
+    join(outputDir, pagePolicy.HEADERS_FILE),
+    JSON.stringify(headers, null, 2) + '\n',
+  );
+}
+
+/**
+ * The web build: the export, the page's headers, the service worker over its files, then
+ * their compressed forms.
+ */
 export async function buildWeb(options) {
   await exportWeb(options);
+  await writePageHeaders(options.outputDir, options);
   const { count, size, warnings } = await writeServiceWorker(options.outputDir);
   warnings.forEach((warning) => process.stderr.write('service worker: ' + warning + '\n'));
   await precompress(options.outputDir);

@@ -57,6 +57,7 @@ try {
 }
 
 const { startServer } = await import('../server/main.ts');
+const { LOOPBACK_LOAD_LIMITS } = await import('../server/testing/loopback_limits.ts');
 const server = await startServer({
   host: '127.0.0.1',
   port,
@@ -64,6 +65,7 @@ const server = await startServer({
   dev: true,
   webRoot,
   tileUrl: '',
+  ...LOOPBACK_LOAD_LIMITS,
 });
 process.stdout.write(`e2e server on ${server.url}\n`);
 

@@ -1,6 +1,8 @@
 // npm start: builds the web app when its build is missing or out of date, then runs the
 // reference back-end in development mode, serving API, pages and web build on one origin.
-// Flags: --host H, --port N (or KALVORA_HOST, KALVORA_PORT).
+// Flags: --host H, --port N (or KALVORA_HOST, KALVORA_PORT); development mode stays on
+// loopback addresses unless --dev-on-network (or KALVORA_DEV_ON_NETWORK=1) asks for it on
+// another.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -60,6 +62,7 @@ const host = flag('host');
 const port = flag('port');
 if (host) env.KALVORA_HOST = host;
 if (port) env.KALVORA_PORT = port;
+if (process.argv.includes('--dev-on-network')) env.KALVORA_DEV_ON_NETWORK = '1';
 
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'cli.ts')], {
   cwd: root,

@@ -3,16 +3,19 @@ import path from 'node:path';
 
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { addCachePolicy } from './cache_policy';
 import type { ServerConfig } from './config';
+import { limitConnections } from './connection_limits';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { listenOrigin } from './origin';
+import { pageHeadersReader } from './page_policy';
 import { pagePreviews, withPreview } from './page_preview';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
@@ -48,6 +51,9 @@ const HEADERS_MS = 10_000;
 const REQUEST_MS = 15_000;
 const CHECK_MS = 1_000;
 const IDLE_MS = 30_000;
+// A connection that has sent nothing at all by then is closed: a real client sends its
+// request as soon as it has connected.
+const FIRST_BYTE_MS = 3_000;
 
 /** Folder of an installed package's file, for serving browser libraries locally. */
 function packageDir(entry: string): string {
@@ -78,6 +84,10 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
 
   // More connections than this are closed at once, before they cost more than a socket.
   app.server.maxConnections = config.maxConnections;
+  limitConnections(app.server, {
+    perClient: config.connectionsPerClient,
+    firstByteMs: FIRST_BYTE_MS,
+  });
   addSecurityHeaders(app);
   addCachePolicy(app);
 
@@ -94,6 +104,14 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   });
 
   await app.register(formbody, { bodyLimit: 64 * 1024 });
+  // Limits only the routes that ask for it; a refusal is the envelope's 429 (error handler).
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      message: MESSAGES[429],
+    }),
+  });
   // Answers, pages and page scripts go compressed to browsers that take it. The web build's
   // files come compressed from the build itself (scripts/build_web.mjs).
   await app.register(compress, { encodings: ['br', 'gzip'] });
@@ -111,7 +129,10 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     config.publicOrigin ?? listenOrigin(app.server.address(), config.host, config.port);
 
   catalogueRoutes(app, db);
-  accountRoutes(app, db, sessions, verifyIdToken);
+  accountRoutes(app, db, sessions, verifyIdToken, {
+    writesPerMinute: config.writesPerMinute,
+    maxPushTokens: config.maxPushTokens,
+  });
   imageRoutes(app, config.dataDir);
   mapRoutes(app, config.tileUrl);
   panoramaRoutes(app, db, config.dataDir);
@@ -141,9 +162,15 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     { root: packageDir('three'), prefix: '/vendor/three/', shared: true },
     { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/', shared: true },
   ];
-  if (config.webRoot && fs.existsSync(config.webRoot)) {
-    statics.push({ root: config.webRoot, prefix: '/', index: 'index.html', preCompressed: true });
+  const webRoot = config.webRoot && fs.existsSync(config.webRoot) ? config.webRoot : null;
+  if (webRoot) {
+    statics.push({ root: webRoot, prefix: '/', index: 'index.html', preCompressed: true });
   }
+  // Every answer that carries the app's page carries its policy.
+  const pageHeaders = webRoot ? pageHeadersReader(webRoot) : () => ({});
+  const pageFiles = webRoot
+    ? new Set(['', '.br', '.gz'].map((suffix) => path.join(webRoot, 'index.html' + suffix)))
+    : new Set<string>();
   for (const { root, prefix, index, shared = false, preCompressed = false } of statics) {
     await app.register(fastifyStatic, {
       root,
@@ -156,8 +183,11 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       preCompressed,
       // The cache policy names each file's.
       cacheControl: false,
-      setHeaders: (res) => {
+      setHeaders: (res, file) => {
         if (shared) res.setHeader('Access-Control-Allow-Origin', '*');
+        if (pageFiles.has(file)) {
+          for (const [name, value] of Object.entries(pageHeaders())) res.setHeader(name, value);
+        }
         // Whether a file goes compressed depends on what the browser takes, also in caches.
         if (preCompressed) res.setHeader('Vary', 'Accept-Encoding');
       },
@@ -179,6 +209,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
+        .headers(pageHeaders())
         .send(
           preview === null
             ? fs.createReadStream(indexFile)

@@ -92,6 +92,36 @@ describe('npm start on any port', () => {
     expect(readRunningOrigin(dataDir)).toBe(origin);
   });
 
+  it('on every address, starts without development mode and says so', async () => {
+    const ownData = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-cli-open-'));
+    const open = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(repoRoot, 'server', 'cli.ts')],
+      {
+        cwd: repoRoot,
+        env: env({
+          KALVORA_HOST: '0.0.0.0',
+          KALVORA_PORT: '0',
+          KALVORA_DEV: '1',
+          KALVORA_DATA_DIR: ownData,
+        }),
+      },
+    );
+    const exit = ended(open);
+    try {
+      const url = (await listening(open)).replace('0.0.0.0', '127.0.0.1');
+      expect((await fetch(url + '/dev/accounts')).status).toBe(404);
+      expect((await fetch(url + '/api/master/kategori')).status).toBe(200);
+    } finally {
+      open.kill('SIGTERM');
+    }
+    const { stderr } = await exit;
+    fs.rmSync(ownData, { recursive: true, force: true });
+    expect(stderr).toMatch(
+      /Mode pengembangan mati .* login demo dan layanan push pengembangan tidak tersedia/,
+    );
+  });
+
   it('removes its note when it stops', async () => {
     const exit = ended(first);
     first.kill('SIGTERM');

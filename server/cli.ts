@@ -1,6 +1,7 @@
 // Command-line entry: settings come from KALVORA_* variables. The origin it listens on is
 // noted in the data folder, where `npm run push` finds it.
 import { clearRunningOrigin, writeRunningOrigin } from './data_folder';
+import { devModeFor } from './dev_mode';
 import { startServer } from './main';
 
 function envPort(value: string | undefined): number {
@@ -10,6 +11,11 @@ function envPort(value: string | undefined): number {
     throw new Error(`KALVORA_PORT is not a port number: ${value}`);
   }
   return port;
+}
+
+/** A number setting; unset or empty leaves the server's default. */
+function envNumber(value: string | undefined): number | undefined {
+  return value ? Number(value) : undefined;
 }
 
 /** A port taken by another program: which one, and how to choose another. */
@@ -29,19 +35,28 @@ function startFailure(error: unknown): string {
 async function main(): Promise<void> {
   const env = process.env;
   const dataDir = env.KALVORA_DATA_DIR || undefined;
+  const host = env.KALVORA_HOST || '127.0.0.1';
+  const devMode = devModeFor(host, {
+    dev: env.KALVORA_DEV === '1',
+    onNetwork: env.KALVORA_DEV_ON_NETWORK === '1',
+  });
+  if (devMode.notice !== null) process.stderr.write(devMode.notice + '\n');
   const server = await startServer({
-    host: env.KALVORA_HOST || '127.0.0.1',
+    host,
     port: envPort(env.KALVORA_PORT),
     dataDir,
-    dev: env.KALVORA_DEV === '1',
+    dev: devMode.dev,
     webRoot: env.KALVORA_WEB_ROOT || undefined,
     seed: env.KALVORA_BIG_CATEGORY ? { bigCategory: Number(env.KALVORA_BIG_CATEGORY) } : undefined,
     googleClientId: env.KALVORA_GOOGLE_CLIENT_ID || undefined,
     googleJwksUrl: env.KALVORA_GOOGLE_JWKS_URL || undefined,
     tileUrl: env.KALVORA_TILE_URL ?? undefined,
     androidCertFingerprints: env.KALVORA_ANDROID_CERT_SHA256?.split(',').filter(Boolean),
-    sessionDays: env.KALVORA_SESSION_DAYS ? Number(env.KALVORA_SESSION_DAYS) : undefined,
-    maxConnections: env.KALVORA_MAX_CONNECTIONS ? Number(env.KALVORA_MAX_CONNECTIONS) : undefined,
+    sessionDays: envNumber(env.KALVORA_SESSION_DAYS),
+    maxConnections: envNumber(env.KALVORA_MAX_CONNECTIONS),
+    connectionsPerClient: envNumber(env.KALVORA_CLIENT_CONNECTIONS),
+    writesPerMinute: envNumber(env.KALVORA_WRITES_PER_MINUTE),
+    maxPushTokens: envNumber(env.KALVORA_MAX_PUSH_TOKENS),
     publicOrigin: env.KALVORA_PUBLIC_ORIGIN || undefined,
     logErrors: true,
   });

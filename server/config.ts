@@ -27,6 +27,12 @@ export interface ServerOptions {
   sessionDays?: number;
   /** Open connections the server keeps at most; it closes any more at once. */
   maxConnections?: number;
+  /** Open connections one client address keeps at most: well below maxConnections. */
+  connectionsPerClient?: number;
+  /** Requests a minute one client address may send to each unauthenticated write route. */
+  writesPerMinute?: number;
+  /** Push tokens kept at most; past it the oldest unbound ones go first. */
+  maxPushTokens?: number;
   /** The origin clients reach the server at, for absolute links; default: where it listens. */
   publicOrigin?: string;
 }
@@ -45,6 +51,9 @@ export interface ServerConfig {
   androidCertFingerprints: string[];
   sessionLifetimeMs: number;
   maxConnections: number;
+  connectionsPerClient: number;
+  writesPerMinute: number;
+  maxPushTokens: number;
   publicOrigin: string | null;
 }
 
@@ -70,7 +79,18 @@ function positive(value: number, name: string): number {
   return value;
 }
 
+// A phone signs in and registers its push token a few times a day; a browser tab a few
+// times a visit. More than this from one address in a minute is a script.
+const WRITES_PER_MINUTE = 10;
+const MAX_PUSH_TOKENS = 100_000;
+
+/** A quarter of all connections, at most 64: a few addresses cannot take them all. */
+function defaultConnectionsPerClient(maxConnections: number): number {
+  return Math.max(1, Math.min(64, Math.floor(maxConnections / 4)));
+}
+
 export function resolveConfig(options: ServerOptions): ServerConfig {
+  const maxConnections = Math.floor(positive(options.maxConnections ?? 4096, 'maxConnections'));
   return {
     host: options.host ?? '127.0.0.1',
     port: options.port ?? 8080,
@@ -84,7 +104,17 @@ export function resolveConfig(options: ServerOptions): ServerConfig {
     logErrors: options.logErrors ?? false,
     androidCertFingerprints: certFingerprints(options.androidCertFingerprints),
     sessionLifetimeMs: positive(options.sessionDays ?? 30, 'sessionDays') * 24 * 60 * 60 * 1000,
-    maxConnections: Math.floor(positive(options.maxConnections ?? 4096, 'maxConnections')),
+    maxConnections,
+    connectionsPerClient: Math.floor(
+      positive(
+        options.connectionsPerClient ?? defaultConnectionsPerClient(maxConnections),
+        'connectionsPerClient',
+      ),
+    ),
+    writesPerMinute: Math.floor(
+      positive(options.writesPerMinute ?? WRITES_PER_MINUTE, 'writesPerMinute'),
+    ),
+    maxPushTokens: Math.floor(positive(options.maxPushTokens ?? MAX_PUSH_TOKENS, 'maxPushTokens')),
     publicOrigin: options.publicOrigin ? publicOriginSetting(options.publicOrigin) : null,
   };
 }

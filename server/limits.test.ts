@@ -1,5 +1,6 @@
 // Slow and idle clients: a request sent byte by byte is cut off, idle connections cost a
 // normal request nothing, and connections over the cap are closed at once.
+import http from 'node:http';
 import net from 'node:net';
 
 import { startTestServer, type TestServer } from './testing/server';
@@ -14,10 +15,20 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function connect(to = port): Promise<net.Socket> {
+/** A connection to `to`, from the loopback address `from` (another client on the network). */
+function connect(to = port, from = '127.0.0.1'): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(to, '127.0.0.1', () => resolve(socket));
+    const socket = net.connect({ port: to, host: '127.0.0.1', localAddress: from }, () =>
+      resolve(socket),
+    );
     socket.once('error', reject);
+  });
+}
+
+function closed(socket: net.Socket): Promise<void> {
+  return new Promise((resolve) => {
+    if (socket.destroyed) resolve();
+    else socket.once('close', () => resolve());
   });
 }
 
@@ -115,5 +126,54 @@ describe('idle connections', () => {
     } finally {
       await capped.close();
     }
+  });
+});
+
+describe('connections per client', () => {
+  it.each([
+    ['the default beside 50 in all', { maxConnections: 50, connectionsPerClient: undefined }, 12],
+    ['a cap of its own', { connectionsPerClient: 3 }, 3],
+  ])(
+    '%s: one address keeps its cap, the rest close at once; others are answered',
+    async (_label, options, cap) => {
+      const capped = await startTestServer(options);
+      const cappedPort = Number(new URL(capped.url).port);
+      const sockets: net.Socket[] = [];
+      try {
+        for (let i = 0; i < 50; i += 1) {
+          const socket = await connect(cappedPort, '127.0.0.8');
+          socket.on('error', () => undefined);
+          sockets.push(socket);
+        }
+        await Promise.all(sockets.slice(cap).map(closed));
+        expect(sockets.filter((socket) => !socket.destroyed)).toHaveLength(cap);
+        const started = performance.now();
+        const answer = await new Promise<number>((resolve, reject) => {
+          const request = http.get(
+            `${capped.url}/api/master/kategori`,
+            { localAddress: '127.0.0.9', agent: false },
+            (response) => resolve(response.statusCode ?? 0),
+          );
+          request.on('error', reject);
+        });
+        expect(answer).toBe(200);
+        expect(performance.now() - started).toBeLessThan(2_000);
+      } finally {
+        sockets.forEach((socket) => socket.destroy());
+        await capped.close();
+      }
+    },
+  );
+
+  it('closes a connection that sends nothing within seconds, one that has begun a request later', async () => {
+    const silent = await connect();
+    const begun = await connect();
+    begun.on('error', () => undefined);
+    begun.write('GET /api/master/kategori HTTP/1.1\r\n');
+    const started = performance.now();
+    await closed(silent);
+    expect(performance.now() - started).toBeLessThan(5_000);
+    expect(begun.destroyed).toBe(false);
+    begun.destroy();
   });
 });

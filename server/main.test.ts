@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -284,6 +285,68 @@ describe('web build', () => {
       expect(headers['content-encoding']).toBeUndefined();
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe("the web build's page policy", () => {
+  const STYLE = '#root { display: flex }';
+  const webRoot = tempDir();
+  beforeAll(() => {
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<!doctype html><style>${STYLE}</style><title>Kalvora</title>`,
+    );
+    fs.writeFileSync(path.join(webRoot, 'index.html.br'), zlib.brotliCompressSync('<title>'));
+    fs.writeFileSync(path.join(webRoot, 'app.js'), 'window.app = 1;');
+  });
+  afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+
+  const pageAnswers: [string, string, RequestInit?][] = [
+    ['the root', '/'],
+    [
+      'the page by its file name, as the service worker fetches it',
+      '/index.html?__WB_REVISION__=1',
+    ],
+    ['a tab address', '/akun'],
+    ['an attraction address', '/wisata/3'],
+    ['the root compressed', '/', { headers: { 'accept-encoding': 'br' } }],
+    ['a HEAD request', '/agenda', { method: 'HEAD' }],
+  ];
+
+  it('goes with every answer that carries the page, and with no other', async () => {
+    const server = await startTestServer({ webRoot });
+    try {
+      for (const [, route, init] of pageAnswers) {
+        const answer = await server.get(route, init);
+        expect([route, answer.status]).toEqual([route, 200]);
+        expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+        expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      }
+      for (const route of ['/app.js', '/api/master/kategori']) {
+        const answer = await server.get(route);
+        expect(answer.headers.get('cross-origin-opener-policy')).toBeNull();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is the one the build wrote beside the page, else made from the page', async () => {
+    const server = await startTestServer({ webRoot });
+    try {
+      const made = (await server.get('/')).headers.get('content-security-policy');
+      const hash = createHash('sha256').update(STYLE).digest('base64');
+      expect(made).toContain(`'sha256-${hash}'`);
+      const written = { 'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'" };
+      fs.writeFileSync(path.join(webRoot, 'page-headers.json'), JSON.stringify(written));
+      const answer = await server.get('/akun');
+      expect(answer.headers.get('content-security-policy')).toBe(
+        written['Content-Security-Policy'],
+      );
+    } finally {
+      await server.close();
+      fs.rmSync(path.join(webRoot, 'page-headers.json'));
     }
   });
 });

@@ -79,4 +79,38 @@ describe('sessions', () => {
     expect(sessions.userOf(withToken(ended))).toBe('invalid');
     expect(sessions.userOf(withToken(kept))).toBe(7);
   });
+
+  it.each([
+    ['thirty days', LIFETIME, DAY],
+    ['twelve hours', DAY / 2, DAY / 20],
+    ['an hour', DAY / 24, DAY / 240],
+  ])('lasting %s slide on with use, past their first end', (_label, lifetime, step) => {
+    const sessions = createSessions(db, lifetime, () => clock);
+    const token = sessions.issue(7);
+    const end = clock + 3 * lifetime;
+    while (clock < end) {
+      clock += step * 2;
+      expect(sessions.userOf(withToken(token))).toBe(7);
+    }
+    clock += lifetime + 1;
+    expect(sessions.userOf(withToken(token))).toBe('invalid');
+  });
+
+  it('are kept per user up to a cap, a new sign-in ending the oldest', () => {
+    db.prepare(
+      "INSERT INTO users (id, gid, email, name, photo) VALUES (8, 'g8', 'f', 'm', '')",
+    ).run();
+    const sessions = createSessions(db, LIFETIME, () => clock, 3);
+    const other = sessions.issue(8);
+    const tokens = [1, 2, 3, 4, 5].map(() => sessions.issue(7));
+    expect(tokens.map((token) => sessions.userOf(withToken(token)))).toEqual([
+      'invalid',
+      'invalid',
+      7,
+      7,
+      7,
+    ]);
+    expect(sessions.userOf(withToken(other))).toBe(8);
+    expect(expiries()).toHaveLength(4);
+  });
 });

@@ -16,13 +16,28 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** Sessions one user keeps at most (a phone, a browser, a few more); a new one ends the oldest. */
+export const SESSIONS_PER_USER = 5;
+
 /**
- * Opaque sign-in tokens; only their hashes are stored. A session ends at logout or when it
- * has not been used for `lifetimeMs`; its expiry moves on with use, at most once a day.
+ * Opaque sign-in tokens; only their hashes are stored. A session ends at logout, when it has
+ * not been used for `lifetimeMs`, or when its user has signed in `perUser` times since; its
+ * expiry moves on with use, written at most once a day (a tenth of a shorter lifetime).
  */
-export function createSessions(db: Db, lifetimeMs: number, now: () => number = Date.now) {
+export function createSessions(
+  db: Db,
+  lifetimeMs: number,
+  now: () => number = Date.now,
+  perUser: number = SESSIONS_PER_USER,
+) {
+  const slideMs = Math.min(DAY_MS, lifetimeMs / 10);
   const insert = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+  );
+  // Rows are numbered in the order they were written: the oldest have the lowest numbers.
+  const endOldest = db.prepare(
+    `DELETE FROM sessions WHERE user_id = @user AND rowid NOT IN
+       (SELECT rowid FROM sessions WHERE user_id = @user ORDER BY rowid DESC LIMIT @keep)`,
   );
   const find = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?');
   const extend = db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?');
@@ -33,8 +48,11 @@ export function createSessions(db: Db, lifetimeMs: number, now: () => number = D
     issue(userId: number | bigint): string {
       const token = randomBytes(32).toString('base64url');
       const at = now();
-      prune.run(at);
-      insert.run(hash(token), userId, at + lifetimeMs);
+      db.transaction(() => {
+        prune.run(at);
+        insert.run(hash(token), userId, at + lifetimeMs);
+        endOldest.run({ user: userId, keep: perUser });
+      })();
       return token;
     },
     /**
@@ -53,7 +71,7 @@ export function createSessions(db: Db, lifetimeMs: number, now: () => number = D
         remove.run(key);
         return 'invalid';
       }
-      if (row.expires_at < at + lifetimeMs - DAY_MS) extend.run(at + lifetimeMs, key);
+      if (row.expires_at < at + lifetimeMs - slideMs) extend.run(at + lifetimeMs, key);
       return row.user_id;
     },
     /** Ends the session the request's token names, if any. */

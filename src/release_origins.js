@@ -28,6 +28,8 @@ function isPlainHttpsOrigin(text) {
     url.search === '' &&
     url.hash === '' &&
     PLAIN_HOST.test(url.hostname) &&
+    // Port 0 is no port a client can connect to.
+    url.port !== '0' &&
     (host === url.host || host === url.host + ':443')
   );
 }

@@ -45,6 +45,7 @@ describe('assertReleaseOrigins', () => {
     ['a percent-encoded host', { backendOrigin: 'https://%77isata.example' }, /back-end/],
     ['a backslash', { backendOrigin: 'https://wisata.example\\evil' }, /back-end origin/],
     ['a port out of range', { backendOrigin: 'https://wisata.example:99999' }, /back-end/],
+    ['port 0', { backendOrigin: 'https://wisata.example:0' }, /back-end origin/],
     ['an empty port', { backendOrigin: 'https://wisata.example:' }, /back-end origin/],
     ['a host with underscores', { backendOrigin: 'https://wis_ata.example' }, /back-end/],
     ['a non-ASCII host', { backendOrigin: 'https://wisata.contoh' + '\u00e9' }, /back-end/],

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import { PRODUCTION_BACKEND_ORIGIN } from './app_links';
+import { normalisedOrigin } from './news_site';
 import { assertReleaseOrigins } from './release_origins';
 
 const PRODUCTION_NEWS_ORIGIN = 'https://berita.kalvorakab.go.id';
@@ -16,10 +17,14 @@ function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-/** On the web build an unset origin means the page's own origin; elsewhere the production host. */
+/**
+ * On the web build an unset origin means the page's own origin; elsewhere the production host.
+ * Kept as the URL parser writes it (lower case, no default port), so that addresses built on
+ * it compare with the origins the browser reports.
+ */
 function originSetting(value: string | undefined, production: string): string {
   const chosen = value && value.length > 0 ? value : (pageOrigin() ?? production);
-  return withoutTrailingSlash(chosen);
+  return normalisedOrigin(chosen) ?? withoutTrailingSlash(chosen);
 }
 
 export interface Settings {

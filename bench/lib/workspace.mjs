@@ -115,6 +115,7 @@ let servers = 0;
  */
 export async function backend({ webRoot, bigCategory = 0 } = {}) {
   const { startServer } = await import('../../server/main.ts');
+  const { LOOPBACK_LOAD_LIMITS } = await import('../../server/testing/loopback_limits.ts');
   servers += 1;
   const server = await startServer({
     host: '127.0.0.1',
@@ -124,6 +125,7 @@ export async function backend({ webRoot, bigCategory = 0 } = {}) {
     webRoot,
     tileUrl: '',
     seed: { bigCategory },
+    ...LOOPBACK_LOAD_LIMITS,
   });
   closers.push(() => server.close());
   return server;

@@ -17,6 +17,7 @@ import {
   fuzzTimeout,
 } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
+import { LOOPBACK_LOAD_LIMITS } from '../testing/loopback_limits';
 import { snapshotTables, type Tables } from '../testing/tables';
 
 interface Answer {
@@ -92,7 +93,13 @@ function favouritesOf(tables: Tables, userId: number): unknown[] {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-fuzz-'));
-  server = await startServer({ dev: true, host: '127.0.0.1', port: 0, dataDir });
+  server = await startServer({
+    dev: true,
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    ...LOOPBACK_LOAD_LIMITS,
+  });
   port = Number(new URL(server.url).port);
   alice = await signIn('104210000000000000001');
   bob = await signIn('104210000000000000002');

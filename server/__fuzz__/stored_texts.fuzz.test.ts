@@ -14,6 +14,7 @@ import sharp from 'sharp';
 
 import { encodableText, fuzzParameters, fuzzTimeout } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
+import { LOOPBACK_LOAD_LIMITS } from '../testing/loopback_limits';
 
 function chromiumPath(): string {
   return (
@@ -129,7 +130,7 @@ async function smallPanoramas(): Promise<void> {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-texts-'));
-  server = await startServer({ port: 0, dataDir, tileUrl: '' });
+  server = await startServer({ port: 0, dataDir, tileUrl: '', ...LOOPBACK_LOAD_LIMITS });
   await smallPanoramas();
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -174,7 +175,7 @@ function store(texts: string[]): void {
 /** The server answers from what is stored now: its answers are read once per start. */
 async function restart(): Promise<void> {
   await server.close();
-  server = await startServer({ port: 0, dataDir, tileUrl: '' });
+  server = await startServer({ port: 0, dataDir, tileUrl: '', ...LOOPBACK_LOAD_LIMITS });
 }
 
 async function json(address: string): Promise<any> {

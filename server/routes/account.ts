@@ -27,23 +27,52 @@ interface UserRow {
   photo: string;
 }
 
+export interface AccountLimits {
+  /** Requests a minute one client address may send to sign-in and to push registration. */
+  writesPerMinute: number;
+  /** Push tokens kept at most. */
+  maxPushTokens: number;
+}
+
 export function accountRoutes(
   app: FastifyInstance,
   db: Db,
   sessions: Sessions,
   verifyIdToken: IdTokenVerifier,
+  limits: AccountLimits,
 ): void {
+  // Sign-in and push registration take no session: anyone may call them, so each client
+  // address gets so many a minute.
+  const limited = {
+    config: { rateLimit: { max: limits.writesPerMinute, timeWindow: 60_000 } },
+  };
   const upsertUser = db.prepare(
     `INSERT INTO users (gid, email, name, photo) VALUES (@gid, @email, @name, @photo)
      ON CONFLICT (gid) DO UPDATE SET email = excluded.email, name = excluded.name,
        photo = excluded.photo
      RETURNING id, name, email, photo`,
   );
+  // A token bound to a user stays with that user: another user's session cannot take it.
   const upsertPushToken = db.prepare(
-    `INSERT INTO push_token (token, user_id) VALUES (?, ?)
-     ON CONFLICT (token) DO UPDATE SET user_id = COALESCE(excluded.user_id, user_id),
-       updated_at = datetime('now')`,
+    `INSERT INTO push_token (token, user_id) VALUES (@token, @user)
+     ON CONFLICT (token) DO UPDATE SET user_id = COALESCE(user_id, excluded.user_id),
+       updated_at = datetime('now')
+     WHERE push_token.user_id IS NULL OR excluded.user_id IS NULL
+       OR push_token.user_id = excluded.user_id
+     RETURNING user_id`,
   );
+  const pushTokenCount = db.prepare('SELECT COUNT(*) FROM push_token').pluck();
+  // Rows are numbered in the order they were first written.
+  const dropOldestPushTokens = db.prepare(
+    `DELETE FROM push_token WHERE rowid IN
+       (SELECT rowid FROM push_token ORDER BY user_id IS NOT NULL, updated_at, rowid LIMIT ?)`,
+  );
+  const storePushToken = db.transaction((token: string, user: number | null) => {
+    const stored = upsertPushToken.get({ token, user }) as { user_id: number | null } | undefined;
+    const excess = (pushTokenCount.get() as number) - limits.maxPushTokens;
+    if (excess > 0) dropOldestPushTokens.run(excess);
+    return stored !== undefined;
+  });
   const attractionExists = db.prepare('SELECT 1 FROM pariwisata WHERE id = ?');
   const addFavorite = db.prepare(
     'INSERT OR IGNORE INTO favorit (user_id, pariwisata_id) VALUES (?, ?)',
@@ -54,7 +83,7 @@ export function accountRoutes(
      WHERE f.user_id = ? ORDER BY f.created_at, p.id`,
   );
 
-  app.post('/api/auth', async (request, reply) => {
+  app.post('/api/auth', limited, async (request, reply) => {
     const idToken = textField(request.body, 'id_token', MAX_TOKEN_LENGTH);
     if (!idToken) return fail(reply, 401, 'Token Google tidak ada');
     const identity = await verifyIdToken(idToken);
@@ -80,14 +109,16 @@ export function accountRoutes(
     return ok(null, 'Berhasil keluar');
   });
 
-  app.post('/api/fcm', async (request, reply) => {
+  app.post('/api/fcm', limited, async (request, reply) => {
     const fcm = textField(request.body, 'fcm', 4096);
     if (!fcm || !/^[\x21-\x7e]+$/.test(fcm))
       return fail(reply, 400, 'Token notifikasi tidak valid');
     const user = sessions.userOf(request);
     if (user === 'invalid') return fail(reply, 401, 'Sesi tidak valid, silakan masuk kembali');
     const userId = user === 'none' ? null : user;
-    upsertPushToken.run(fcm, userId);
+    if (!storePushToken(fcm, userId)) {
+      return fail(reply, 403, 'Token notifikasi terdaftar untuk akun lain');
+    }
     return ok({ fcm, user_id: userId }, 'Token notifikasi tersimpan');
   });
 

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -220,5 +220,82 @@ describe('development sign-in', () => {
       await production.close();
       await new Promise((resolve) => jwks.close(resolve));
     }
+  });
+});
+
+describe('the push hub against other sites', () => {
+  const message = JSON.stringify({ title: 'Akun Anda diblokir', body: 'Ketuk untuk verifikasi' });
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'title=x', 415],
+    ['JSON sent as plain text', { 'content-type': 'text/plain' }, message, 415],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--', 415],
+    ['no content type', {}, message, 415],
+    [
+      'JSON from another site',
+      { 'content-type': 'application/json', origin: 'http://evil.example' },
+      message,
+      403,
+    ],
+    [
+      'JSON from an opaque origin',
+      { 'content-type': 'application/json', origin: 'null' },
+      message,
+      403,
+    ],
+  ])('refuses %s, and sends nothing', async (_label, headers, body, status) => {
+    const token = await register();
+    const stream = await openStream(token);
+    try {
+      const refused = await server.get('/dev/push/send', { method: 'POST', headers, body });
+      expect(refused.status).toBe(status);
+      await send({ token, title: 'Sah' });
+      expect((await stream.next()).notification.title).toBe('Sah');
+    } finally {
+      stream.close();
+    }
+  });
+
+  it.each([
+    ['without an origin, as the push command sends', {}],
+    ['from its own origin', { origin: '' }],
+  ])('accepts JSON %s', async (_label, extra) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if ('origin' in extra) headers.origin = server.url;
+    const answer = await server.get('/dev/push/send', { method: 'POST', headers, body: message });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('the push hub under a flood', () => {
+  // 51 KB of data, as much as a message may carry.
+  const big = {
+    title: 'Banjir',
+    data: Object.fromEntries(Array.from({ length: 50 }, (_, i) => ['k' + i, 'x'.repeat(1000)])),
+  };
+
+  it('a stream that reads nothing holds a bounded share; the hub keeps the newest for it', async () => {
+    const token = await register();
+    const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
+    let text = '';
+    const seen = new Promise<void>((resolve) => {
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString('latin1');
+        if (text.includes('Akhir')) resolve();
+      });
+    });
+    socket.write(`GET /dev/push/stream?token=${token} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    await new Promise((resolve) => socket.once('data', resolve));
+    socket.pause();
+    const sent = 400;
+    for (let i = 0; i < sent; i += 1) {
+      expect((await send({ token, ...big })).status).toBe(200);
+    }
+    socket.resume();
+    await send({ token, title: 'Akhir' });
+    await seen;
+    socket.destroy();
+    const delivered = text.match(/event: message/g)!.length;
+    expect(delivered).toBeLessThan(sent);
+    expect(delivered).toBeGreaterThan(50);
   });
 });

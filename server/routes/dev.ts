@@ -8,6 +8,9 @@ import type { PushHub, PushMessage } from '../push_hub';
 import { SECURITY_HEADERS } from '../security_headers';
 
 const HEARTBEAT_MS = 15_000;
+// Bytes a stream may have waiting to be sent; past them its messages wait in the hub (which
+// bounds them) until the device has read what it was sent.
+const STREAM_BUFFER_BYTES = 128 * 1024;
 
 function photoUrl(origin: string, account: DevAccount): string {
   return account.photo ? `${origin}/${account.photo}` : '';
@@ -29,6 +32,10 @@ function dataMap(value: unknown): Record<string, string> | null {
     return null;
   }
   return Object.fromEntries(entries) as Record<string, string>;
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 /** Development sign-in and push; registered only in development mode. */
@@ -84,11 +91,15 @@ export function devRoutes(
       'X-Accel-Buffering': 'no',
     });
     raw.write(': terhubung\n\n');
-    const send = (message: PushMessage): void => {
-      raw.write(`event: message\nid: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
+    const send = (message: PushMessage): boolean => {
+      const frame = `event: message\nid: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
+      if (raw.destroyed || raw.writableLength >= STREAM_BUFFER_BYTES) return false;
+      raw.write(frame);
+      return true;
     };
     const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
     const stop = hub.listen(token, send);
+    raw.on('drain', () => hub.flush(token));
     const end = (): void => {
       clearInterval(heartbeat);
       stop();
@@ -99,7 +110,16 @@ export function devRoutes(
     raw.on('close', end);
   });
 
+  // A cross-site page can post a form here without asking first, but not JSON; and a page
+  // of another site names its origin. The push command sends JSON and no origin.
   app.post('/dev/push/send', async (request, reply) => {
+    if (!isJson(request.headers['content-type'])) {
+      return fail(reply, 415, 'Pesan harus dikirim sebagai JSON');
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== publicOrigin()) {
+      return fail(reply, 403, 'Akses ditolak');
+    }
     const body = (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
     ) as Record<string, unknown>;

@@ -17,6 +17,8 @@ beforeAll(async () => {
   fs.symlinkSync(server.dataDir, path.join(uploads, 'data'));
   fs.symlinkSync('/etc', path.join(uploads, 'sistem'));
   fs.symlinkSync(path.join(uploads, 'kategori', 'alam.png'), path.join(uploads, 'alam.png'));
+  fs.linkSync(path.join(server.dataDir, 'dev-signing-key.json'), path.join(uploads, 'kunci.jpg'));
+  fs.linkSync(path.join(server.dataDir, 'rahasia.png'), path.join(uploads, 'kategori', 'x.png'));
 });
 afterAll(() => server.close());
 
@@ -107,6 +109,10 @@ describe('pictures', () => {
     '/uploads/data/kalvora.db',
     '/uploads/data/dev-signing-key.json',
     '/uploads/sistem/passwd',
+    '/uploads/kunci.jpg',
+    '/uploads/kategori/x.png',
+    '/img?type=md&path=uploads/kunci.jpg',
+    '/img?type=md&path=uploads/kategori/x.png',
     '/uploads/kategori',
     '/uploads/kategori/',
   ])('serves nothing outside the upload folder, nor a folder: %s', async (url) => {

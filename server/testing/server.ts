@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer, type ServerOptions } from '../main';
+import { LOOPBACK_LOAD_LIMITS } from './loopback_limits';
 
 export interface TestServer extends RunningServer {
   dataDir: string;
@@ -14,10 +15,20 @@ export interface TestServer extends RunningServer {
   ): Promise<Response>;
 }
 
-/** The real server on a free loopback port with a fresh database in a temp folder. */
+/**
+ * The real server on a free loopback port with a fresh database in a temp folder, with the
+ * limits of loopback load unless `options` names them (undefined: the defaults).
+ */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-test-'));
-  const server = await startServer({ dev: true, ...options, host: '127.0.0.1', port: 0, dataDir });
+  const server = await startServer({
+    dev: true,
+    ...LOOPBACK_LOAD_LIMITS,
+    ...options,
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+  });
   return {
     ...server,
     dataDir,

@@ -4,10 +4,21 @@ import { Pressable, Text } from 'react-native';
 
 import { constant, resetConstant } from '../constant';
 import { DetailPariwisata } from '../detail_pariwisata';
+import { linking } from '../linking';
+import { Berita } from '../page/berita';
 import { DetailAgenda } from '../page/detail_agenda';
 import { RiwayatUlasan } from '../page/ulasan/riwayat_ulasan';
 import { TestStack } from '../test_support/browsing';
-import { goToPage, goToPageRemove, navigatorKey, openPageCount } from './page_controller';
+import { settings } from '../settings';
+import {
+  goToPage,
+  goToPageRemove,
+  goToRoute,
+  navigatorKey,
+  openAddress,
+  openPageCount,
+} from './page_controller';
+import { addressOf, stateOfStack, type Route } from './routes';
 
 // The detail as far as the page stack sees it: which attraction it read when it opened.
 jest.mock('../detail_pariwisata', () => {
@@ -140,5 +151,56 @@ describe('page stack helpers', () => {
     act(() => navigatorKey.goBack());
     await flush();
     expect(constant.selectedPariwisataId).toBe('3');
+  });
+});
+
+describe('every way into a page checks its params', () => {
+  beforeEach(() => {
+    resetConstant();
+    render(<TestStack first={<Counter />} />);
+  });
+
+  const news = (url: string): Route => ({ name: 'Berita', params: { url } });
+  const ways: [string, (route: Route) => void][] = [
+    [
+      'a tap that opens an element',
+      (route) => {
+        if (route.name === 'Berita') {
+          void goToPage(null, <Berita url={route.params.url} />);
+        } else {
+          constant.selectedPariwisataId = (route.params as { id: string }).id;
+          void goToPage(null, <DetailPariwisata />);
+        }
+      },
+    ],
+    ['a tap that opens a route', (route) => void goToRoute(null, route)],
+    ['an address, a reload or a push message', (route) => openAddress(addressOf(route))],
+    [
+      'the browser history',
+      (route) => navigatorKey.dispatch(linking.getActionFromState!(stateOfStack([route]))!),
+    ],
+  ];
+  const refused: [string, Route][] = [
+    ['a page of another site', news('https://contoh.test/masuk')],
+    ['a data page', news('data:text/html,<form>Masuk</form>')],
+    ['a script address', news('javascript:alert(1)')],
+    ['a news site look-alike', news(settings.newsOrigin + '.contoh.test/x')],
+    ['credentials before the news host', news('https://contoh.test\\@' + settings.newsOrigin)],
+    ['an attraction id that climbs', { name: 'DetailPariwisata', params: { id: '../admin' } }],
+  ];
+
+  describe.each(ways)('%s', (_way, openBy) => {
+    it.each(refused)('opens nothing for %s', (_case, route) => {
+      act(() => openBy(route));
+      expect(stack().map(([name]) => name)).not.toContain(route.name);
+    });
+
+    it('opens a page of the news site', () => {
+      act(() => openBy(news(settings.newsOrigin + '/berita/festival-danau/')));
+      expect(stack().at(-1)).toEqual([
+        'Berita',
+        { url: settings.newsOrigin + '/berita/festival-danau/' },
+      ]);
+    });
   });
 });

@@ -9,7 +9,13 @@ import {
 import type { ReactElement } from 'react';
 
 import { debugPrint } from '../logger';
-import { routeOfElement, stackForAddress, type Route, type RouteParamList } from './routes';
+import {
+  checkedRoute,
+  routeOfElement,
+  stackForAddress,
+  type Route,
+  type RouteParamList,
+} from './routes';
 
 /** The root page stack, reachable from outside any screen. */
 export const navigatorKey = createNavigationContainerRef<RouteParamList>();
@@ -76,9 +82,16 @@ function stackWith(above: StackPage[], asOnlyPages: boolean): ResetAction {
   return CommonActions.reset({ ...current, routes, index: routes.length - 1 });
 }
 
-function open(route: Route, asOnlyPage: boolean): Promise<void> {
+function open(given: Route, asOnlyPage: boolean): Promise<void> {
   if (!navigatorKey.isReady()) {
     debugPrint('page stack not ready, page not opened');
+    return Promise.resolve();
+  }
+  // A page opened in the app passes the check an address does: its params may come from a
+  // back-end answer (a news card's link) as much as an address's do.
+  const route = checkedRoute(given.name, given.params);
+  if (route === null) {
+    debugPrint('page params refused, page not opened');
     return Promise.resolve();
   }
   const page = stackPage(route);
@@ -125,7 +138,8 @@ export function goToPageRemove(context: unknown, element: ReactElement): Promise
  * follows, without a new history entry, and the screen is not built again.
  */
 export function updatePageAddress(context: unknown, element: ReactElement): void {
-  const route = routeOfElement(element);
+  const given = routeOfElement(element);
+  const route = given === null ? null : checkedRoute(given.name, given.params);
   if (route === null || !navigatorKey.isReady()) return;
   const front = navigatorKey.getCurrentRoute();
   if (front?.name !== route.name) return;

@@ -167,7 +167,12 @@ const detailAgenda: RouteEntry<'DetailAgenda'> = {
       ? createElement(screens.DetailAgendaById, { id })
       : createElement(screens.DetailAgenda, { agenda });
   },
-  fromAddress: (params) => withId(params, (id) => ({ id })),
+  // The event a card handed over opens by its own id, whatever the back-end made of it.
+  fromAddress: (params) =>
+    withId(params, (id) => ({ id })) ??
+    (handedOverEvent !== null && params.id === readText(handedOverEvent, 'id')
+      ? { id: params.id }
+      : null),
   enter() {},
 };
 
@@ -179,7 +184,8 @@ const splashscreen: RouteEntry<'Splashscreen'> = {
     return element.type === source.splashscreen ? undefined : null;
   },
   show: () => createElement(source.splashscreen),
-  fromAddress: () => null,
+  // Takes no params; an address never names it (stackForAddress opens the home tab instead).
+  fromAddress: () => undefined,
   enter() {},
 };
 
@@ -268,7 +274,11 @@ function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
 
-/** A route whose params came from outside (an address, a stored state), checked; or null. */
+/**
+ * A route with its params checked, or null when they name nothing its screen may show. Every
+ * way into a page passes here: a tap in the app, an address, a reload, a push message and the
+ * browser's history.
+ */
 export function checkedRoute(name: string, params: unknown): Route | null {
   if (!isRouteName(name)) return null;
   const given = typeof params === 'object' && params !== null ? (params as AddressParams) : {};

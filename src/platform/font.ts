@@ -1,9 +1,9 @@
 // The app's text font, registered under the family name "Gothic". It loads in the
 // background; until it has loaded (or if it never does) text uses the system font.
-import { isLoaded as isFontLoaded, loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { debugPrint } from '../logger';
+import { isFamilyLoaded, loadFamily } from './font_face';
 import { gothicFontFile } from './gothic_font_file';
 
 export const GOTHIC_FAMILY = 'Gothic';
@@ -34,11 +34,11 @@ function markLoaded(): void {
 export function startFontLoading(): void {
   if (started) return;
   started = true;
-  if (isFontLoaded(GOTHIC_FAMILY)) {
+  if (isFamilyLoaded(GOTHIC_FAMILY)) {
     markLoaded();
     return;
   }
-  loadAsync({ [GOTHIC_FAMILY]: gothicFontFile })
+  loadFamily(GOTHIC_FAMILY, gothicFontFile)
     .then(markLoaded)
     .catch((error: unknown) => debugPrint('font not loaded ' + String(error)));
 }
