@@ -5,6 +5,7 @@ import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { setDeviceOffline } from '../test_support/connectivity';
 import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import { saveUser } from './db_controller';
 import { LoadReport, type OfflineStatus } from './load_report';
 
 const served = fakeBackendForFile(() =>
@@ -153,5 +154,50 @@ describe('what is kept', () => {
     await expect(served.app.httpConfig({ path: 'favorite/1', report })).resolves.toBeNull();
     expect(backend.seen).toEqual([]);
     expect(report.lastWasUnreachable).toBe(true);
+  });
+});
+
+describe('a server that a request could not reach', () => {
+  beforeEach(async () => {
+    await saveUser({ id: 5, name: 'Sari' });
+    backend.reply('POST /api/favorite/5', ok({ ok: true }));
+  });
+
+  const eventRequests = () => backend.seen.filter((request) => request.path === '/api/kegiatan');
+
+  /** Taps the heart: whether the write reached the back-end, and whether it was told unreachable. */
+  async function markFavourite() {
+    const before = backend.seen.length;
+    const report = new LoadReport();
+    await served.app.postFavorite('12', report);
+    const sent = backend.seen.slice(before).some((request) => request.method === 'POST');
+    return { sent, unreachable: report.lastWasUnreachable };
+  }
+
+  it.each<[string, Answer, boolean]>([
+    ['no connection', { drop: true }, false],
+    ['the time-out', { hang: true }, false],
+    ['an error answer of the server itself', { status: 500, body: '<h1>500</h1>' }, true],
+  ])('after %s', async (_name, reply, writeSent) => {
+    backend.reply('GET /api/kegiatan', reply);
+    await served.app.getKegiatan();
+    expect(await markFavourite()).toEqual({ sent: writeSent, unreachable: !writeSent });
+
+    // A read still tries, and its answer lets writes go again.
+    backend.reply('GET /api/kegiatan', ok([]));
+    await served.app.getKegiatan();
+    expect(eventRequests()).toHaveLength(2);
+    expect(await markFavourite()).toEqual({ sent: true, unreachable: false });
+  });
+
+  it('is reachable again once the platform says it is back online', async () => {
+    backend.reply('GET /api/kegiatan', { drop: true });
+    await served.app.getKegiatan();
+    // A report that changes nothing is no news.
+    setDeviceOffline(false);
+    expect(await markFavourite()).toEqual({ sent: false, unreachable: true });
+    setDeviceOffline(true);
+    setDeviceOffline(false);
+    expect(await markFavourite()).toEqual({ sent: true, unreachable: false });
   });
 });
