@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { animationsEnded } from './test_support/frames';
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
 import { constant } from './constant';
@@ -47,6 +48,8 @@ describe('an address naming what the back-end does not know', () => {
     expect(await screen.findByTestId('screen-Beranda')).toBeTruthy();
     expect(routeNames()).toEqual(['MainPage']);
     expect(navigatorKey.canGoBack()).toBe(false);
+    // The server's message slides in last.
+    await animationsEnded();
   });
 
   it('keeps the page when no server answers, which says so', async () => {
@@ -62,6 +65,7 @@ describe('an address naming what the back-end does not know', () => {
     await act(() => backend.answered('GET /api/master/pariwisata/view/99999'));
     await settle();
     expect(routeNames()).toEqual(['TestFirst', 'DetailPariwisata']);
+    await animationsEnded();
   });
 });
 
@@ -84,5 +88,6 @@ describe('a page opened by a tap whose subject is not known', () => {
     await settle();
     expect(routeNames()).toHaveLength(2);
     expect(screen.queryByTestId('screen-Beranda')).toBeNull();
+    await animationsEnded();
   });
 });

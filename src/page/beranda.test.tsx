@@ -7,6 +7,8 @@ import { Linking, Text } from 'react-native';
 
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { animationsEnded } from '../test_support/frames';
+import { listBatchDrawn } from '../test_support/list_batch';
 import { constant, merahColor } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { CANNOT_CONNECT } from '../offline_notice';
@@ -274,6 +276,7 @@ describe('home screen content', () => {
     expect(await screen.findByText('Telaga Biru')).toBeTruthy();
     expect(screen.getByText('Pariwisata Kalvora')).toBeTruthy();
     expect(backend.paths()).toContain('/api/master/pariwisata/3');
+    await listBatchDrawn();
   });
 
   it('shows exactly the two posts the news feed gave in place of four loading entries', async () => {
@@ -375,6 +378,7 @@ describe('home screen actions', () => {
     expect(launcher.getApplicationIconAsync).toHaveBeenCalledWith('com.telkom.tracencare');
     expect(launcher.openApplication).not.toHaveBeenCalled();
     await chainDone();
+    await animationsEnded();
   });
 
   it('opens the PeduliLindungi app when it is installed', async () => {
