@@ -5,7 +5,7 @@ import { Dimensions, FlatList, Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
-import { listBatchDrawn } from './test_support/list_batch';
+import { listShows } from './test_support/list_batch';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';
@@ -38,13 +38,6 @@ function openList(categoryId = '3', categoryName = 'Alam') {
       first={<served.app.DaftarWisata categoryId={categoryId} categoryName={categoryName} />}
     />,
   );
-}
-
-/** Until the list shows `text`, and has drawn the batch of cells that follows. */
-async function listShows(text: string) {
-  const node = await screen.findByText(text);
-  await listBatchDrawn();
-  return node;
 }
 
 /** The distance bands as drawn, leading spaces kept. */
