@@ -5,7 +5,6 @@ import { Dimensions, FlatList, Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
-import { listShows } from './test_support/list_batch';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import type { Attraction } from './records';
@@ -60,7 +59,7 @@ describe('DaftarWisata', () => {
       attraction(2),
     ]);
     openList();
-    expect(await listShows('Wisata 2')).toBeTruthy();
+    expect(await screen.findByText('Wisata 2')).toBeTruthy();
     expect(screen.getByText('Pariwisata Kalvora')).toBeTruthy();
     expect(screen.getByText('Deskripsi 1')).toBeTruthy();
     expect(screen.getAllByText('Alam')).toHaveLength(2);
@@ -119,7 +118,7 @@ describe('DaftarWisata', () => {
       Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
     );
     openList();
-    expect(await listShows('Wisata 1')).toBeTruthy();
+    expect(await screen.findByText('Wisata 1')).toBeTruthy();
     const mounted = screen.getAllByTestId('wisata-container').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(100);
@@ -132,7 +131,7 @@ describe('DaftarWisata', () => {
       Array.from({ length: 2000 }, (_, index) => attraction(index + 1)),
     );
     openList();
-    await listShows('Wisata 1');
+    await screen.findByText('Wisata 1');
     const list = screen.UNSAFE_getByType(FlatList);
     const place = (index: number) => list.props.getItemLayout(list.props.data, index);
     const texts = { name: 'Wisata 1', description: 'Deskripsi 1', categoryLabel: 'Alam' };
@@ -162,7 +161,7 @@ describe('WisataContainer distance', () => {
     constant.myLocation = position;
     backend.data('GET /api/master/pariwisata/3', [attraction(1, { lat, long })]);
     openList();
-    await listShows('Wisata 1');
+    await screen.findByText('Wisata 1');
     // Without a distance there is no band at all, not " KM dari lokasimu" alone.
     expect(bands()).toEqual(number === null ? [] : [number + ' KM dari lokasimu']);
     expect(screen.queryAllByTestId('distance-band')).toHaveLength(number === null ? 0 : 1);
@@ -172,7 +171,7 @@ describe('WisataContainer distance', () => {
     constant.myLocation = { latitude: 0, longitude: 0 };
     backend.data('GET /api/master/pariwisata/3', [attraction(1), attraction(2), attraction(3)]);
     openList();
-    await listShows('Wisata 3');
+    await screen.findByText('Wisata 3');
     expect(bands()).toEqual([
       '1.00 KM dari lokasimu',
       '2.00 KM dari lokasimu',

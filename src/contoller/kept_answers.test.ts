@@ -18,8 +18,19 @@ const CATEGORIES = [{ id: 1, nama: 'Wisata Alam', url_image: 'uploads/alam.png' 
 const envelope = (data: unknown) => JSON.stringify({ data, msg: 'ok' });
 const ok = (data: unknown): Answer => ({ status: 200, body: envelope(data) });
 
+// A request meant to go unanswered gives up soon; one that is answered never gives up before
+// its answer, however busy the machine.
+const GIVE_UP_MS = 300;
+const ANSWERED_MS = 100_000;
+
+/** Sets the answer to `route`, and a give-up time that suits it. */
+function answer(route: string, reply: Answer): void {
+  settings.requestTimeoutMs = reply.hang ? GIVE_UP_MS : ANSWERED_MS;
+  backend.reply(route, reply);
+}
+
 beforeEach(() => {
-  settings.requestTimeoutMs = 300;
+  settings.requestTimeoutMs = ANSWERED_MS;
   toastSpy = jest.spyOn(toast, 'showToast');
 });
 
@@ -33,7 +44,7 @@ async function categoriesAfter(reply: Answer) {
   backend.reply('GET /api/master/kategori', ok(CATEGORIES));
   await served.app.getAllCategory();
   await flushWrites();
-  backend.reply('GET /api/master/kategori', reply);
+  answer('GET /api/master/kategori', reply);
   const statuses: OfflineStatus[] = [];
   const report = new LoadReport((status) => statuses.push(status));
   const result = await served.app.getAllCategory(report);
@@ -77,7 +88,6 @@ describe('a kept answer', () => {
   });
 
   it('stands in at once when the device knows it is offline, and nothing is sent', async () => {
-    settings.requestTimeoutMs = 60_000;
     backend.reply('GET /api/master/kategori', ok(CATEGORIES));
     await served.app.getAllCategory();
     await flushWrites();
@@ -90,7 +100,6 @@ describe('a kept answer', () => {
   });
 
   it('ends a waiting request the moment the device goes offline', async () => {
-    settings.requestTimeoutMs = 60_000;
     backend.reply('GET /api/kegiatan', ok([{ kegiatan: 'Festival' }]));
     await served.app.getKegiatan();
     await flushWrites();
@@ -179,12 +188,12 @@ describe('a server that a request could not reach', () => {
     ['the time-out', { hang: true }, false],
     ['an error answer of the server itself', { status: 500, body: '<h1>500</h1>' }, true],
   ])('after %s', async (_name, reply, writeSent) => {
-    backend.reply('GET /api/kegiatan', reply);
+    answer('GET /api/kegiatan', reply);
     await served.app.getKegiatan();
     expect(await markFavourite()).toEqual({ sent: writeSent, unreachable: !writeSent });
 
     // A read still tries, and its answer lets writes go again.
-    backend.reply('GET /api/kegiatan', ok([]));
+    answer('GET /api/kegiatan', ok([]));
     await served.app.getKegiatan();
     expect(eventRequests()).toHaveLength(2);
     expect(await markFavourite()).toEqual({ sent: true, unreachable: false });

@@ -8,7 +8,6 @@ import { Linking, Text } from 'react-native';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { animationsEnded } from '../test_support/frames';
-import { listBatchDrawn } from '../test_support/list_batch';
 import { constant, merahColor } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { CANNOT_CONNECT } from '../offline_notice';
@@ -276,7 +275,6 @@ describe('home screen content', () => {
     expect(await screen.findByText('Telaga Biru')).toBeTruthy();
     expect(screen.getByText('Pariwisata Kalvora')).toBeTruthy();
     expect(backend.paths()).toContain('/api/master/pariwisata/3');
-    await listBatchDrawn();
   });
 
   it('shows exactly the two posts the news feed gave in place of four loading entries', async () => {

@@ -8,7 +8,6 @@ import { navigatorKey, openPageCount } from '../contoller/page_controller';
 import * as toast from '../platform/toast';
 import { secrets } from '../test_support/secure_store_mock';
 import { renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
-import { listBatchDrawn } from '../test_support/list_batch';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 
 // The app's modules are loaded only once the fake back-end runs (see test_support/account).
@@ -108,7 +107,6 @@ describe('Favorit', () => {
     });
     renderAppOnTab(FAVORITES_TAB);
     await until(() => screen.queryByText('Goa Lawa') !== null);
-    await listBatchDrawn();
 
     // Each card's title row: its name, then its category label where the record names one.
     const rows = screen.getAllByTestId('wisata-container').map((card) =>

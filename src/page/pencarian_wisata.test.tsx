@@ -5,7 +5,6 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { animationsEnded } from '../test_support/frames';
-import { listBatchDrawn, listShows } from '../test_support/list_batch';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
@@ -66,7 +65,7 @@ describe('PencarianWisata', () => {
     ]);
     openSearch();
     submit('pan');
-    expect(await listShows('Wisata 1')).toBeTruthy();
+    expect(await screen.findByText('Wisata 1')).toBeTruthy();
     expect(dismiss).toHaveBeenCalled();
     expect(names()).toEqual(['Wisata 1', 'Wisata 2', 'Wisata 3']);
     expect(screen.getByText('Pantai')).toBeTruthy();
@@ -84,7 +83,7 @@ describe('PencarianWisata', () => {
     backend.data('GET ' + path, [attraction(4)]);
     openSearch();
     submit(text);
-    expect(await listShows('Wisata 4')).toBeTruthy();
+    expect(await screen.findByText('Wisata 4')).toBeTruthy();
     expect(backend.paths()).toEqual([path]);
   });
 
@@ -94,14 +93,13 @@ describe('PencarianWisata', () => {
     backend.data('GET /api/master/pariwisata/cari/c', []);
     openSearch();
     submit('a');
-    expect(await listShows('Wisata 1')).toBeTruthy();
+    expect(await screen.findByText('Wisata 1')).toBeTruthy();
     submit('b');
     await act(() => backend.answered('GET /api/master/pariwisata/cari/b'));
     await settle();
     expect(names()).toEqual(['Wisata 1']);
     submit('c');
     expect(await screen.findByTestId('no-data')).toBeTruthy();
-    await listBatchDrawn();
     expect(backend.paths()).toEqual([
       '/api/master/pariwisata/cari/a',
       '/api/master/pariwisata/cari/b',
