@@ -7,7 +7,7 @@ const app = {
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/src/platform/jest_platform_mocks.ts',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test_support/list_last_batch.ts', '<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/index.test.ts',
@@ -20,7 +20,7 @@ const app = {
 
 const server = {
   displayName: 'server',
-  testEnvironment: '<rootDir>/server/testing/node_environment.ts',
+  testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // jose ships only ES modules.
@@ -30,8 +30,11 @@ const server = {
 // Tests that load the app after their stand-in back-end is up pay for transforming the whole
 // app inside the test; on a fresh clone (cold transform cache) that alone takes about 30 s.
 // A hung test still fails.
-// A worker whose heap passes this size after a file is replaced by a fresh one (a fuzz file
-// under load took one to 1.8 GB). The test environments collect garbage after each file, so
-// that the workers left at the end are small enough to exit within the half second Jest
-// gives them (src/test_support/collect_garbage.ts).
-module.exports = { projects: [app, server], testTimeout: 120_000, workerIdleMemoryLimit: '700MB' };
+// Every worker is replaced by a fresh one after each file (no worker's heap is under this
+// size). A worker that is kept holds 550–700 MB by the end of a run (Jest's module and
+// transform caches, the large heaps of the fuzz files), and when Jest ends all workers at once a
+// busy machine takes longer than the half second Jest gives each to give that back: it then
+// kills them with the warning that a worker "failed to exit gracefully". A replaced worker
+// ends on its own while the run goes on, and the fresh ones at the end hold little. The run
+// takes no longer: a fresh process per file costs less than the kept ones' growing heaps.
+module.exports = { projects: [app, server], testTimeout: 120_000, workerIdleMemoryLimit: '1MB' };

@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
 import { emptyDatabases } from './src/platform/sqlite_jest_mock';
+import './src/test_support/frames';
 
 // Screens answer from real loopback servers; on a busy machine an answer can take longer than
 // the library's one-second default wait.

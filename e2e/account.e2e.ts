@@ -315,12 +315,24 @@ test.describe('push messages while the app is open', () => {
       { messageId: 'a', data: { refresh: 'agenda' } },
       { messageId: 'b', notification: { title: 'Penanda', body: 'akhir' }, data: {} },
     ];
+    // The registration subscribes its foreground listener as soon as the notification
+    // permission is answered: the page notes that answer.
+    await context.addInitScript(() => {
+      const ask = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = async () => {
+        const answer = await ask();
+        (window as unknown as { permissionAnswered: boolean }).permissionAnswered = true;
+        return answer;
+      };
+    });
     let played = false;
     await page.route('**/dev/push/stream?**', async (route) => {
       if (played) return route.abort();
       played = true;
-      // Played once the registration has subscribed its foreground listener.
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      // Played once the foreground listener is there.
+      await page.waitForFunction(
+        () => (window as unknown as { permissionAnswered?: boolean }).permissionAnswered,
+      );
       await route.fulfill({
         status: 200,
         headers: { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' },

@@ -30,6 +30,21 @@ async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
 }
 
+/**
+ * Every request to `urls` fails as `error` says, from the page and its service worker alike;
+ * gives the requests tried meanwhile ("METHOD /path") and the way back.
+ */
+async function cutOff(context: BrowserContext, urls: string | RegExp, error: string) {
+  const tried: string[] = [];
+  const refuse = (route: Route) => {
+    const request = route.request();
+    tried.push(request.method() + ' ' + new URL(request.url()).pathname);
+    return route.abort(error);
+  };
+  await context.route(urls, refuse);
+  return { tried, restore: () => context.unroute(urls, refuse) };
+}
+
 /** The notice of the screen in front (a tab page beneath keeps its own). */
 const notice = (page: Page) => page.getByTestId('offline-notice').filter({ visible: true });
 
@@ -65,9 +80,11 @@ test('offline after a visit: the app starts from its service worker with what it
   await nearestCardsAfter(page, () => tab(page, 'Terdekat'));
   await expect(notice(page)).toHaveCount(0);
 
-  // Offline, started again at home (a reload would stay on the tab's own address): the
-  // shell comes from the service worker, the data from the device.
-  await context.setOffline(true);
+  // The network cut, and the app started again at home (a reload would stay on the tab's own
+  // address): the shell comes from the service worker, the data from the device. The cut is
+  // the test's own, not the browser's offline emulation, whose navigator.onLine does not stay
+  // false across a navigation the service worker answers.
+  const network = await cutOff(context, '**/*', 'internetdisconnected');
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
   await expect(notice(page)).toBeVisible();
@@ -85,14 +102,12 @@ test('offline after a visit: the app starts from its service worker with what it
   await expect(detail.getByText(String(listed[0].deskripsi))).toBeVisible();
   await expect(detail.getByTestId('offline-notice')).toBeVisible();
   await expect(notice(page)).toHaveCount(1);
-  // The heart sends nothing offline and says the favourite was not saved.
-  const favouritesSent: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') favouritesSent.push(request.url());
-  });
+  // The heart sends nothing while the server is out of reach and says the favourite was not
+  // saved.
   await page.getByRole('button', { name: 'Tambahkan ke favorit' }).click();
   await expect(page.getByTestId('toast')).toHaveText(CANNOT_CONNECT);
-  expect(favouritesSent).toEqual([]);
+  expect(network.tried.filter((request) => request.startsWith('POST /api/favorite/'))).toEqual([]);
+  expect(network.tried).toContain('GET /api/master/pariwisata/view/' + listed[0].id);
   await checkScreen(page, 'offline-detail-pariwisata');
   // The panorama's page is not kept: its place says so, and the way back stays.
   await page.getByRole('button', { name: 'Jelajah 360' }).click();
@@ -129,7 +144,7 @@ test('offline after a visit: the app starts from its service worker with what it
   await checkScreen(page, 'offline-terdekat');
 
   // Back online, the map's "Coba lagi" frames the map page.
-  await context.setOffline(false);
+  await network.restore();
   await unreached.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(page.frameLocator('iframe').locator('.leaflet-container')).toBeVisible();
   // The notice's "Coba lagi" loads afresh and the notice goes.
@@ -140,10 +155,7 @@ test('offline after a visit: the app starts from its service worker with what it
 
 /** The back-end stopped: every request to it is refused, as by a closed port. */
 async function stopBackend(context: BrowserContext): Promise<() => Promise<void>> {
-  const refuse = (route: Route) => route.abort('connectionrefused');
-  const backendPaths = /\/(api|wp-json)\//;
-  await context.route(backendPaths, refuse);
-  return () => context.unroute(backendPaths, refuse);
+  return (await cutOff(context, /\/(api|wp-json)\//, 'connectionrefused')).restore;
 }
 
 test('no server and nothing kept: home, list and events say they cannot connect', async ({

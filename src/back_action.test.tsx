@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { animationsEnded } from './test_support/frames';
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
@@ -65,4 +66,6 @@ it.each(screens)('the %s goes back with "Kembali"', async (_name, element) => {
   expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   fireEvent.press(back);
   await waitFor(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(1));
+  // The page's load may end after it is gone: its overlay fades out and its message slides in.
+  await animationsEnded();
 });

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { animationsEnded } from './test_support/frames';
 import { constant } from './constant';
 import { wisataCard } from './daftar_wisata';
 import { appTheme } from './main';
@@ -61,9 +62,11 @@ it.each<[string, () => ReactElement, () => { props: { style?: StyleProp<TextStyl
       return screen.getByText('Mohon Tunggu');
     },
   ],
-])('%s draws in Gothic', (_name, element, find) => {
+])('%s draws in Gothic', async (_name, element, find) => {
   renderWithFont(element());
   expect(fontOf(find())).toBe('Gothic');
+  act(() => closeAllOverlays());
+  await animationsEnded();
 });
 
 it("an attraction card's texts draw in Gothic, the description in the theme's small body text", () => {

@@ -39,6 +39,12 @@ jest.mock('./page/terdekat', () =>
 );
 jest.mock('./page/akun', () => jest.requireActual('./test_support/fake_tabs').fakeTab('Akun'));
 
+/** Renders the app, and lets its navigation container take in the start address, which it reads asynchronously. */
+async function renderApp(): Promise<void> {
+  render(<MyApp />);
+  await act(async () => {});
+}
+
 function stackSize(): number {
   return navigatorKey.getRootState()?.routes.length ?? 0;
 }
@@ -53,15 +59,15 @@ describe('MyApp', () => {
     jest.useRealTimers();
   });
 
-  it('starts with the splash screen as the only page of the root stack', () => {
-    render(<MyApp />);
+  it('starts with the splash screen as the only page of the root stack', async () => {
+    await renderApp();
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
     expect(navigatorKey.isReady()).toBe(true);
     expect(stackSize()).toBe(1);
   });
 
-  it('hands over to the tab page on its home tab after 2 s, leaving one page', () => {
-    render(<MyApp />);
+  it('hands over to the tab page on its home tab after 2 s, leaving one page', async () => {
+    await renderApp();
     expect(startPushNotifications).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
@@ -74,9 +80,9 @@ describe('MyApp', () => {
     expect(openPageCount()).toBe(1);
   });
 
-  it('readies the tab page under the splash screen without running its effects before the hand-over', () => {
+  it('readies the tab page under the splash screen without running its effects before the hand-over', async () => {
     const before = builds.Beranda ?? 0;
-    render(<MyApp />);
+    await renderApp();
     act(() => jest.advanceTimersByTime(1999));
     expect(builds.Beranda ?? 0).toBe(before);
 

@@ -124,7 +124,7 @@ describe('registerNotification', () => {
       criticalAlert: false,
       provisional: false,
     });
-    await until(() => fcmBodies().length === 1);
+    await backend.requested('POST /api/fcm');
     expect(fcmBodies()).toEqual(['fcm=device-token-1']);
     expect(constant.token).toBe('device-token-1');
   });
@@ -156,7 +156,7 @@ describe('registerNotification', () => {
       expect(firebase.messagingModule.getToken).not.toHaveBeenCalled();
     } else {
       // The token was asked for before the failing step, so it still goes out.
-      await until(() => fcmBodies().length === 1);
+      await backend.requested('POST /api/fcm');
     }
   });
 
@@ -169,7 +169,7 @@ describe('registerNotification', () => {
 
     expect(firebase.foregroundListenerCount()).toBe(0);
     expect(notifee.displayNotification).not.toHaveBeenCalled();
-    await until(() => fcmBodies().length === 1);
+    await backend.requested('POST /api/fcm');
     expect(fcmBodies()).toEqual(['fcm=mock-fcm-token']);
   });
 
@@ -184,7 +184,7 @@ describe('registerNotification', () => {
     expect(constant.token).toBeNull();
     deliver('late-token');
 
-    await until(() => fcmBodies().length === 1);
+    await backend.requested('POST /api/fcm');
     expect(fcmBodies()).toEqual(['fcm=late-token']);
     expect(constant.token).toBe('late-token');
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { animationsEnded } from './test_support/frames';
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
 import { SUBJECT_NAME, SUBJECT_PAGES } from './test_support/subject_pages';
@@ -48,6 +49,8 @@ describe('an address naming what the back-end does not know', () => {
     expect(await screen.findByTestId('screen-Beranda')).toBeTruthy();
     expect(routeNames()).toEqual(['MainPage']);
     expect(navigatorKey.canGoBack()).toBe(false);
+    // The server's message slides in last.
+    await animationsEnded();
   });
 
   it.each(SUBJECT_PAGES)(
@@ -71,6 +74,7 @@ describe('an address naming what the back-end does not know', () => {
     await act(() => backend.answered('GET /api/master/pariwisata/view/99999'));
     await settle();
     expect(routeNames()).toEqual(['TestFirst', 'DetailPariwisata']);
+    await animationsEnded();
   });
 });
 
@@ -93,5 +97,6 @@ describe('a page opened by a tap whose subject is not known', () => {
     await settle();
     expect(routeNames()).toHaveLength(2);
     expect(screen.queryByTestId('screen-Beranda')).toBeNull();
+    await animationsEnded();
   });
 });

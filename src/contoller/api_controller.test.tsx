@@ -34,8 +34,13 @@ function hold(path: string): () => void {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(() => {
-  settings.requestTimeoutMs = 300;
+// A request meant to go unanswered gives up soon; one that is answered never gives up before
+// its answer, however busy the machine.
+const GIVE_UP_MS = 300;
+const ANSWERED_MS = 100_000;
+
+beforeEach(() => {
+  settings.requestTimeoutMs = ANSWERED_MS;
 });
 
 beforeEach(() => {
@@ -184,6 +189,7 @@ describe('httpConfig', () => {
     { name: '"put" sends a GET', method: 'put', result: null, toasts: [], sentMethod: 'GET' },
   ])('$name', async ({ reply: answer, held, method, body, result, toasts, sentMethod }) => {
     const release = held ? hold('/case') : () => {};
+    if (held) settings.requestTimeoutMs = GIVE_UP_MS;
     reply('/case', answer ?? { status: 201, body: {} });
     const pending = served.app.httpConfig({ basePathUrl: backend.origin + '/case', method, body });
     expect(openOverlayCount()).toBe(1);
@@ -274,6 +280,7 @@ describe('httpConfig', () => {
   });
 
   it('shows no overlay when asked not to', async () => {
+    settings.requestTimeoutMs = GIVE_UP_MS;
     reply('/quiet', { hang: true });
     const pending = served.app.httpConfig({
       basePathUrl: backend.origin + '/quiet',
@@ -326,6 +333,8 @@ describe('httpConfig', () => {
     });
     expect(postDone).toBe(false);
     expect(openOverlayCount()).toBe(0);
+    // The back-end drops the waiting POSTs.
+    backend.reset();
     await expect(post).resolves.toBeNull();
     await second;
   });

@@ -10,7 +10,7 @@ import {
   showSuccessToast,
 } from '../overlay_service';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
-import { isDeviceOffline, onConnectivityChange } from '../platform/connectivity';
+import { onConnectivityChange } from '../platform/connectivity';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import {
   asRecords,
@@ -34,6 +34,12 @@ import {
   lenientUrl,
 } from './http_encoding';
 import type { LoadReport } from './load_report';
+import {
+  isKnownOffline,
+  isKnownUnreachable,
+  noteNoServer,
+  noteServerAnswered,
+} from './reachability';
 
 export const baseWeb = settings.backendOrigin + '/';
 const apiBase = baseWeb + 'api/';
@@ -83,6 +89,11 @@ export interface HttpOptions {
    * no other request's overlay closed when it ends.
    */
   unseen?: boolean;
+  /**
+   * A write the visitor waits on: not sent while the last request reached no server, so
+   * that it fails at once, as offline. Other requests still try, and so find the server back.
+   */
+  onlyWhenReachable?: boolean;
 }
 
 function resultOf(status: number, answer: unknown, unseen: boolean): unknown {
@@ -117,7 +128,8 @@ async function keptAnswer(key: string | null, report: LoadReport | undefined): P
  * Sends one request and yields its decoded JSON answer, or null after any failure:
  * no connection, the time-out, a status other than 200, an answer that is not JSON. A
  * kept GET that reaches no server yields its last good answer instead, if there is one.
- * A device known to be offline sends nothing and does not wait.
+ * A device known to be offline sends nothing and does not wait, and neither does a request
+ * `onlyWhenReachable` while the server is known to be out of reach.
  */
 export async function httpConfig({
   path = '',
@@ -130,6 +142,7 @@ export async function httpConfig({
   report,
   timeoutMs = settings.requestTimeoutMs,
   unseen = false,
+  onlyWhenReachable = false,
 }: HttpOptions = {}): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
@@ -143,7 +156,7 @@ export async function httpConfig({
     const url = lenientUrl(basePathUrl !== '' ? basePathUrl : apiBase + path);
     const post = method.toLowerCase() === 'post';
     if (keep && !post) keyOfAnswer = url;
-    if (isDeviceOffline()) {
+    if (onlyWhenReachable ? isKnownUnreachable() : isKnownOffline()) {
       debugPrint('offline: not sent ' + url);
       closeOverlays();
       return await keptAnswer(keyOfAnswer, report);
@@ -171,6 +184,7 @@ export async function httpConfig({
     const response = await fetch(url, init);
     const bytes = await response.arrayBuffer();
     sending = false;
+    noteServerAnswered();
     const text = decodeText(bytes, response.headers.get('content-type'));
     report?.noteAnswer(response.status);
     const answer: unknown = JSON.parse(text);
@@ -183,7 +197,9 @@ export async function httpConfig({
     if (timedOut && !unseen) showErrorToast('Request Time out');
     debugPrint('request failed: ' + String(error));
     closeOverlays();
-    return sending ? await keptAnswer(keyOfAnswer, report) : null;
+    if (!sending) return null;
+    noteNoServer();
+    return await keptAnswer(keyOfAnswer, report);
   } finally {
     clearTimeout(timer);
     stopWatching();
@@ -393,6 +409,7 @@ export async function postFavorite(pariwisataId: string, report?: LoadReport): P
     path: 'favorite/' + encodeComponent(readText(user, 'id')),
     body: { pariwisata_id: pariwisataId },
     headers: await authHeaders(),
+    onlyWhenReachable: true,
     report,
   });
 }

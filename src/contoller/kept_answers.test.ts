@@ -5,6 +5,7 @@ import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { setDeviceOffline } from '../test_support/connectivity';
 import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import { saveUser } from './db_controller';
 import { LoadReport, type OfflineStatus } from './load_report';
 
 const served = fakeBackendForFile(() =>
@@ -17,8 +18,19 @@ const CATEGORIES = [{ id: 1, nama: 'Wisata Alam', url_image: 'uploads/alam.png' 
 const envelope = (data: unknown) => JSON.stringify({ data, msg: 'ok' });
 const ok = (data: unknown): Answer => ({ status: 200, body: envelope(data) });
 
+// A request meant to go unanswered gives up soon; one that is answered never gives up before
+// its answer, however busy the machine.
+const GIVE_UP_MS = 300;
+const ANSWERED_MS = 100_000;
+
+/** Sets the answer to `route`, and a give-up time that suits it. */
+function answer(route: string, reply: Answer): void {
+  settings.requestTimeoutMs = reply.hang ? GIVE_UP_MS : ANSWERED_MS;
+  backend.reply(route, reply);
+}
+
 beforeEach(() => {
-  settings.requestTimeoutMs = 300;
+  settings.requestTimeoutMs = ANSWERED_MS;
   toastSpy = jest.spyOn(toast, 'showToast');
 });
 
@@ -32,7 +44,7 @@ async function categoriesAfter(reply: Answer) {
   backend.reply('GET /api/master/kategori', ok(CATEGORIES));
   await served.app.getAllCategory();
   await flushWrites();
-  backend.reply('GET /api/master/kategori', reply);
+  answer('GET /api/master/kategori', reply);
   const statuses: OfflineStatus[] = [];
   const report = new LoadReport((status) => statuses.push(status));
   const result = await served.app.getAllCategory(report);
@@ -79,7 +91,6 @@ describe('a kept answer', () => {
   });
 
   it('stands in at once when the device knows it is offline, and nothing is sent', async () => {
-    settings.requestTimeoutMs = 60_000;
     backend.reply('GET /api/master/kategori', ok(CATEGORIES));
     await served.app.getAllCategory();
     await flushWrites();
@@ -92,7 +103,6 @@ describe('a kept answer', () => {
   });
 
   it('ends a waiting request the moment the device goes offline', async () => {
-    settings.requestTimeoutMs = 60_000;
     backend.reply('GET /api/kegiatan', ok([{ kegiatan: 'Festival' }]));
     await served.app.getKegiatan();
     await flushWrites();
@@ -162,5 +172,50 @@ describe('what is kept', () => {
     await expect(served.app.httpConfig({ path: 'favorite/1', report })).resolves.toBeNull();
     expect(backend.seen).toEqual([]);
     expect(report.lastWasUnreachable).toBe(true);
+  });
+});
+
+describe('a server that a request could not reach', () => {
+  beforeEach(async () => {
+    await saveUser({ id: 5, name: 'Sari' });
+    backend.reply('POST /api/favorite/5', ok({ ok: true }));
+  });
+
+  const eventRequests = () => backend.seen.filter((request) => request.path === '/api/kegiatan');
+
+  /** Taps the heart: whether the write reached the back-end, and whether it was told unreachable. */
+  async function markFavourite() {
+    const before = backend.seen.length;
+    const report = new LoadReport();
+    await served.app.postFavorite('12', report);
+    const sent = backend.seen.slice(before).some((request) => request.method === 'POST');
+    return { sent, unreachable: report.lastWasUnreachable };
+  }
+
+  it.each<[string, Answer, boolean]>([
+    ['no connection', { drop: true }, false],
+    ['the time-out', { hang: true }, false],
+    ['an error answer of the server itself', { status: 500, body: '<h1>500</h1>' }, true],
+  ])('after %s', async (_name, reply, writeSent) => {
+    answer('GET /api/kegiatan', reply);
+    await served.app.getKegiatan();
+    expect(await markFavourite()).toEqual({ sent: writeSent, unreachable: !writeSent });
+
+    // A read still tries, and its answer lets writes go again.
+    answer('GET /api/kegiatan', ok([]));
+    await served.app.getKegiatan();
+    expect(eventRequests()).toHaveLength(2);
+    expect(await markFavourite()).toEqual({ sent: true, unreachable: false });
+  });
+
+  it('is reachable again once the platform says it is back online', async () => {
+    backend.reply('GET /api/kegiatan', { drop: true });
+    await served.app.getKegiatan();
+    // A report that changes nothing is no news.
+    setDeviceOffline(false);
+    expect(await markFavourite()).toEqual({ sent: false, unreachable: true });
+    setDeviceOffline(true);
+    setDeviceOffline(false);
+    expect(await markFavourite()).toEqual({ sent: true, unreachable: false });
   });
 });

@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
@@ -73,6 +74,8 @@ describe('Agenda', () => {
     expect(backend.paths()).toEqual(['/api/kegiatan']);
     expect(screen.getByText('Acara 7')).toBeTruthy();
     expect(constant.isLoading).toBe(true);
+    // The server's message slides in last.
+    await animationsEnded();
   });
 
   it('shows empty columns, not the empty-state picture, while the first load waits', async () => {

@@ -7,6 +7,7 @@ import { Dimensions, Linking, Text } from 'react-native';
 
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { animationsEnded } from '../test_support/frames';
 import { constant, merahColor } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { CANNOT_CONNECT } from '../offline_notice';
@@ -392,6 +393,7 @@ describe('home screen actions', () => {
     expect(launcher.getApplicationIconAsync).toHaveBeenCalledWith('com.telkom.tracencare');
     expect(launcher.openApplication).not.toHaveBeenCalled();
     await chainDone();
+    await animationsEnded();
   });
 
   it('opens the PeduliLindungi app when it is installed', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
+import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
@@ -104,6 +105,8 @@ describe('PencarianWisata', () => {
       '/api/master/pariwisata/cari/b',
       '/api/master/pariwisata/cari/c',
     ]);
+    // The second search's message slides in last.
+    await animationsEnded();
   });
 
   it('says under the picture to type before a search, and that nothing was found after one', async () => {

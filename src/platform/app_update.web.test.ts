@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // The web build hears of a new version from the registration its page gets, whatever stage
 // the new worker has reached by then. The service worker container is a stand-in: Jest runs

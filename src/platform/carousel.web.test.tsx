@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // The browser's carousel in a DOM, drawn by react-native-web as in the browser. jsdom lays
 // nothing out and never scrolls, so the tests play the browser's part: a scroll sets the

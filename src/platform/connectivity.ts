@@ -13,8 +13,11 @@ function start(): void {
   started = true;
   // The app reads only the connection state: no reachability pings to a third-party host.
   NetInfo.configure({ reachabilityShouldRun: () => false });
+  // NetInfo also reports states that change nothing here (a new Wi-Fi strength).
   NetInfo.addEventListener((state) => {
-    offline = state.isConnected === false;
+    const now = state.isConnected === false;
+    if (now === offline) return;
+    offline = now;
     listeners.forEach((listener) => listener(offline));
   });
 }

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // An answer's update, made outside any React event, is in the document when it returns.
 import React, { act, useReducer } from 'react';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // The browser's icons in a DOM, drawn by react-native-web as in the browser: SVG outlines in
 // place of the icon fonts, for the app's own icons and for those react-native-paper draws.

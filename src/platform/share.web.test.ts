@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // Sharing in the browser: the Web Share API, else the clipboard, else the copy command.
 import '../test_support/dom_environment';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // The web build's spinner in a DOM, drawn by react-native-web as in the browser.
 import React, { act } from 'react';

@@ -1,6 +1,6 @@
 // Shared by the account tests: the signed-in user and the back-end's sign-in answer, and the
 // app root opened straight on one tab.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Answer } from './fake_backend';
@@ -35,9 +35,16 @@ export function renderAppOnTab(tab: number) {
   return view;
 }
 
-/** Waits, as long as the library's waits do, until `check` holds. */
+// How often `until` looks again.
+const LOOK_AGAIN_MS = 10;
+
+/**
+ * Waits until `check` holds, however long a busy machine takes to get there: it has no
+ * deadline of its own, so a hang fails at the test's time-out. What the app draws meanwhile,
+ * and what it still does in the turn that made `check` hold, is drawn inside act().
+ */
 export async function until(check: () => boolean): Promise<void> {
-  await waitFor(() => {
-    if (!check()) throw new Error('condition not met in time');
-  });
+  do {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LOOK_AGAIN_MS)));
+  } while (!check());
 }
