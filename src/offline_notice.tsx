@@ -69,7 +69,7 @@ const NOTICE_BACKGROUND = '#FFF3CD';
 const NOTICE_TEXT = '#5C4400';
 const NOTICE_ACTION = '#00598C';
 const MESSAGE_TEXT = '#424242';
-const MESSAGE_ACTION = '#00639B';
+export const MESSAGE_ACTION = '#00639B';
 
 /** The action of a notice bar or message, a target of at least 48 by 48 for a thumb. */
 export function BarAction({
