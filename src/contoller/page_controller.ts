@@ -9,7 +9,13 @@ import {
 import type { ReactElement } from 'react';
 
 import { debugPrint } from '../logger';
-import { routeOfElement, stackForAddress, type Route, type RouteParamList } from './routes';
+import {
+  routeOfElement,
+  stackForAddress,
+  type Route,
+  type RouteName,
+  type RouteParamList,
+} from './routes';
 
 /** The root page stack, reachable from outside any screen. */
 export const navigatorKey = createNavigationContainerRef<RouteParamList>();
@@ -130,6 +136,18 @@ export function updatePageAddress(context: unknown, element: ReactElement): void
   const front = navigatorKey.getCurrentRoute();
   if (front?.name !== route.name) return;
   navigatorKey.dispatch({ ...CommonActions.replaceParams(route.params ?? {}), source: front.key });
+}
+
+/**
+ * The page in front, a `name` page, no longer shows what its params name (its web view has
+ * moved on): its address drops them, without a new history entry, so that a reload does not
+ * claim to reopen it.
+ */
+export function forgetPageAddress(name: RouteName): void {
+  if (!navigatorKey.isReady()) return;
+  const front = navigatorKey.getCurrentRoute();
+  if (front?.name !== name) return;
+  navigatorKey.dispatch({ ...CommonActions.replaceParams({}), source: front.key });
 }
 
 /**
