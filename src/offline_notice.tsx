@@ -5,26 +5,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { BULAN } from './bulan';
 import { LoadReport, ONLINE, type OfflineStatus } from './contoller/load_report';
 import { MaterialCommunityIcon, type MaterialCommunityIconName } from './platform/icons';
 import { useMounted } from './use_mounted';
 
 export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
-
-const BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
