@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from './config';
+import { repoRoot, type ServerConfig } from './config';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
@@ -137,6 +137,8 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     { root: packageDir('leaflet'), prefix: '/vendor/leaflet/', shared: true },
     { root: packageDir('three'), prefix: '/vendor/three/', shared: true },
     { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/', shared: true },
+    // The app's text font, for the news site's pages.
+    { root: path.join(repoRoot, 'assets', 'fonts'), prefix: '/vendor/fonts/', shared: true },
   ];
   if (config.webRoot && fs.existsSync(config.webRoot)) {
     statics.push({ root: config.webRoot, prefix: '/', index: 'index.html', preCompressed: true });
