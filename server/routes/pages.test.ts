@@ -333,6 +333,11 @@ describe('panorama page', () => {
   });
 });
 
+/** In the page: whether the font "Gothic" has loaded (a face that failed to load fails the check). */
+function gothicLoaded(): boolean {
+  return document.fonts.check('16px Gothic');
+}
+
 describe('news post page', () => {
   it.each([
     [true, 'on'],
@@ -351,15 +356,11 @@ describe('news post page', () => {
         expect(await status.getAttribute('data-js')).toBe(marker);
         expect(await status.isVisible()).toBe(false);
         expect(await newsPage.locator('body').innerText()).not.toContain('JavaScript');
-        const font = await newsPage.evaluate(() =>
-          document.fonts.ready.then(() => [
-            getComputedStyle(document.body).fontFamily,
-            [...document.fonts].some(
-              (face) => face.family === 'Gothic' && face.status === 'loaded',
-            ),
-          ]),
+        const family = await newsPage.evaluate(() =>
+          document.fonts.ready.then(() => getComputedStyle(document.body).fontFamily),
         );
-        expect(font).toEqual(['Gothic, sans-serif', true]);
+        expect(family).toBe('Gothic, sans-serif');
+        expect(await newsPage.evaluate(gothicLoaded)).toBe(true);
       } finally {
         await context.close();
       }
