@@ -1,10 +1,12 @@
 // One news post, its page opened inside the app without JavaScript.
 import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../back_action';
+import { biruTuaColor } from '../constant';
 import { forgetPageAddress } from '../contoller/page_controller';
+import { BarAction } from '../offline_notice';
 import { openLink } from '../platform/link_opener';
 import { backPastWebView } from '../platform/page_history';
 import { usePaddedBottom } from '../platform/safe_area';
@@ -42,9 +44,11 @@ export function Berita({ url }: BeritaProps) {
         <Appbar.BackAction {...backAction} onPress={goBack} />
         <Appbar.Content title={screenTitle('Berita')} />
         {/* The way in when the page refuses the frame or needs what the frame does not keep. */}
-        <Button mode="text" compact onPress={() => void openLink(url)} style={styles.browser}>
-          Buka di browser
-        </Button>
+        <BarAction
+          label="Buka di browser"
+          onPress={() => void openLink(url)}
+          color={biruTuaColor}
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <WebView
@@ -73,5 +77,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  browser: { marginRight: 4 },
 });
