@@ -1,0 +1,207 @@
+// A stock WordPress from Debian's packages (wordpress, mariadb-server, php-cli) on loopback, as
+// a regency's news site: MariaDB on a socket and PHP's built-in server on a free port, both in
+// a temporary folder that goes with them. Nothing listens on 80, 443 or 3306.
+// Run: node scripts/wordpress.mjs [--port N]   (prints the site's origin; Ctrl-C ends it)
+// In code: const site = await startWordPress({ port }); … await site.stop();
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir, userInfo } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const WORDPRESS = '/usr/share/wordpress';
+const SETUP = join(dirname(fileURLToPath(import.meta.url)), 'wordpress_setup.php');
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** Waits until `ready()` is true, for at most `ms`; `alive()` false ends the wait at once. */
+async function waitFor(what, ready, alive, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (!alive()) throw new Error(what + ' ended before it was ready');
+    if (await ready()) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(what + ' not ready after ' + ms + ' ms');
+}
+
+function phpString(text) {
+  return "'" + text.replace(/\\/g, '\\\\').replace(/'/g, "\\'") + "'";
+}
+
+/** WordPress's own files, linked (or copied) into `site`, with a configuration of our own. */
+function layOutSite(site, origin, socket) {
+  try {
+    execFileSync('cp', ['-al', WORDPRESS, site]);
+  } catch {
+    rmSync(site, { recursive: true, force: true });
+    execFileSync('cp', ['-r', WORDPRESS, site]);
+  }
+  // Debian's configuration reads /etc; the link to /etc's .htaccess must not be written through.
+  for (const name of ['wp-config.php', '.htaccess']) unlinkSync(join(site, name));
+  const define = (name, value) => `define(${phpString(name)}, ${value});\n`;
+  writeFileSync(
+    join(site, 'wp-config.php'),
+    '<?php\n' +
+      define('DB_NAME', "'wordpress'") +
+      define('DB_USER', "'root'") +
+      define('DB_PASSWORD', "''") +
+      define('DB_HOST', phpString('localhost:' + socket)) +
+      define('WP_HOME', phpString(origin)) +
+      define('WP_SITEURL', phpString(origin)) +
+      // No machine outside reachable: no update checks, no cron requests to itself.
+      define('WP_HTTP_BLOCK_EXTERNAL', 'true') +
+      define('DISABLE_WP_CRON', 'true') +
+      define('AUTOMATIC_UPDATER_DISABLED', 'true') +
+      "$table_prefix = 'wp_';\n" +
+      "if (!defined('ABSPATH')) define('ABSPATH', __DIR__ . '/');\n" +
+      "require_once ABSPATH . 'wp-settings.php';\n",
+  );
+}
+
+/** The built-in server's router: files as they are, every other address to WordPress. */
+function writeRouter(file, site) {
+  writeFileSync(
+    file,
+    '<?php\n' +
+      `$root = ${phpString(site)};\n` +
+      "$path = urldecode(parse_url($_SERVER['REQUEST_URI'], PHP_URL_PATH));\n" +
+      "if ($path !== '/' && file_exists($root . $path)) return false;\n" +
+      "$_SERVER['SCRIPT_NAME'] = '/index.php';\n" +
+      "require $root . '/index.php';\n",
+  );
+}
+
+/** Ends `child` and waits until it has ended. */
+function end(child) {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once('exit', done);
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Starts WordPress on `host`:`port` (a free port when none is given). Resolves with its
+ * origin, what the set-up made (`category`, `posts` by kind with id, title and link),
+ * `stopDatabase()` and `stop()`, which ends both servers and removes their folder (types in
+ * wordpress.d.mts).
+ */
+export async function startWordPress({ port, host = 'localhost' } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'kalvora-wp-'));
+  const children = [];
+  const stop = async () => {
+    await Promise.all(children.map(end));
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    const listenPort = port ?? (await freePort());
+    const origin = `http://${host}:${listenPort}`;
+    const socket = join(work, 'mysql.sock');
+    const site = join(work, 'site');
+    const user = userInfo().username;
+
+    execFileSync(
+      'mariadb-install-db',
+      [
+        '--no-defaults',
+        '--datadir=' + join(work, 'db'),
+        '--auth-root-authentication-method=normal',
+        '--skip-test-db',
+        '--user=' + user,
+      ],
+      { stdio: 'ignore' },
+    );
+    const database = spawn(
+      '/usr/sbin/mariadbd',
+      [
+        '--no-defaults',
+        '--datadir=' + join(work, 'db'),
+        '--socket=' + socket,
+        '--pid-file=' + join(work, 'mariadb.pid'),
+        '--log-error=' + join(work, 'mariadb.log'),
+        '--skip-networking',
+        '--user=' + user,
+      ],
+      { stdio: 'ignore' },
+    );
+    children.push(database);
+    const client = (sql) =>
+      execFileSync('mariadb', ['--no-defaults', '--socket=' + socket, '-uroot', '-e', sql], {
+        stdio: 'ignore',
+      });
+    await waitFor(
+      'MariaDB',
+      () => {
+        try {
+          client('SELECT 1');
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      () => database.exitCode === null,
+      60_000,
+    );
+    client('CREATE DATABASE wordpress CHARACTER SET utf8mb4');
+
+    layOutSite(site, origin, socket);
+    const made = JSON.parse(
+      execFileSync('php', [SETUP], {
+        env: { ...process.env, WP_ROOT: site, WP_ORIGIN: origin },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+      }),
+    );
+
+    const router = join(work, 'router.php');
+    writeRouter(router, site);
+    const web = spawn('php', ['-S', `127.0.0.1:${listenPort}`, '-t', site, router], {
+      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '4' },
+      stdio: 'ignore',
+    });
+    children.push(web);
+    await waitFor(
+      'PHP',
+      async () => {
+        try {
+          const answer = await fetch(`http://127.0.0.1:${listenPort}/wp-json/`);
+          return answer.ok;
+        } catch {
+          return false;
+        }
+      },
+      () => web.exitCode === null,
+      30_000,
+    );
+    return { origin, port: listenPort, ...made, stopDatabase: () => end(database), stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Whether this machine has the packages the site needs. */
+export function wordPressInstalled() {
+  return existsSync(join(WORDPRESS, 'wp-settings.php')) && existsSync('/usr/sbin/mariadbd');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const at = process.argv.indexOf('--port');
+  const port = at >= 0 ? Number(process.argv[at + 1]) : undefined;
+  const site = await startWordPress({ port });
+  process.stdout.write(`WordPress on ${site.origin} (category ${site.category})\n`);
+  const end = () => void site.stop().then(() => process.exit(0));
+  process.on('SIGINT', end);
+  process.on('SIGTERM', end);
+}
