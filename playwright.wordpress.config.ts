@@ -1,7 +1,7 @@
 // The browser tests against a stock WordPress as the news site (e2e/*.wp.ts): the web build
 // made with EXPO_PUBLIC_NEWS_ORIGIN at WordPress on localhost, served on 127.0.0.1 with the
 // reference back-end, so that the news frame is cross-site as in production. The tests start
-// WordPress themselves (scripts/wordpress.mjs) on WP_PORT, to take it down in the middle.
+// WordPress themselves (scripts/wordpress.ts) on WP_PORT, to take it down in the middle.
 import { defineConfig } from '@playwright/test';
 
 import base, { freePort } from './playwright.config';

@@ -1,7 +1,7 @@
 // The app against a stock WordPress as the regency's news site: Debian's WordPress with
-// MariaDB on localhost (scripts/wordpress.mjs), the app on 127.0.0.1, so that the news frame
+// MariaDB on localhost (scripts/wordpress.ts), the app on 127.0.0.1, so that the news frame
 // is cross-site as in production. The last tests take WordPress down: run in order.
-import { startWordPress, type WordPressSite } from '../scripts/wordpress.mjs';
+import { startWordPress, type WordPressSite } from '../scripts/wordpress';
 import { expect, openApp, test, type Page } from './fixtures';
 import {
   entryNames,

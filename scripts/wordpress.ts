@@ -1,31 +1,55 @@
 // A stock WordPress from Debian's packages (wordpress, mariadb-server, php-cli) on loopback, as
 // a regency's news site: MariaDB on a socket and PHP's built-in server on a free port, both in
 // a temporary folder that goes with them. Nothing listens on 80, 443 or 3306.
-// Run: node scripts/wordpress.mjs [--port N]   (prints the site's origin; Ctrl-C ends it)
+// Run: npx tsx scripts/wordpress.ts [--port N]   (prints the site's origin; Ctrl-C ends it)
 // In code: const site = await startWordPress({ port }); … await site.stop();
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
 
 const WORDPRESS = '/usr/share/wordpress';
-const SETUP = join(dirname(fileURLToPath(import.meta.url)), 'wordpress_setup.php');
+const SETUP = join(__dirname, 'wordpress_setup.php');
 
-function freePort() {
+/** A post the set-up made. */
+export interface MadePost {
+  id: number;
+  title: string;
+  link: string;
+}
+
+export interface WordPressSite {
+  origin: string;
+  port: number;
+  /** The tourism category's id: 19. */
+  category: number;
+  /** By kind: entities, nopicture, long, author, protected, older1…older8, draft, othercategory. */
+  posts: Record<string, MadePost>;
+  /** Ends the database only: WordPress then answers with its own error page. */
+  stopDatabase(): Promise<void>;
+  /** Ends both servers and removes their folder. */
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.on('error', fail);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = probe.address() as AddressInfo;
       probe.close(() => done(port));
     });
   });
 }
 
 /** Waits until `ready()` is true, for at most `ms`; `alive()` false ends the wait at once. */
-async function waitFor(what, ready, alive, ms) {
+async function waitFor(
+  what: string,
+  ready: () => boolean | Promise<boolean>,
+  alive: () => boolean,
+  ms: number,
+): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (!alive()) throw new Error(what + ' ended before it was ready');
@@ -35,12 +59,12 @@ async function waitFor(what, ready, alive, ms) {
   throw new Error(what + ' not ready after ' + ms + ' ms');
 }
 
-function phpString(text) {
+function phpString(text: string): string {
   return "'" + text.replace(/\\/g, '\\\\').replace(/'/g, "\\'") + "'";
 }
 
 /** WordPress's own files, linked (or copied) into `site`, with a configuration of our own. */
-function layOutSite(site, origin, socket) {
+function layOutSite(site: string, origin: string, socket: string): void {
   try {
     execFileSync('cp', ['-al', WORDPRESS, site]);
   } catch {
@@ -49,7 +73,7 @@ function layOutSite(site, origin, socket) {
   }
   // Debian's configuration reads /etc; the link to /etc's .htaccess must not be written through.
   for (const name of ['wp-config.php', '.htaccess']) unlinkSync(join(site, name));
-  const define = (name, value) => `define(${phpString(name)}, ${value});\n`;
+  const define = (name: string, value: string) => `define(${phpString(name)}, ${value});\n`;
   writeFileSync(
     join(site, 'wp-config.php'),
     '<?php\n' +
@@ -70,7 +94,7 @@ function layOutSite(site, origin, socket) {
 }
 
 /** The built-in server's router: files as they are, every other address to WordPress. */
-function writeRouter(file, site) {
+function writeRouter(file: string, site: string): void {
   writeFileSync(
     file,
     '<?php\n' +
@@ -83,10 +107,10 @@ function writeRouter(file, site) {
 }
 
 /** Ends `child` and waits until it has ended. */
-function end(child) {
+function end(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null || child.signalCode !== null) return done();
-    child.once('exit', done);
+    child.once('exit', () => done());
     child.kill('SIGTERM');
   });
 }
@@ -94,12 +118,14 @@ function end(child) {
 /**
  * Starts WordPress on `host`:`port` (a free port when none is given). Resolves with its
  * origin, what the set-up made (`category`, `posts` by kind with id, title and link),
- * `stopDatabase()` and `stop()`, which ends both servers and removes their folder (types in
- * wordpress.d.mts).
+ * `stopDatabase()` and `stop()`, which ends both servers and removes their folder.
  */
-export async function startWordPress({ port, host = 'localhost' } = {}) {
+export async function startWordPress({
+  port,
+  host = 'localhost',
+}: { port?: number; host?: string } = {}): Promise<WordPressSite> {
   const work = mkdtempSync(join(tmpdir(), 'kalvora-wp-'));
-  const children = [];
+  const children: ChildProcess[] = [];
   const stop = async () => {
     await Promise.all(children.map(end));
     rmSync(work, { recursive: true, force: true });
@@ -136,7 +162,7 @@ export async function startWordPress({ port, host = 'localhost' } = {}) {
       { stdio: 'ignore' },
     );
     children.push(database);
-    const client = (sql) =>
+    const client = (sql: string) =>
       execFileSync('mariadb', ['--no-defaults', '--socket=' + socket, '-uroot', '-e', sql], {
         stdio: 'ignore',
       });
@@ -162,7 +188,7 @@ export async function startWordPress({ port, host = 'localhost' } = {}) {
         encoding: 'utf8',
         stdio: ['ignore', 'pipe', 'inherit'],
       }),
-    );
+    ) as Pick<WordPressSite, 'category' | 'posts'>;
 
     const router = join(work, 'router.php');
     writeRouter(router, site);
@@ -191,17 +217,19 @@ export async function startWordPress({ port, host = 'localhost' } = {}) {
   }
 }
 
-/** Whether this machine has the packages the site needs. */
-export function wordPressInstalled() {
-  return existsSync(join(WORDPRESS, 'wp-settings.php')) && existsSync('/usr/sbin/mariadbd');
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+if (require.main === module) {
   const at = process.argv.indexOf('--port');
   const port = at >= 0 ? Number(process.argv[at + 1]) : undefined;
-  const site = await startWordPress({ port });
-  process.stdout.write(`WordPress on ${site.origin} (category ${site.category})\n`);
-  const end = () => void site.stop().then(() => process.exit(0));
-  process.on('SIGINT', end);
-  process.on('SIGTERM', end);
+  startWordPress({ port }).then(
+    (site) => {
+      process.stdout.write(`WordPress on ${site.origin} (category ${site.category})\n`);
+      const end = () => void site.stop().then(() => process.exit(0));
+      process.on('SIGINT', end);
+      process.on('SIGTERM', end);
+    },
+    (error: unknown) => {
+      process.stderr.write(String(error) + '\n');
+      process.exit(1);
+    },
+  );
 }

@@ -1,7 +1,7 @@
 <?php
 // Fills a fresh stock WordPress as a regency's news site is filled: the tourism category with
 // id 19 and posts of every kind, written through WordPress's own functions. Run by
-// scripts/wordpress.mjs with php-cli; prints what it made as JSON.
+// scripts/wordpress.ts with php-cli; prints what it made as JSON.
 define('WP_INSTALLING', true);
 $_SERVER['HTTP_HOST'] = parse_url(getenv('WP_ORIGIN'), PHP_URL_HOST);
 require getenv('WP_ROOT') . '/wp-load.php';
