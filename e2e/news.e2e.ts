@@ -37,6 +37,7 @@ test.describe('news strip', () => {
     );
     await openApp(page);
     await expectHomeWithoutNews(page);
+    await page.getByRole('heading', { name: 'Panggilan Darurat' }).scrollIntoViewIfNeeded();
     await checkScreen(page, 'news-strip-failed');
     await page.unroute('**/wp-json/**');
     await page

@@ -24,11 +24,11 @@ export async function stripPictures(page: Page): Promise<PictureState[]> {
   return (await states()) as PictureState[];
 }
 
-/** The accessible names of the news entries, in order. */
-export function entryNames(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('news-entry')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+/** The accessible names of the news entries, in order, once they are shown. */
+export async function entryNames(page: Page): Promise<string[]> {
+  const entries = page.getByTestId('news-entry');
+  await expect(entries.first()).toBeVisible();
+  return entries.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
 /** The news page's frame. */

@@ -110,6 +110,7 @@ test('WordPress erroring, news kept: they show under a notice of the strip alone
   await expect(section.getByTestId('news-entry')).toHaveCount(4);
   await expect(page.getByTestId('offline-notice')).toHaveCount(1);
   await expect(page.getByTestId('kategori-button').first()).toBeVisible();
+  await page.getByRole('heading', { name: 'Panggilan Darurat' }).scrollIntoViewIfNeeded();
   await checkScreen(page, 'wordpress-news-kept');
 });
 
