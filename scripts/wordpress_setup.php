@@ -81,20 +81,18 @@ foreach ($kinds as $key => [$title, $rgb, $extra]) {
 }
 
 // Newer than all, but not for the app: a draft and a post of another category.
-$made['draft'] = ['id' => wp_insert_post([
-  'post_title' => 'Draf: Belum Terbit',
-  'post_content' => $body,
-  'post_status' => 'draft',
-  'post_category' => [$tourism],
-  'post_date' => '2026-12-20 08:00:00',
-])];
-$made['othercategory'] = ['id' => wp_insert_post([
-  'post_title' => 'Rapat Paripurna DPRD',
-  'post_content' => $body,
-  'post_status' => 'publish',
-  'post_category' => [$other],
-  'post_date' => '2026-12-20 09:00:00',
-])];
+foreach ([
+  'draft' => ['Draf: Belum Terbit', 'draft', $tourism],
+  'othercategory' => ['Rapat Paripurna DPRD', 'publish', $other],
+] as $key => [$title, $status, $category]) {
+  $made[$key] = ['id' => wp_insert_post([
+    'post_title' => $title,
+    'post_content' => $body,
+    'post_status' => $status,
+    'post_category' => [$category],
+    'post_date' => '2026-12-20 08:00:00',
+  ])];
+}
 
 // A link inside the first post leads to an older one.
 wp_update_post([

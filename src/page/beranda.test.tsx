@@ -441,7 +441,7 @@ describe('a failing news site', () => {
       await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(2));
       expect(screen.queryByTestId('news-cannot-connect')).toBeNull();
       // Only the news site was asked again.
-    expect(backend.paths().slice(CHAIN.length)).toEqual([BERITA]);
+      expect(backend.paths().slice(CHAIN.length)).toEqual([BERITA]);
     },
   );
 
