@@ -445,6 +445,24 @@ describe('a failing news site', () => {
     },
   );
 
+  it("shows one notice, the page's, when the back-end is unreachable too", async () => {
+    serveAll();
+    openHome();
+    await chainDone();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
+    await settle();
+    screen.unmount();
+
+    CHAIN.forEach((path) => backend.reply('GET ' + path, { drop: true }));
+    openHome();
+    await chainDone();
+    await settle();
+    expect(screen.getAllByTestId('offline-notice')).toHaveLength(1);
+    const section = screen.getByTestId('news-section');
+    expect(within(section).queryByTestId('offline-notice')).toBeNull();
+    expect(within(section).getAllByTestId('news-entry')).toHaveLength(4);
+  });
+
   it('shows the kept news under a notice of the strip alone', async () => {
     serveAll();
     openHome();

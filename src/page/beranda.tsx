@@ -20,7 +20,7 @@ import {
   getImageUrl,
   getSlider,
 } from '../contoller/api_controller';
-import type { LoadReport, OfflineStatus } from '../contoller/load_report';
+import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { htmlToText } from '../html_text';
@@ -461,7 +461,8 @@ export function Beranda() {
               <NewsStrip
                 isLoadingBerita={isLoadingBerita}
                 failed={newsFailed}
-                status={newsStatus}
+                // Under the page's own notice the strip needs none of its own.
+                status={status.storedAt === null ? newsStatus : ONLINE}
                 posts={constant.listBerita}
                 onOpen={openBerita}
                 onRetry={retryNews}
