@@ -414,6 +414,16 @@ describe('news from a stock WordPress', () => {
   });
 });
 
+/** A first visit with every answer given, which keeps them; then the home is left. */
+async function visitOnce(): Promise<void> {
+  serveAll();
+  openHome();
+  await chainDone();
+  await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
+  await settle();
+  screen.unmount();
+}
+
 describe('a failing news site', () => {
   it.each<[string, Answer]>([
     ['cannot be reached', { drop: true }],
@@ -446,12 +456,7 @@ describe('a failing news site', () => {
   );
 
   it("shows one notice, the page's, when the back-end is unreachable too", async () => {
-    serveAll();
-    openHome();
-    await chainDone();
-    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
-    await settle();
-    screen.unmount();
+    await visitOnce();
 
     CHAIN.forEach((path) => backend.reply('GET ' + path, { drop: true }));
     openHome();
@@ -464,12 +469,7 @@ describe('a failing news site', () => {
   });
 
   it('shows the kept news under a notice of the strip alone', async () => {
-    serveAll();
-    openHome();
-    await chainDone();
-    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
-    await settle();
-    screen.unmount();
+    await visitOnce();
 
     backend.reply('GET ' + BERITA, { drop: true });
     openHome();
