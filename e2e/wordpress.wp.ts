@@ -123,6 +123,8 @@ test('WordPress erroring, nothing kept: the home complete, the strip alone says 
 
 test('WordPress down: the home complete, the strip alone says so', async ({ page }) => {
   await site.stop();
+  // Nothing of it is left answering, PHP's workers neither.
+  await expect(fetch(`http://127.0.0.1:${site.port}/`)).rejects.toThrow();
   await openApp(page);
   await expectHomeWithoutNews(page);
 });

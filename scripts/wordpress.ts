@@ -107,11 +107,15 @@ function writeRouter(file: string, site: string): void {
 }
 
 /** Ends `child` and waits until it has ended. */
+/**
+ * Ends `child` and the processes it started (PHP's workers), and waits until it has ended.
+ * Each child leads a process group of its own for this.
+ */
 function end(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null || child.signalCode !== null) return done();
     child.once('exit', () => done());
-    child.kill('SIGTERM');
+    process.kill(-(child.pid as number), 'SIGTERM');
   });
 }
 
@@ -159,7 +163,7 @@ export async function startWordPress({
         '--skip-networking',
         '--user=' + user,
       ],
-      { stdio: 'ignore' },
+      { stdio: 'ignore', detached: true },
     );
     children.push(database);
     const client = (sql: string) =>
@@ -195,6 +199,7 @@ export async function startWordPress({
     const web = spawn('php', ['-S', `127.0.0.1:${listenPort}`, '-t', site, router], {
       env: { ...process.env, PHP_CLI_SERVER_WORKERS: '4' },
       stdio: 'ignore',
+      detached: true,
     });
     children.push(web);
     await waitFor(
