@@ -8,10 +8,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-// Metro keys its cache on the Babel configuration file, not on the plugins it names.
+// Metro keys its cache on the Babel configuration file, not on the plugins it names, nor on
+// the EXPO_PUBLIC_* settings that Babel writes into the code: a build for another news site
+// would get the last one's.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => name + '=' + process.env[name]);
 config.cacheVersion = crypto
   .createHash('sha1')
   .update(fs.readFileSync(path.join(__dirname, 'config', 'paper_imports.js')))
+  .update(publicSettings.join('\n'))
   .digest('hex');
 
 const PAPER_ICONS = path.join(__dirname, 'src', 'platform', 'paper_icons.web.tsx');

@@ -11,7 +11,7 @@ function chromiumPath(): string {
 }
 
 /** A port that is free now; written to the environment so that workers see the same one. */
-function freePort(): string {
+export function freePort(): string {
   const probe =
     "const s=require('net').createServer();" +
     "s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";

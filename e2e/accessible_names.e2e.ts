@@ -87,13 +87,12 @@ test('every control on the way through the app has an Indonesian name without ic
 
 test('each news entry is named after its own headline', async ({ page }) => {
   const answer = await page.request.get('/wp-json/wp/v2/posts?categories=19&per_page=4');
-  const posts = (await answer.json()) as { yoast_head_json: { og_title: string } }[];
+  // Rendered titles, as HTML: the seed's have no character that HTML would escape.
+  const posts = (await answer.json()) as { title: { rendered: string } }[];
   expect(posts).toHaveLength(4);
   await openApp(page);
   for (const post of posts) {
-    await expect(
-      page.getByRole('link', { name: post.yoast_head_json.og_title, exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('link', { name: post.title.rendered, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('link', { name: 'Buka berita' })).toHaveCount(0);
 });

@@ -348,13 +348,13 @@ test.describe('news', () => {
     await page.getByTestId('news-entry').first().click();
     await expect(page.getByText('Berita', { exact: true })).toBeVisible();
     const post = page.frameLocator('iframe[title="Halaman berita"]');
-    await expect(post.locator('#js-status')).toHaveText('JavaScript tidak aktif');
+    await expect(post.locator('#js-status')).toHaveAttribute('data-js', 'off');
     await expect(page.getByText('Mohon Tunggu')).toHaveCount(0);
     await checkScreen(page, 'discovery-berita');
     const before = await post.locator('h1').textContent();
     await post.locator('aside a').first().click();
     await expect(post.locator('h1')).not.toHaveText(before ?? '');
-    await expect(post.locator('#js-status')).toHaveText('JavaScript tidak aktif');
+    await expect(post.locator('#js-status')).toHaveAttribute('data-js', 'off');
     await expect(page.getByText('Berita', { exact: true })).toBeVisible();
     await expect(page.getByText('Mohon Tunggu')).toHaveCount(0);
   });

@@ -1,7 +1,8 @@
 // The browser tests' peer: builds the web app into a fresh temporary folder (E2E_WORK when
 // given, emptied first), then serves it with the reference back-end (development mode, fresh
 // database) on E2E_PORT of 127.0.0.1. Beside the build it leaves web-next, the same build as
-// deployed anew.
+// deployed anew. E2E_NEWS_ORIGIN, when set, is the news site the build reads instead of the
+// reference back-end's (a real WordPress).
 // Run with tsx loaded (node --import tsx), so that the back-end's TypeScript can be imported.
 import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -41,12 +42,19 @@ async function writeNextBuild(from, to) {
   await precompress(to);
 }
 
+/** The build's settings: the page's own origin for the back-end, and for the news site unless named. */
+function buildEnv() {
+  const newsOrigin = process.env.E2E_NEWS_ORIGIN;
+  if (!newsOrigin) return { env: { ...process.env, CI: '1' }, pageOrigin: true };
+  const env = { ...process.env, CI: '1', EXPO_PUBLIC_NEWS_ORIGIN: newsOrigin };
+  delete env.EXPO_PUBLIC_BACKEND_ORIGIN;
+  return { env, pageOrigin: false };
+}
+
 try {
-  // The web build takes the page's own origin for the back-end and the news site.
   await buildWeb({
     outputDir: webRoot,
-    env: { ...process.env, CI: '1' },
-    pageOrigin: true,
+    ...buildEnv(),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await writeNextBuild(webRoot, join(work, 'web-next'));

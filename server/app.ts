@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { addCachePolicy } from './cache_policy';
-import type { ServerConfig } from './config';
+import { repoRoot, type ServerConfig } from './config';
 import { limitConnections } from './connection_limits';
 import type { Db } from './db';
 import { fail } from './envelope';
@@ -161,6 +161,8 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
     { root: packageDir('leaflet'), prefix: '/vendor/leaflet/', shared: true },
     { root: packageDir('three'), prefix: '/vendor/three/', shared: true },
     { root: packageDir('@photo-sphere-viewer/core'), prefix: '/vendor/psv/', shared: true },
+    // The app's text font, for the news site's pages.
+    { root: path.join(repoRoot, 'assets', 'fonts'), prefix: '/vendor/fonts/', shared: true },
   ];
   const webRoot = config.webRoot && fs.existsSync(config.webRoot) ? config.webRoot : null;
   if (webRoot) {

@@ -5,26 +5,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { BULAN } from './bulan';
 import { LoadReport, ONLINE, type OfflineStatus } from './contoller/load_report';
 import { MaterialCommunityIcon, type MaterialCommunityIconName } from './platform/icons';
 import { useMounted } from './use_mounted';
 
 export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
-
-const BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -69,7 +55,7 @@ const NOTICE_BACKGROUND = '#FFF3CD';
 const NOTICE_TEXT = '#5C4400';
 const NOTICE_ACTION = '#00598C';
 const MESSAGE_TEXT = '#424242';
-const MESSAGE_ACTION = '#00639B';
+export const MESSAGE_ACTION = '#00639B';
 
 /** The action of a notice bar or message, a target of at least 48 by 48 for a thumb. */
 export function BarAction({

@@ -14,6 +14,7 @@ import sharp from 'sharp';
 
 import { encodableText, fuzzParameters, fuzzTimeout } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
+import { tanggalTeks } from '../routes/news';
 import { LOOPBACK_LOAD_LIMITS } from '../testing/loopback_limits';
 
 function chromiumPath(): string {
@@ -229,9 +230,14 @@ async function checkAnswers(written: string[]): Promise<void> {
     expect(found.map((a: { nama: string }) => a.nama)).toContain(written[0]);
   }
   const posts = (await json('/wp-json/wp/v2/posts?per_page=100')) as any[];
-  for (const [i, t] of written.entries()) {
-    const post = posts.find((p) => p.id === i + 1);
+  const writtenPosts = written.map((t, i) => ({ t, post: posts.find((p) => p.id === i + 1) }));
+  for (const [i, { t, post }] of writtenPosts.entries()) {
     expect(post.slug).toBe(`${t}-${i + 1}`);
+  }
+  // Some posts carry an SEO plugin's metadata, as on some WordPress sites.
+  const withPlugin = writtenPosts.filter(({ post }) => post.yoast_head_json !== undefined);
+  expect(withPlugin.length).toBeGreaterThan(0);
+  for (const { t, post } of withPlugin) {
     expect(post.yoast_head_json.title).toBe(`${t} - ${SITE_NAME}`);
     expect(post.yoast_head_json.og_description).toBe(t);
   }
@@ -288,7 +294,7 @@ const postPage =
     expect(await texts(page, 'h1')).toEqual([parsed(t)]);
     expect(await texts(page, 'title')).toEqual([parsed(`${t} - ${SITE_NAME}`)]);
     expect(await texts(page, 'article p:not(.tanggal)')).toEqual(paragraphsOf(t));
-    expect(await texts(page, '.tanggal')).toEqual([parsed([...t].slice(0, 10).join(''))]);
+    expect(await texts(page, '.tanggal')).toEqual([parsed(tanggalTeks(t))]);
     expect(await page.getAttribute('article img', 'src')).toBe(parsed(`/${t}`));
     await ranNothing(page);
   };

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BULAN } from '../../src/bulan';
+import { abuColor, biruColor, biruTuaColor, largeBoldSize } from '../../src/constant';
 import type { Db } from '../db';
 import { escapeHtml, paragraphs, sendPage } from '../html';
 
@@ -16,6 +18,8 @@ interface PostRow {
 }
 
 const SITE_NAME = 'Berita Pariwisata Kalvora';
+// The seed's pictures of posts.
+const PICTURE = { width: 1200, height: 630 };
 
 /** A WordPress REST error, with "msg" as well for clients that read the back-end's envelope. */
 function wpError(reply: FastifyReply, code: string, message: string): FastifyReply {
@@ -34,7 +38,89 @@ export function postLink(origin: string, slug: string): string {
   return `${origin}/berita/${encodeURIComponent(slug)}/`;
 }
 
-function postObject(row: PostRow, origin: string) {
+/** The app's own font and colours, so that a post opened in the app looks part of it. */
+const PAGE_STYLE = `<style>
+@font-face { font-family: Gothic; src: url("/vendor/fonts/DidactGothic-Regular.woff2") format("woff2"); font-display: swap; }
+body { font-family: Gothic, sans-serif; margin: 0 auto; max-width: 720px; line-height: 1.5; color: #212121; background: #fff; }
+header { background: ${biruColor}; padding: 12px 16px; }
+header a { color: #fff; font-weight: bold; font-size: ${largeBoldSize}px; text-decoration: none; }
+main { padding: 0 16px 16px; }
+h1 { font-size: 24px; line-height: 1.3; }
+h2 { font-size: 18px; }
+a { color: ${biruTuaColor}; text-decoration: none; font-weight: bold; }
+a:hover, a:focus-visible { text-decoration: underline; }
+li { margin: 8px 0; }
+img { width: 100%; height: auto; border-radius: 8px; }
+.tanggal { color: ${abuColor}; font-size: 14px; }
+</style>`;
+
+/** A post's date as Indonesian write it: "18 Desember 2026". */
+export function tanggalTeks(tanggal: string): string {
+  const match = /^(\d{4})-(\d\d)-(\d\d)/.exec(tanggal);
+  if (match === null) return tanggal;
+  const month = BULAN[Number(match[2]) - 1];
+  return month === undefined ? tanggal : `${Number(match[3])} ${month} ${match[1]}`;
+}
+
+/**
+ * Whether a post carries the SEO plugin's metadata. Sites differ: some have the plugin, a
+ * stock WordPress has not; the reference site answers both ways, by post.
+ */
+function hasSeoPlugin(row: PostRow): boolean {
+  return row.id % 2 === 1;
+}
+
+/** The `_embed` request: everything embeddable ("1", "true", empty) or the links named. */
+function embedsFeaturedMedia(embed: unknown): boolean {
+  if (embed === undefined) return false;
+  const text = Array.isArray(embed) ? embed.join(',') : String(embed);
+  if (text === '' || text === '1' || text === 'true') return true;
+  return text.split(',').includes('wp:featuredmedia');
+}
+
+/** The post's picture as WordPress embeds its featured media. */
+function featuredMedia(row: PostRow, origin: string) {
+  const source = `${origin}/${row.url_image}`;
+  return {
+    id: row.id,
+    date: row.tanggal,
+    slug: row.slug,
+    type: 'attachment',
+    link: `${postLink(origin, row.slug)}#gambar`,
+    title: { rendered: escapeHtml(row.judul) },
+    author: 1,
+    caption: { rendered: '' },
+    alt_text: '',
+    media_type: 'image',
+    mime_type: 'image/jpeg',
+    media_details: {
+      ...PICTURE,
+      file: row.url_image,
+      sizes: { full: { ...PICTURE, mime_type: 'image/jpeg', source_url: source } },
+    },
+    source_url: source,
+  };
+}
+
+function seoMetadata(row: PostRow, link: string, image: string) {
+  return {
+    title: `${row.judul} - ${SITE_NAME}`,
+    description: row.ringkasan,
+    canonical: link,
+    og_locale: 'id_ID',
+    og_type: 'article',
+    og_title: row.judul,
+    og_description: row.ringkasan,
+    og_url: link,
+    og_site_name: SITE_NAME,
+    article_published_time: `${row.tanggal}+00:00`,
+    og_image: [{ ...PICTURE, url: image, type: 'image/jpeg' }],
+    twitter_card: 'summary_large_image',
+    twitter_image: image,
+  };
+}
+
+function postObject(row: PostRow, origin: string, embed: boolean) {
   const link = postLink(origin, row.slug);
   const image = `${origin}/${row.url_image}`;
   const title = escapeHtml(row.judul);
@@ -63,21 +149,8 @@ function postObject(row: PostRow, origin: string) {
     meta: [],
     categories: [row.kategori_wp],
     tags: [],
-    yoast_head_json: {
-      title: `${row.judul} - ${SITE_NAME}`,
-      description: row.ringkasan,
-      canonical: link,
-      og_locale: 'id_ID',
-      og_type: 'article',
-      og_title: row.judul,
-      og_description: row.ringkasan,
-      og_url: link,
-      og_site_name: SITE_NAME,
-      article_published_time: `${row.tanggal}+00:00`,
-      og_image: [{ width: 1200, height: 630, url: image, type: 'image/jpeg' }],
-      twitter_card: 'summary_large_image',
-      twitter_image: image,
-    },
+    ...(hasSeoPlugin(row) ? { yoast_head_json: seoMetadata(row, link, image) } : {}),
+    ...(embed ? { _embedded: { 'wp:featuredmedia': [featuredMedia(row, origin)] } } : {}),
   };
 }
 
@@ -89,7 +162,7 @@ export function newsRoutes(app: FastifyInstance, db: Db, publicOrigin: () => str
   app.get<{ Querystring: Record<string, unknown> }>(
     '/wp-json/wp/v2/posts',
     async (request, reply) => {
-      const { categories, per_page: perPageText, page: pageText } = request.query;
+      const { categories, per_page: perPageText, page: pageText, _embed: embed } = request.query;
       const perPage = wholeNumber(perPageText, 10, 1, 100);
       if (perPage === null)
         return wpError(reply, 'rest_invalid_param', 'Parameter tidak valid: per_page');
@@ -117,7 +190,7 @@ export function newsRoutes(app: FastifyInstance, db: Db, publicOrigin: () => str
       return reply
         .header('X-WP-Total', String(all.length))
         .header('X-WP-TotalPages', String(totalPages))
-        .send(slice.map((row) => postObject(row, origin)));
+        .send(slice.map((row) => postObject(row, origin, embedsFeaturedMedia(embed))));
     },
   );
 
@@ -144,26 +217,25 @@ export function newsRoutes(app: FastifyInstance, db: Db, publicOrigin: () => str
       .join('\n');
     return sendPage(reply, {
       title: `${row.judul} - ${SITE_NAME}`,
-      head: `<style>
-body { font-family: sans-serif; margin: 0 auto; max-width: 720px; padding: 16px; line-height: 1.5; color: #222; }
-img { width: 100%; height: auto; border-radius: 8px; }
-.tanggal { color: #666; font-size: 14px; }
-</style>`,
+      head: PAGE_STYLE,
+      // #js-status tells tests whether scripts ran; the reader never sees it.
       body: `<header><a href="${escapeHtml(origin)}/berita/">${SITE_NAME}</a></header>
+<main>
 <article>
 <h1>${escapeHtml(row.judul)}</h1>
-<p class="tanggal">${escapeHtml([...row.tanggal].slice(0, 10).join(''))}</p>
+<p class="tanggal">${escapeHtml(tanggalTeks(row.tanggal))}</p>
 <img src="/${escapeHtml(row.url_image)}" alt="">
 ${paragraphs(row.isi)}
 </article>
-<p id="js-status">JavaScript tidak aktif</p>
 <aside><h2>Berita lainnya</h2><ul>
 ${others}
-</ul></aside>`,
+</ul></aside>
+</main>
+<div id="js-status" data-js="off" hidden></div>`,
       scripts: [
         {
           code: `
-document.getElementById('js-status').textContent = 'JavaScript aktif';
+document.getElementById('js-status').setAttribute('data-js', 'on');
 document.documentElement.setAttribute('data-js', 'on');
 `,
         },
@@ -184,8 +256,8 @@ document.documentElement.setAttribute('data-js', 'on');
       .join('\n');
     return sendPage(reply, {
       title: SITE_NAME,
-      head: '<style>body { font-family: sans-serif; max-width: 720px; margin: 0 auto; padding: 16px; }</style>',
-      body: `<h1>${SITE_NAME}</h1><ul>\n${items}\n</ul>`,
+      head: PAGE_STYLE,
+      body: `<main><h1>${SITE_NAME}</h1><ul>\n${items}\n</ul></main>`,
     });
   });
 }

@@ -333,23 +333,39 @@ describe('panorama page', () => {
   });
 });
 
+/** In the page: whether the font "Gothic" has loaded (a face that failed to load fails the check). */
+function gothicLoaded(): boolean {
+  return document.fonts.check('16px Gothic');
+}
+
 describe('news post page', () => {
   it.each([
-    [true, 'JavaScript aktif'],
-    [false, 'JavaScript tidak aktif'],
-  ])('with JavaScript %s shows "%s"', async (javaScriptEnabled, text) => {
-    const context = await browser.newContext({ javaScriptEnabled });
-    try {
-      const newsPage = await context.newPage();
-      const [post] = (await (await server.get('/wp-json/wp/v2/posts?per_page=1')).json()) as {
-        link: string;
-      }[];
-      await newsPage.goto(post.link);
-      expect(await newsPage.locator('#js-status').innerText()).toBe(text);
-    } finally {
-      await context.close();
-    }
-  });
+    [true, 'on'],
+    [false, 'off'],
+  ])(
+    'with JavaScript %s marks scripts %s, unseen, in the font of the app',
+    async (javaScriptEnabled, marker) => {
+      const context = await browser.newContext({ javaScriptEnabled });
+      try {
+        const newsPage = await context.newPage();
+        const [post] = (await (await server.get('/wp-json/wp/v2/posts?per_page=1')).json()) as {
+          link: string;
+        }[];
+        await newsPage.goto(post.link);
+        const status = newsPage.locator('#js-status');
+        expect(await status.getAttribute('data-js')).toBe(marker);
+        expect(await status.isVisible()).toBe(false);
+        expect(await newsPage.locator('body').innerText()).not.toContain('JavaScript');
+        const family = await newsPage.evaluate(() =>
+          document.fonts.ready.then(() => getComputedStyle(document.body).fontFamily),
+        );
+        expect(family).toBe('Gothic, sans-serif');
+        expect(await newsPage.evaluate(gothicLoaded)).toBe(true);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('shows stored texts as text: headline, body paragraphs and the other posts', async () => {
     store('berita', 'judul', 2, HOSTILE_NAMES[0]);

@@ -438,12 +438,15 @@ describe('operations', () => {
     expect(seen[0].url).toBe('/api/master/pariwisata/view/5%2F..%2F..%2Fauth');
   });
 
-  it('sends the same news URL every time and yields the posts', async () => {
+  it('sends the same news URL every time, asking for the featured pictures, and yields the posts', async () => {
     const posts = [{ link: 'https://x/1', yoast_head_json: { twitter_image: 'a.jpg' } }];
     reply('/wp-json/wp/v2/posts', { body: posts });
     for (let i = 0; i < 3; i++) await expect(served.app.getBerita()).resolves.toEqual(posts);
     expect(seen.map((s) => [s.method, s.url])).toEqual(
-      Array(3).fill(['GET', '/wp-json/wp/v2/posts?categories=19&per_page=4']),
+      Array(3).fill([
+        'GET',
+        '/wp-json/wp/v2/posts?categories=19&per_page=4&_embed=wp:featuredmedia',
+      ]),
     );
   });
 });

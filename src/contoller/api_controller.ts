@@ -286,9 +286,13 @@ export function getEmergency(report?: LoadReport): Promise<EmergencyContact[] | 
   });
 }
 
+/**
+ * The four newest posts. WordPress embeds each post's featured picture when asked: a stock
+ * site has no share picture of an SEO plugin.
+ */
 export async function getBerita(report?: LoadReport): Promise<NewsPost[] | null> {
   const answer = await httpConfig({
-    basePathUrl: urlBerita + '&per_page=' + 4,
+    basePathUrl: urlBerita + '&per_page=' + 4 + '&_embed=wp:featuredmedia',
     method: 'get',
     showLoading: false,
     keep: true,

@@ -14,6 +14,7 @@ import {
   routeOfElement,
   stackForAddress,
   type Route,
+  type RouteName,
   type RouteParamList,
 } from './routes';
 
@@ -144,6 +145,18 @@ export function updatePageAddress(context: unknown, element: ReactElement): void
   const front = navigatorKey.getCurrentRoute();
   if (front?.name !== route.name) return;
   navigatorKey.dispatch({ ...CommonActions.replaceParams(route.params ?? {}), source: front.key });
+}
+
+/**
+ * The page in front, a `name` page, no longer shows what its params name (its web view has
+ * moved on): its address drops them, without a new history entry, so that a reload does not
+ * claim to reopen it.
+ */
+export function forgetPageAddress(name: RouteName): void {
+  if (!navigatorKey.isReady()) return;
+  const front = navigatorKey.getCurrentRoute();
+  if (front?.name !== name) return;
+  navigatorKey.dispatch({ ...CommonActions.replaceParams({}), source: front.key });
 }
 
 /**

@@ -1,12 +1,13 @@
 // The home screen against a stand-in back-end and news site on a loopback port, with the
 // device's location service and app launcher standing in for the phone.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
 import * as IntentLauncher from 'expo-intent-launcher';
 import React from 'react';
 import { Dimensions, Linking, Text } from 'react-native';
 
 import { TestStack } from '../test_support/browsing';
-import { fakeBackendForFile } from '../test_support/fake_backend';
+import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
 import { animationsEnded } from '../test_support/frames';
 import { constant, merahColor } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
@@ -95,7 +96,22 @@ function openHome(): void {
   });
 }
 
-const chainDone = () => waitFor(() => expect(backend.paths()).toEqual(CHAIN));
+/**
+ * The paths requested. The news and the contacts go out together, on connections of their
+ * own, so the server may see them either way round: they are put in the order of the chain.
+ */
+function requested(): string[] {
+  const paths = [...backend.paths()];
+  for (let i = 0; i + 1 < paths.length; i++) {
+    if (paths[i] === EMERGENCY && paths[i + 1] === BERITA) {
+      paths[i] = BERITA;
+      paths[i + 1] = EMERGENCY;
+    }
+  }
+  return paths;
+}
+
+const chainDone = () => waitFor(() => expect(requested()).toEqual(CHAIN));
 
 function bannerText(): string {
   return String(
@@ -116,7 +132,7 @@ afterEach(() => {
 });
 
 describe('load chain', () => {
-  it('runs position, categories, slider, news and contacts strictly one after another', async () => {
+  it('runs position, categories, slider and news one after another, the contacts not waiting for the news', async () => {
     let answerPermission: (status: location.LocationPermission) => void = () => {};
     device.locationPermission.mockResolvedValue('denied');
     device.requestLocationPermission.mockReturnValue(
@@ -129,18 +145,24 @@ describe('load chain', () => {
     openHome();
     await settle();
     // The permission dialog is up: nothing is loaded before it is answered.
-    expect(backend.paths()).toEqual([]);
+    expect(requested()).toEqual([]);
 
     answerPermission('granted');
-    for (let step = 0; step < CHAIN.length; step++) {
-      await waitFor(() => expect(backend.paths()).toEqual(CHAIN.slice(0, step + 1)));
+    for (let step = 0; step < 2; step++) {
+      await waitFor(() => expect(requested()).toEqual(CHAIN.slice(0, step + 1)));
       await settle();
-      expect(backend.paths()).toHaveLength(step + 1);
+      expect(requested()).toHaveLength(step + 1);
       releases[step]();
     }
-    expect(constant.myLocation).toEqual(HERE);
-    expect(backend.seen[2].url).toBe(BERITA + '?categories=19&per_page=4');
+    // The contacts' request follows the news' at once; their rows do not wait for the news.
+    await waitFor(() => expect(requested()).toEqual(CHAIN));
+    releases[3]();
     expect(await screen.findByLabelText('Telepon Ambulans')).toBeTruthy();
+    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+    releases[2]();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
+    expect(constant.myLocation).toEqual(HERE);
+    expect(backend.seen[2].url).toBe(BERITA + '?categories=19&per_page=4&_embed=wp:featuredmedia');
     expect(constant.listCategory).toEqual(categories);
     expect(constant.listSlider).toEqual(sliders);
     expect(constant.listBerita).toHaveLength(4);
@@ -151,7 +173,7 @@ describe('load chain', () => {
     const releases = [BERITA, EMERGENCY].map((path) => backend.hold('GET ' + path));
     serveAll();
     openHome();
-    await waitFor(() => expect(backend.paths()).toEqual(CHAIN.slice(0, 3)));
+    await waitFor(() => expect(requested()).toEqual(CHAIN));
     await settle();
     expect(screen.getAllByTestId(/^carousel-page-/).length).toBeGreaterThan(0);
     const slidesDrawn = slider.mock.calls.length;
@@ -216,7 +238,9 @@ describe('load chain', () => {
     expect(constant.listBerita).toEqual(posts(2));
     expect(constant.listEmergency).toEqual(contacts);
     expect(screen.getAllByTestId('category-placeholder')).toHaveLength(7);
-    expect(screen.getAllByTestId('news-placeholder')).toHaveLength(4);
+    // The news strip shows what it has rather than spinners for ever.
+    expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
+    expect(screen.getAllByTestId('news-entry')).toHaveLength(2);
   });
 
   it('changes nothing once the screen is gone', async () => {
@@ -232,7 +256,7 @@ describe('load chain', () => {
     await waitFor(() => expect(device.readCurrentPosition).toHaveBeenCalled());
     act(() => navigatorKey.goBack());
     answerPosition(HERE);
-    await waitFor(() => expect(backend.paths()).toEqual([KATEGORI]));
+    await waitFor(() => expect(requested()).toEqual([KATEGORI]));
     release();
     await chainDone();
     await settle();
@@ -291,7 +315,7 @@ describe('home screen content', () => {
     fireEvent.press(await screen.findByLabelText('Alam'));
     expect(await screen.findByText('Telaga Biru')).toBeTruthy();
     expect(screen.getByText('Pariwisata Kalvora')).toBeTruthy();
-    expect(backend.paths()).toContain('/api/master/pariwisata/3');
+    expect(requested()).toContain('/api/master/pariwisata/3');
   });
 
   it('shows exactly the two posts the news feed gave in place of four loading entries', async () => {
@@ -343,6 +367,138 @@ describe('home screen content', () => {
   });
 });
 
+/** The picture address drawn in each news entry; null for an entry without a picture. */
+function newsPictures(): (string | null)[] {
+  return screen
+    .getAllByTestId('news-entry')
+    .map((entry) => within(entry).UNSAFE_queryByType(ExpoImage)?.props.source.uri ?? null);
+}
+
+describe('news from a stock WordPress', () => {
+  it('shows the featured picture WordPress embedded, the share picture first, none without either', async () => {
+    serveAll();
+    const media = (name: string) => ({
+      source_url: backend.origin + '/upload/' + name + '.jpg',
+      media_details: {
+        sizes: {
+          medium: { source_url: backend.origin + '/upload/' + name + '-300.jpg', width: 300 },
+          medium_large: { source_url: backend.origin + '/upload/' + name + '-768.jpg', width: 768 },
+        },
+      },
+    });
+    backend.reply('GET ' + BERITA, {
+      body: [
+        {
+          link: backend.origin + '/2026/12/18/a/',
+          featured_media: 5,
+          _embedded: { 'wp:featuredmedia': [media('a')] },
+        },
+        { link: backend.origin + '/2026/12/17/b/', featured_media: 0 },
+        { ...posts(1)[0], _embedded: { 'wp:featuredmedia': [media('c')] } },
+      ],
+    });
+    openHome();
+    await chainDone();
+    await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(3));
+    expect(newsPictures()).toEqual([
+      backend.origin + '/upload/a-768.jpg',
+      null,
+      backend.origin + '/upload/berita1.jpg',
+    ]);
+    // The post without a picture shows its empty slot at once, not a spinner.
+    expect(
+      within(screen.getAllByTestId('news-entry')[1]).queryByLabelText('Memuat gambar'),
+    ).toBeNull();
+  });
+
+  it('opens only pages of the news site from the strip', async () => {
+    serveAll();
+    backend.reply('GET ' + BERITA, {
+      body: [
+        {
+          ...posts(1)[0],
+          link: 'https://situs-lain.example/berita/1/',
+          title: { rendered: 'Lain' },
+        },
+      ],
+    });
+    openHome();
+    await chainDone();
+    const entry = await screen.findByTestId('news-entry');
+    expect(screen.queryByRole('link', { name: 'Lain' })).toBeNull();
+    fireEvent.press(entry);
+    await settle();
+    expect(screen.queryByText('Berita')).toBeNull();
+  });
+});
+
+/** A first visit with every answer given, which keeps them; then the home is left. */
+async function visitOnce(): Promise<void> {
+  serveAll();
+  openHome();
+  await chainDone();
+  await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
+  await settle();
+  screen.unmount();
+}
+
+describe('a failing news site', () => {
+  it.each<[string, Answer]>([
+    ['cannot be reached', { drop: true }],
+    [
+      'answers an error page',
+      { status: 500, body: '<html>Error</html>', contentType: 'text/html' },
+    ],
+  ])(
+    'affects the news strip alone when it %s; its "Coba lagi" asks it again',
+    async (_case, failure) => {
+      serveAll();
+      backend.reply('GET ' + BERITA, failure);
+      openHome();
+      const line = await screen.findByTestId('news-cannot-connect');
+      expect(within(line).getByText(CANNOT_CONNECT)).toBeTruthy();
+      expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
+      // The rest of the home is complete, without any notice of its own.
+      expect(screen.getAllByTestId('kategori-button')).toHaveLength(2);
+      expect(await screen.findByLabelText('Telepon Ambulans')).toBeTruthy();
+      expect(screen.queryByTestId('offline-notice')).toBeNull();
+      expect(screen.queryByTestId('cannot-connect')).toBeNull();
+
+      backend.reply('GET ' + BERITA, { body: posts(2) });
+      fireEvent.press(within(line).getByRole('button', { name: 'Coba lagi' }));
+      await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(2));
+      expect(screen.queryByTestId('news-cannot-connect')).toBeNull();
+      // Only the news site was asked again.
+      expect(backend.paths().slice(CHAIN.length)).toEqual([BERITA]);
+    },
+  );
+
+  it("shows one notice, the page's, when the back-end is unreachable too", async () => {
+    await visitOnce();
+
+    CHAIN.forEach((path) => backend.reply('GET ' + path, { drop: true }));
+    openHome();
+    await chainDone();
+    await settle();
+    expect(screen.getAllByTestId('offline-notice')).toHaveLength(1);
+    const section = screen.getByTestId('news-section');
+    expect(within(section).queryByTestId('offline-notice')).toBeNull();
+    expect(within(section).getAllByTestId('news-entry')).toHaveLength(4);
+  });
+
+  it('shows the kept news under a notice of the strip alone', async () => {
+    await visitOnce();
+
+    backend.reply('GET ' + BERITA, { drop: true });
+    openHome();
+    const section = await screen.findByTestId('news-section');
+    expect(await within(section).findByTestId('offline-notice')).toBeTruthy();
+    expect(within(section).getAllByTestId('news-entry')).toHaveLength(4);
+    expect(screen.getAllByTestId('offline-notice')).toHaveLength(1);
+    expect(screen.getAllByTestId('kategori-button')).toHaveLength(2);
+  });
+});
+
 describe('home screen actions', () => {
   it('reloads all five steps after a news post is closed, keeping what it shows', async () => {
     serveAll();
@@ -351,17 +507,17 @@ describe('home screen actions', () => {
     await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
     fireEvent.press(screen.getAllByTestId('news-entry')[1]);
     expect(await screen.findByText('Berita')).toBeTruthy();
-    expect(backend.paths()).toEqual(CHAIN);
+    expect(requested()).toEqual(CHAIN);
 
     const release = backend.hold('GET ' + KATEGORI);
     act(() => navigatorKey.goBack());
-    await waitFor(() => expect(backend.paths()).toEqual([...CHAIN, KATEGORI]));
+    await waitFor(() => expect(requested()).toEqual([...CHAIN, KATEGORI]));
     expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0);
     expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
     expect(screen.getAllByTestId('news-entry')).toHaveLength(4);
     backend.data('GET ' + KATEGORI, [categories[1]]);
     release();
-    await waitFor(() => expect(backend.paths()).toEqual([...CHAIN, ...CHAIN]));
+    await waitFor(() => expect(requested()).toEqual([...CHAIN, ...CHAIN]));
     expect(device.readCurrentPosition).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.getAllByTestId('kategori-button')).toHaveLength(1));
   });

@@ -1,6 +1,13 @@
 // The home tab: search, slider, banner, categories, PeduliLindungi, news and emergency
 // contacts. Everything it loads is kept in `constant`, so it outlives the screen.
-import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -14,11 +21,19 @@ import {
   getImageUrl,
   getSlider,
 } from '../contoller/api_controller';
-import type { LoadReport } from '../contoller/load_report';
+import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { htmlToText } from '../html_text';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
+import { newsPicture } from '../news_post';
+import {
+  BarAction,
+  CANNOT_CONNECT,
+  CannotConnect,
+  MESSAGE_ACTION,
+  OfflineNotice,
+  useOfflineStatus,
+} from '../offline_notice';
 import { showErrorToast } from '../overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
@@ -39,7 +54,8 @@ import {
   type NewsPost,
   type SliderItem,
 } from '../records';
-import { useInit, useRedraw } from '../use_mounted';
+import { useInit, useMounted, useRedraw } from '../use_mounted';
+import { isNewsAddress } from '../contoller/routes';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 import { usePageTitle } from '../page_title';
@@ -58,12 +74,31 @@ interface ChainHooks {
   redraw: () => void;
   setLoadingCategory: (loading: boolean) => void;
   setLoadingBerita: (loading: boolean) => void;
+  /** Whether the news strip has nothing to show after a failed news request. */
+  setNewsFailed: (failed: boolean) => void;
   newReport: () => LoadReport;
+  /** The news strip's own report: the news site failing says nothing of the back-end. */
+  newNewsReport: () => LoadReport;
+}
+
+/** The news step. A failure with nothing to show says so in the strip, not with spinners. */
+async function loadNews(mounted: Mounted, hooks: ChainHooks): Promise<void> {
+  const posts = await payloadOf('getBerita', () => getBerita(hooks.newNewsReport()));
+  if (!mounted.current) return;
+  if (posts !== null) {
+    constant.listBerita = asRecords(posts);
+    hooks.redraw();
+    hooks.setNewsFailed(false);
+  } else {
+    hooks.setNewsFailed(constant.listBerita.length === 0);
+  }
+  hooks.setLoadingBerita(false);
 }
 
 /**
  * The load chain: position, categories, slider, news, emergency contacts, one after
- * another. A result that arrives after the screen is gone changes nothing.
+ * another, except that the emergency contacts do not wait for the news site's answer. A
+ * result that arrives after the screen is gone changes nothing.
  */
 async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
   const position = await payloadOf('getMyLocation', () => new LocationController().getMyLocation());
@@ -88,21 +123,15 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
     hooks.redraw();
   }
 
-  const posts = await payloadOf('getBerita', () => getBerita(report));
-  if (mounted.current && posts !== null) {
-    constant.listBerita = asRecords(posts);
-    hooks.redraw();
-    hooks.setLoadingBerita(false);
-  } else if (mounted.current && report.lastWasUnreachable) {
-    // No news and none kept: an empty strip rather than spinners for ever.
-    hooks.setLoadingBerita(false);
-  }
-
+  // Sent before the contacts' request, which goes out at once: a slow news site never
+  // holds the emergency numbers back.
+  const news = loadNews(mounted, hooks);
   const contacts = await payloadOf('getEmergency', () => getEmergency(report));
   if (mounted.current && contacts !== null) {
     constant.listEmergency = asRecords(contacts);
     hooks.redraw();
   }
+  await news;
 }
 
 async function openPeduliLindungi(): Promise<void> {
@@ -252,58 +281,100 @@ const PeduliButton = memo(function PeduliButton() {
   );
 });
 
+/** One post: its picture, opening its page when it is a page of the news site. */
+function NewsEntry({ post, onOpen }: { post: NewsPost; onOpen: (link: string) => void }) {
+  const link = readText(post, 'link');
+  const picture = (
+    <CachedImage
+      uri={newsPicture(post)}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      showSpinner
+    />
+  );
+  // A link elsewhere is bad data: the entry shows, but opens nothing.
+  if (!isNewsAddress(link)) {
+    return (
+      <View style={styles.newsEntry} accessibilityLabel={newsHeadline(post)} testID="news-entry">
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.newsEntry}
+      onPress={() => onOpen(link)}
+      accessibilityRole="link"
+      accessibilityLabel={newsHeadline(post)}
+      testID="news-entry"
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+/** In place of the strip when the news site failed and nothing is kept. */
+function NewsCannotConnect({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.newsMessage} testID="news-cannot-connect">
+      <Text style={styles.newsMessageText} role="alert">
+        {CANNOT_CONNECT}
+      </Text>
+      <BarAction label="Coba lagi" onPress={onRetry} color={MESSAGE_ACTION} />
+    </View>
+  );
+}
+
 const NewsStrip = memo(function NewsStrip({
   isLoadingBerita,
+  failed,
+  status,
   posts,
   onOpen,
+  onRetry,
 }: {
   isLoadingBerita: boolean;
+  failed: boolean;
+  status: OfflineStatus;
   posts: readonly NewsPost[];
   onOpen: (link: string) => void;
+  onRetry: () => void;
 }) {
+  let strip: ReactNode;
+  if (isLoadingBerita) {
+    // Placeholders stand still: a scroller holding nothing to focus is out of a keyboard's reach.
+    strip = (
+      <View style={[styles.newsStrip, styles.newsPlaceholders]}>
+        {Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
+          <View
+            key={index}
+            style={[styles.newsEntry, styles.newsLoading]}
+            testID="news-placeholder"
+          >
+            {spinner}
+          </View>
+        ))}
+      </View>
+    );
+  } else if (failed) {
+    strip = <NewsCannotConnect onRetry={onRetry} />;
+  } else {
+    strip = (
+      <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
+        {posts.map((post, index) => (
+          <NewsEntry key={readText(post, 'link') + '/' + index} post={post} onOpen={onOpen} />
+        ))}
+      </ScrollView>
+    );
+  }
   return (
-    <View style={styles.news}>
+    <View style={styles.news} testID="news-section">
       <Text style={styles.sectionTitle} accessibilityRole="header">
         Berita Terkini
       </Text>
       <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
-      {/* Placeholders stand still: a scroller holding nothing to focus is out of a keyboard's reach. */}
-      {isLoadingBerita ? (
-        <View style={[styles.newsStrip, styles.newsPlaceholders]}>
-          {Array.from({ length: NEWS_PLACEHOLDERS }, (_, index) => (
-            <View
-              key={index}
-              style={[styles.newsEntry, styles.newsLoading]}
-              testID="news-placeholder"
-            >
-              {spinner}
-            </View>
-          ))}
-        </View>
-      ) : (
-        <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
-          {posts.map((post, index) => {
-            const link = readText(post, 'link');
-            return (
-              <Pressable
-                key={link + '/' + index}
-                style={styles.newsEntry}
-                onPress={() => onOpen(link)}
-                accessibilityRole="link"
-                accessibilityLabel={newsHeadline(post)}
-                testID="news-entry"
-              >
-                <CachedImage
-                  uri={readText(readRecord(post, 'yoast_head_json'), 'twitter_image')}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                  showSpinner
-                />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      )}
+      {isLoadingBerita ? null : <OfflineNotice status={status} onRetry={onRetry} />}
+      {strip}
     </View>
   );
 });
@@ -348,12 +419,27 @@ export function Beranda() {
   const width = useContentWidth();
   const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
+  const [newsFailed, setNewsFailed] = useState(false);
   const { status, newReport } = useOfflineStatus();
+  const { status: newsStatus, newReport: newNewsReport } = useOfflineStatus();
+  const mounted = useMounted();
   const hooks = useMemo<ChainHooks>(
-    () => ({ redraw, setLoadingCategory, setLoadingBerita, newReport }),
-    [redraw, newReport],
+    () => ({
+      redraw,
+      setLoadingCategory,
+      setLoadingBerita,
+      setNewsFailed,
+      newReport,
+      newNewsReport,
+    }),
+    [redraw, newReport, newNewsReport],
   );
   const retry = useInit((shown) => init(shown, hooks));
+  // The strip's own "Coba lagi" asks the news site again, with its placeholders meanwhile.
+  const retryNews = useCallback(() => {
+    setLoadingBerita(true);
+    void loadNews(mounted, hooks);
+  }, [mounted, hooks]);
   // The news and the emergency contacts, at the foot of the first screenful and below it, are
   // drawn in a render of their own right after the rest: the hand-over from the splash screen
   // is not one long task.
@@ -390,8 +476,12 @@ export function Beranda() {
             <>
               <NewsStrip
                 isLoadingBerita={isLoadingBerita}
+                failed={newsFailed}
+                // Under the page's own notice the strip needs none of its own.
+                status={status.storedAt === null ? newsStatus : ONLINE}
                 posts={constant.listBerita}
                 onOpen={openBerita}
+                onRetry={retryNews}
               />
               <EmergencyList contacts={constant.listEmergency} />
             </>
@@ -430,7 +520,16 @@ const styles = StyleSheet.create({
     fontSize: largeBoldSize,
     marginLeft: 12,
   },
-  news: { height: 300 },
+  // At least the strip's own height; its notice, when there is one, adds to it.
+  news: { minHeight: 300 },
+  newsMessage: {
+    height: 200,
+    marginTop: 8,
+    marginHorizontal: 16,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
+  newsMessageText: { color: abuColor },
   newsStrip: { height: 200, flexGrow: 0, marginTop: 8, paddingHorizontal: 12 },
   newsEntry: {
     width: 300,

@@ -1,12 +1,14 @@
 // The news screen over the native web view's stand-in.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Berita } from './berita';
+import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
+import { TestStack } from '../test_support/browsing';
 
 const LINK = 'https://berita.example/berita/festival/';
 const metrics = {
@@ -61,5 +63,40 @@ describe('Berita', () => {
     progress(0.1);
     progress(0.5);
     expect(indicatorShown()).toBe(false);
+  });
+});
+
+describe('Berita title bar', () => {
+  it('opens the post in the browser with "Buka di browser", whatever the page shows', () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openBerita();
+    act(() => nativeEvent('onLoadEnd', { url: 'https://berita.example/wp-login.php' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Buka di browser' }));
+    expect(opened.mock.calls).toEqual([[LINK]]);
+    opened.mockRestore();
+  });
+});
+
+describe('Berita address', () => {
+  function openOnStack() {
+    render(<TestStack first={<Text>Beranda</Text>} />);
+    act(() => {
+      void goToPage(null, <Berita url={LINK} />);
+    });
+  }
+
+  const params = () => navigatorKey.getCurrentRoute()?.params;
+
+  it('names the post until the web view loads another page, then no longer', async () => {
+    openOnStack();
+    await screen.findByTestId('berita');
+    act(() => nativeEvent('onLoadEnd', { url: LINK }));
+    expect(params()).toEqual({ url: LINK });
+    act(() => nativeEvent('onLoadEnd', { url: 'https://berita.example/berita/lain/' }));
+    expect(params()).toEqual({});
+    // Still one step back to the page below.
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByText('Beranda')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 });

@@ -1,14 +1,20 @@
 // One news post, its page opened inside the app without JavaScript.
-import React, { useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../back_action';
+import { biruTuaColor } from '../constant';
+import { forgetPageAddress } from '../contoller/page_controller';
+import { BarAction } from '../offline_notice';
+import { openLink } from '../platform/link_opener';
+import { backPastWebView } from '../platform/page_history';
 import { usePaddedBottom } from '../platform/safe_area';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
 import { screenTitle, titleBar } from '../screen_title';
 import { usePageTitle } from '../page_title';
+import { OpenedByAddress } from '../subject_not_found';
 
 // Past this the page is shown; later navigation inside it shows no indicator.
 const SHOWN_PERCENT = 98;
@@ -21,11 +27,30 @@ export function Berita({ url }: BeritaProps) {
   usePageTitle('Berita');
   const [loading, setLoading] = useState(true);
   const screenStyle = usePaddedBottom(styles.screen);
+  const byAddress = useContext(OpenedByAddress);
+  // Pages the web view has loaded: after the first, it shows another than the post's.
+  const loads = useRef(0);
+  const onPageFinished = () => {
+    loads.current += 1;
+    if (loads.current === 2) forgetPageAddress('Berita');
+  };
+  // One step back to the page below, however many pages the web view went through. A page
+  // opened by its address has none of the app's below it in the history: the stack's own back.
+  const goBack = () => {
+    if (loads.current > 1 && !byAddress && backPastWebView()) return;
+    backAction.onPress();
+  };
   return (
     <View style={screenStyle} testID="berita">
       <Appbar.Header style={titleBar}>
-        <Appbar.BackAction {...backAction} />
+        <Appbar.BackAction {...backAction} onPress={goBack} />
         <Appbar.Content title={screenTitle('Berita')} />
+        {/* The way in when the page refuses the frame or needs what the frame does not keep. */}
+        <BarAction
+          label="Buka di browser"
+          onPress={() => void openLink(url)}
+          color={biruTuaColor}
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <WebView
@@ -36,6 +61,7 @@ export function Berita({ url }: BeritaProps) {
           onProgress={(percent) => {
             if (percent > SHOWN_PERCENT) setLoading(false);
           }}
+          onPageFinished={onPageFinished}
           accessibilityLabel="Halaman berita"
           style={StyleSheet.absoluteFill}
         />

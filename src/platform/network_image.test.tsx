@@ -28,3 +28,14 @@ describe.each([
     expect(policyOf(Picture)).toBe(policy);
   });
 });
+
+describe('without an address', () => {
+  it.each([
+    ['a cached picture', CachedImage],
+    ['an uncached picture', UncachedImage],
+  ])('%s shows the no-picture state at once', (_name, Picture) => {
+    render(<Picture uri="" showSpinner accessibilityLabel="Foto" />);
+    expect(screen.queryByLabelText('Memuat gambar')).toBeNull();
+    expect(screen.queryByLabelText('Foto')).toBeNull();
+  });
+});

@@ -28,6 +28,13 @@ function NetworkImage({
   const indicator = loadingIndicator(placeholder, showSpinner);
   // Without an indicator nothing changes when the picture arrives: no redraw for it.
   const settle = indicator === null ? undefined : () => setSettledUri(uri);
+  // Without an address there is nothing to wait for: the slot is empty at once.
+  if (uri === '')
+    return (
+      <PictureSlot style={style} indicator={null}>
+        {children}
+      </PictureSlot>
+    );
   return (
     <PictureSlot style={style} indicator={loading ? indicator : null}>
       <Image

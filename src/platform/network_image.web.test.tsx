@@ -67,3 +67,11 @@ describe('while it loads', () => {
     expect(picture.style.visibility).toBe('hidden');
   });
 });
+
+describe('without an address', () => {
+  it('shows the no-picture state at once, without a picture that would never settle', () => {
+    act(() => dom.root.render(<CachedImage uri="" showSpinner accessibilityLabel="Foto" />));
+    expect(dom.host.querySelector('img')).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+});

@@ -52,6 +52,13 @@ function NetworkImage({
   // sign or its text alternative drawn over it.
   const failed = !loading && settled.failed;
   const indicator = loadingIndicator(placeholder, showSpinner);
+  // An <img> without an address fires neither load nor error: the slot is empty at once.
+  if (uri === '')
+    return (
+      <PictureSlot style={style} indicator={null}>
+        {children}
+      </PictureSlot>
+    );
   return (
     <PictureSlot style={style} indicator={loading ? indicator : null}>
       <img

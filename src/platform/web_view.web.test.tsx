@@ -34,7 +34,8 @@ type FrameWindow = Window & typeof globalThis & Record<string, unknown>;
 describe('iframe web view', () => {
   it.each([
     [true, 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
-    [false, 'allow-popups allow-popups-to-escape-sandbox'],
+    // Forms submit without scripts too: a protected post's password form.
+    [false, 'allow-forms allow-popups allow-popups-to-escape-sandbox'],
   ])('JavaScript %s: sandbox "%s" (never its own origin or top navigation)', (enabled, sandbox) => {
     const frame = show({ javaScriptEnabled: enabled });
     expect(frame.getAttribute('sandbox')).toBe(sandbox);

@@ -14,11 +14,11 @@ export type * from './web_view_types';
 // The page is told it has started, then done once it has loaded: an iframe reports nothing between.
 const STARTED_PERCENT = 10;
 
-// Scripts, forms, and links meant for a new window, which open outside the app; never the
-// page's own origin, nor navigation of the app's window.
+// Scripts, forms (a post's password form, a search), and links meant for a new window, which
+// open outside the app; never the page's own origin, nor navigation of the app's window.
 const SANDBOX_WITH_SCRIPTS =
   'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-const SANDBOX_WITHOUT_SCRIPTS = 'allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);

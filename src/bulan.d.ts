@@ -1,0 +1,2 @@
+/** The months as Indonesian write them, January first. */
+export const BULAN: readonly string[];
