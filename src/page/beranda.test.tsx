@@ -293,7 +293,8 @@ describe('home screen content', () => {
         expect(button).toHaveStyle({ width: 412 / 3 - 20 });
       }
     } finally {
-      Dimensions.set({ window: usual, screen: usual });
+      // The screen still shown hears the change and redraws.
+      act(() => Dimensions.set({ window: usual, screen: usual }));
     }
   });
 

@@ -8,9 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Berita } from './berita';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
+import { settings } from '../settings';
 import { TestStack } from '../test_support/browsing';
 
-const LINK = 'https://berita.example/berita/festival/';
+// A page of the configured news site: the route opens no other.
+const LINK = settings.newsOrigin + '/berita/festival/';
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -70,7 +72,7 @@ describe('Berita title bar', () => {
   it('opens the post in the browser with "Buka di browser", whatever the page shows', () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openBerita();
-    act(() => nativeEvent('onLoadEnd', { url: 'https://berita.example/wp-login.php' }));
+    act(() => nativeEvent('onLoadEnd', { url: new URL('/wp-login.php', LINK).toString() }));
     fireEvent.press(screen.getByRole('button', { name: 'Buka di browser' }));
     expect(opened.mock.calls).toEqual([[LINK]]);
     opened.mockRestore();
@@ -92,7 +94,7 @@ describe('Berita address', () => {
     await screen.findByTestId('berita');
     act(() => nativeEvent('onLoadEnd', { url: LINK }));
     expect(params()).toEqual({ url: LINK });
-    act(() => nativeEvent('onLoadEnd', { url: 'https://berita.example/berita/lain/' }));
+    act(() => nativeEvent('onLoadEnd', { url: new URL('/berita/lain/', LINK).toString() }));
     expect(params()).toEqual({});
     // Still one step back to the page below.
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
