@@ -6,7 +6,13 @@ import * as fc from 'fast-check';
 import { closeAllOverlays, openOverlayCount } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
-import { anyStatus, anyText, encodableText, fuzzParameters } from '../test_support/arbitraries';
+import {
+  anyStatus,
+  anyText,
+  encodableText,
+  fuzzParameters,
+  NO_ANSWER_STATUSES,
+} from '../test_support/arbitraries';
 import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backend';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
@@ -202,8 +208,10 @@ describe('httpConfig against generated answers', () => {
 
           expect(openOverlayCount()).toBe(0);
           const answered = sendable && !held;
+          // A status that fetch turns into a network error reaches the app as no answer.
+          const delivered = answered && !NO_ANSWER_STATUSES.has(status);
           const mine = recordsOf(tag);
-          if (!answered || status !== 200 || bodiless.has(status)) {
+          if (!delivered || status !== 200 || bodiless.has(status)) {
             expect(result).toBeNull();
           } else if (body.kind === 'json' && charset.exact) {
             expect(result).toEqual(expected);
@@ -219,7 +227,7 @@ describe('httpConfig against generated answers', () => {
           }
           const texts = toastSpy.mock.calls.map(([look]) => (look as toast.ToastLook).text);
           if (
-            answered &&
+            delivered &&
             status > 300 &&
             body.kind === 'json' &&
             charset.exact &&
@@ -230,11 +238,26 @@ describe('httpConfig against generated answers', () => {
               typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value);
             expect(texts).toEqual(isEnvelope && typeof msg === 'string' ? [msg] : []);
           }
-          if (answered && status <= 300) expect(texts).toEqual([]);
+          if (delivered && status <= 300) expect(texts).toEqual([]);
+          if (answered && !delivered) expect(texts).toEqual([]);
           if (sendable && held) expect(texts).toEqual(['Request Time out']);
         },
       ),
-      fuzzParameters(150),
+      {
+        ...fuzzParameters(150),
+        // A proxy challenge from the server itself: its message never reaches the app.
+        examples: [
+          [
+            407,
+            { kind: 'json', value: { data: 1, msg: 'Masuk dulu' } },
+            charsets[0],
+            'GET',
+            {},
+            true,
+            false,
+          ],
+        ],
+      },
     );
   });
 });
