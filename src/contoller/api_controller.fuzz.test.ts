@@ -12,6 +12,7 @@ import {
   encodableText,
   fuzzParameters,
   NO_ANSWER_STATUSES,
+  RESENT_STATUSES,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backend';
 
@@ -220,7 +221,7 @@ describe('httpConfig against generated answers', () => {
             expect([expected, latin1Json(bytes)]).toContainEqual(result);
           }
           if (!sendable) expect(mine).toHaveLength(0);
-          if (answered) expect(mine).toHaveLength(1);
+          if (answered) expect(mine).toHaveLength(RESENT_STATUSES.has(status) ? 2 : 1);
           if (answered && post && Object.keys(form).length > 0) {
             expect(mine[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
             expect(formOf(mine[0].body)).toEqual(form);
@@ -245,7 +246,8 @@ describe('httpConfig against generated answers', () => {
       ),
       {
         ...fuzzParameters(150),
-        // A proxy challenge from the server itself: its message never reaches the app.
+        // A proxy challenge from the server itself, whose message never reaches the app, and
+        // a misdirected request, which fetch sends again.
         examples: [
           [
             407,
@@ -254,6 +256,15 @@ describe('httpConfig against generated answers', () => {
             'GET',
             {},
             true,
+            false,
+          ],
+          [
+            421,
+            { kind: 'json', value: { msg: 'Salah alamat' } },
+            charsets[0],
+            'POST',
+            { a: 'b' },
+            false,
             false,
           ],
         ],

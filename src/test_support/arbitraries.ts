@@ -218,6 +218,12 @@ export interface Answer {
  */
 export const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([407]);
 
+/**
+ * Statuses that fetch sends the request again for, once, on a new connection: a 421 by the
+ * Fetch standard, which Node's fetch follows. The server sees the request twice.
+ */
+export const RESENT_STATUSES: ReadonlySet<number> = new Set([421]);
+
 /** Statuses of every class a server may send a final answer with. */
 export const anyStatus: fc.Arbitrary<number> = fc.oneof(
   { weight: 4, arbitrary: fc.constant(200) },
