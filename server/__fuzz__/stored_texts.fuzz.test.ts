@@ -2,7 +2,6 @@
 // (markup, event handlers, "</script>", quotes, javascript: addresses, Unicode) are written
 // into every text column that a page or an answer shows; each page then runs nothing of
 // them and shows them literally, and each answer carries them unchanged.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,14 +11,9 @@ import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 import sharp from 'sharp';
 
+import { chromiumPath } from '../../scripts/chromium';
 import { encodableText, fuzzParameters, fuzzTimeout } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 /** Pieces that a page writing texts as markup would run, or would show otherwise. */
 const hostilePieces = [
