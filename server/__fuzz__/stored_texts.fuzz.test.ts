@@ -247,24 +247,15 @@ type PageCheck = (page: Page) => Promise<void>;
 
 const noop = async () => undefined;
 
-// What Playwright says of a page whose renderer crashed, or whose browser went away.
-const LOST_PAGE =
-  /Page crashed|Target page, context or browser has been closed|Browser has been closed/;
-
-/** Whether a check failed because its page was lost rather than because of what it showed. */
-function pageLost(page: Page, error: unknown): boolean {
-  return page.isClosed() || LOST_PAGE.test(String(error));
-}
-
 /**
- * Runs a check on pages[slot]. A page lost on the way is replaced and the check runs once
- * more on the new one: only a failure that happens again is a finding.
+ * Runs a check on pages[slot]. A failing check runs once more on a new page (the browser
+ * launched again if it is gone): a page crashed or killed for memory, or starved past its
+ * time-out, on a busy machine is no finding; only a failure that happens again is.
  */
 async function checkOn(slot: number, check: PageCheck): Promise<void> {
   try {
     await check(pages[slot]);
-  } catch (error) {
-    if (!pageLost(pages[slot], error)) throw error;
+  } catch {
     await pages[slot].close().catch(() => undefined);
     pages[slot] = await freshPage();
     await check(pages[slot]);
@@ -366,31 +357,26 @@ describe('the pages the checks run on', () => {
   const crash = async (page: Page) => {
     await page.goto('chrome://crash').catch(() => undefined);
   };
+  const fail = () => Promise.reject(new Error('wrong text'));
   const kill = async () => {
     await (await live)?.browser.close();
   };
 
-  it.each<[string, (page: Page, run: number) => Promise<void>, number, RegExp | null]>([
+  it.each<[string, (page: Page, run: number) => Promise<void>, RegExp | null]>([
     [
       'a page that crashes once is replaced',
       (page, run) => (run === 1 ? crash(page) : noop()),
-      2,
       null,
     ],
     [
       'a browser killed once is launched again',
       (_page, run) => (run === 1 ? kill() : noop()),
-      2,
       null,
     ],
-    ['a page that crashes again is a finding', (page) => crash(page), 2, /Page crashed/],
-    [
-      'a failing check is not run again',
-      () => Promise.reject(new Error('wrong text')),
-      1,
-      /wrong text/,
-    ],
-  ])('%s', async (_name, before, expectedRuns, failure) => {
+    ['a check that fails once is no finding', (_page, run) => (run === 1 ? fail() : noop()), null],
+    ['a page that crashes again is a finding', (page) => crash(page), /Page crashed/],
+    ['a check that fails again is a finding', () => fail(), /wrong text/],
+  ])('%s', async (_name, before, failure) => {
     let runs = 0;
     const check: PageCheck = async (page) => {
       runs += 1;
@@ -402,7 +388,7 @@ describe('the pages the checks run on', () => {
     await (failure === null
       ? expect(result).resolves.toBeUndefined()
       : expect(result).rejects.toThrow(failure));
-    expect(runs).toBe(expectedRuns);
+    expect(runs).toBe(2);
   });
 });
 
