@@ -469,7 +469,7 @@ describe('every route against generated requests', () => {
         fuzzParameters(40, route.index),
       );
     },
-    120_000,
+    fuzzTimeout(120_000),
   );
 });
 
