@@ -30,7 +30,7 @@ function flag(name) {
 
 const webRoot = process.env.KALVORA_WEB_ROOT || dist;
 if (webRoot === dist && !buildIsCurrent()) {
-  process.stdout.write('Membangun aplikasi web (pertama kali sekitar satu menit)...\n');
+  process.stdout.write('Membangun aplikasi web...\n');
   try {
     await buildWeb({ outputDir: dist });
   } catch (error) {
