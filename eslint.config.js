@@ -67,8 +67,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The back-end's plain CommonJS modules run in Node.
-    files: ['server/**/*.js'],
+    // The back-end's and the scripts' plain CommonJS modules run in Node.
+    files: ['server/**/*.js', 'scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -1,4 +1,5 @@
-// Two projects: the app under the Android preset, and the reference back-end under plain Node.
+// Two projects: the app under the Android preset, and the reference back-end and the
+// developer scripts under plain Node.
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
@@ -21,7 +22,7 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // jose ships only ES modules.
   transformIgnorePatterns: ['node_modules/(?!jose/)'],

@@ -1,25 +1,16 @@
 // Metro as Expo sets it up, and for the web build: the app's web font is WOFF2, and
 // react-native-paper's own icons are the app's SVG icons (src/platform/paper_icons.web.tsx),
 // so that neither the Material Community icon font nor its glyph table reaches the browser.
-const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { bundlerKey } = require('./scripts/build_inputs');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-// Metro keys its cache on the Babel configuration file, not on the plugins it names, nor on
-// the EXPO_PUBLIC_* settings that Babel writes into the code: a build for another news site
-// would get the last one's.
-const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => name + '=' + process.env[name]);
-config.cacheVersion = crypto
-  .createHash('sha1')
-  .update(fs.readFileSync(path.join(__dirname, 'config', 'paper_imports.js')))
-  .update(publicSettings.join('\n'))
-  .digest('hex');
+// Metro keys its cache on each module's source, not on the Babel plugins, the installed
+// packages or the EXPO_PUBLIC_* settings that Babel writes into the bundle.
+config.cacheVersion = bundlerKey(process.env);
 
 const PAPER_ICONS = path.join(__dirname, 'src', 'platform', 'paper_icons.web.tsx');
 // The names under which the library looks for the icon font, in turn.

@@ -1,10 +1,13 @@
 // The one web build that every served copy of the app comes from (npm start, the browser
 // tests, the benchmarks, npm run build:web): Expo's export, then the service worker that
 // makes it an installable app with an offline shell, then every file that compresses well
-// written beside itself compressed, which the back-end sends to browsers that take it.
+// written beside itself compressed, which the back-end sends to browsers that take it. The
+// build checks that its bundle carries the configured origins, and notes the key of what it
+// was made from (`.build-key`, by which `npm start` knows whether it is current).
 // Run: node scripts/build_web.mjs [--output-dir dist] [--source-maps]
 import { spawn } from 'node:child_process';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
@@ -14,6 +17,7 @@ import { generateSW } from 'workbox-build';
 
 import pagePolicy from '../server/page_policy.js';
 import serverPaths from '../server/server_paths.js';
+import buildInputs from './build_inputs.js';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +35,38 @@ function exportEnv({ env = process.env, pageOrigin = false }) {
     }
   }
   return exported;
+}
+
+// The origins the bundle must carry as configured: a stale transform would carry old ones.
+const ORIGIN_SETTINGS = ['EXPO_PUBLIC_BACKEND_ORIGIN', 'EXPO_PUBLIC_NEWS_ORIGIN'];
+
+/** The file that notes what a build was made from. */
+export const BUILD_KEY_FILE = '.build-key';
+
+/** The key of a build made with these options: its sources and its settings. */
+export function buildKeyOf(options = {}) {
+  return buildInputs.buildKey(exportEnv(options));
+}
+
+/** Fails when a configured origin is missing from every script of the build. */
+export async function checkOrigins(outputDir, options = {}) {
+  const env = exportEnv(options);
+  const entries = await readdir(outputDir, { recursive: true, withFileTypes: true });
+  const scripts = await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+      .map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
+  );
+  const missing = ORIGIN_SETTINGS.filter(
+    (name) => env[name] && !scripts.some((script) => script.includes(env[name])),
+  );
+  if (missing.length > 0) {
+    throw new Error(
+      'the web build does not carry ' +
+        missing.map((name) => `${name}=${env[name]}`).join(', ') +
+        ' (a stale bundler cache?)',
+    );
+  }
 }
 
 /** Expo's web export of `projectDir` into `outputDir`; rejects with its error output. */
@@ -54,6 +90,28 @@ export function exportWeb({
   });
 }
 
+// Workbox writes the worker into a temporary folder of its own (tempy's) to bundle it, and
+// never removes it.
+const workboxRequire = createRequire(createRequire(import.meta.url).resolve('workbox-build'));
+const tempy = workboxRequire('tempy');
+
+/** Runs `make`, then removes the temporary files that Workbox made meanwhile. */
+async function withoutTempLeftovers(make) {
+  const made = [];
+  const file = tempy.file;
+  tempy.file = (...args) => {
+    const path = file(...args);
+    made.push(path);
+    return path;
+  };
+  try {
+    return await make();
+  } finally {
+    tempy.file = file;
+    await Promise.all(made.map((path) => rm(dirname(path), { recursive: true, force: true })));
+  }
+}
+
 /**
  * The service worker: every file of the build precached (the app shell and every script
  * chunk), taking over on the next start or when the visitor accepts the new version; the
@@ -61,6 +119,10 @@ export function exportWeb({
  * not kept: their frames run without an origin of their own, which no worker controls.
  */
 export function writeServiceWorker(outputDir) {
+  return withoutTempLeftovers(() => serviceWorker(outputDir));
+}
+
+function serviceWorker(outputDir) {
   return generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*'],
@@ -147,15 +209,18 @@ export async function writePageHeaders(outputDir, options = {}) {
 }
 
 /**
- * The web build: the export, the page's headers, the service worker over its files, then
- * their compressed forms.
+ * The web build: the export, checked for its origins, the page's headers, the service worker
+ * over its files, then their compressed forms and the build's key.
  */
 export async function buildWeb(options) {
+  const key = buildKeyOf(options);
   await exportWeb(options);
+  await checkOrigins(options.outputDir, options);
   await writePageHeaders(options.outputDir, options);
   const { count, size, warnings } = await writeServiceWorker(options.outputDir);
   warnings.forEach((warning) => process.stderr.write('service worker: ' + warning + '\n'));
   await precompress(options.outputDir);
+  await writeFile(join(options.outputDir, BUILD_KEY_FILE), key + '\n');
   return { outputDir: options.outputDir, precached: count, precachedBytes: size };
 }
 

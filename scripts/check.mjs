@@ -198,9 +198,15 @@ async function releaseOriginsCheck() {
   return { ok: problems.length === 0, output: problems.join('\n') + '\n' };
 }
 
-/** Prebuild in a temporary copy of the project's files, so no android/ is left behind. */
+/**
+ * Prebuild in a temporary copy of the project's files, so no android/ is left behind; its
+ * own temporary files (the template it unpacks) go into the same folder, removed at the end.
+ */
 async function prebuildCheck() {
-  const copy = mkdtempSync(join(tmpdir(), 'kalvora-prebuild-'));
+  const work = mkdtempSync(join(tmpdir(), 'kalvora-prebuild-'));
+  const copy = join(work, 'project');
+  const temporary = join(work, 'tmp');
+  mkdirSync(temporary);
   try {
     const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
       cwd: root,
@@ -217,7 +223,7 @@ async function prebuildCheck() {
       }
     }
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: temporary };
     const prebuild = await run(
       bin('expo'),
       ['prebuild', '--platform', 'android', '--no-install'],
@@ -235,7 +241,7 @@ async function prebuildCheck() {
     ];
     return { ok: problems.length === 0, output: prebuild.output + problems.join('\n') + '\n' };
   } finally {
-    rmSync(copy, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

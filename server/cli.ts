@@ -62,15 +62,22 @@ async function main(): Promise<void> {
   });
   writeRunningOrigin(dataDir, server.url);
   process.stdout.write(`Kalvora 360 Derajat: ${server.url}\n`);
+  // Ctrl-C under npm start sends SIGINT from the terminal and SIGTERM from npm start: the
+  // first one stops the server, later ones must not end it before its note is removed.
+  let stopping = false;
   const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
     clearRunningOrigin(dataDir, server.url);
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // Started by npm start: its channel closes when npm start ends, however it ended.
+  process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

@@ -35,10 +35,12 @@ it(
         'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
         'GET /api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
       }),
+      mainRoute: 'GET /api/master/pariwisata/*',
       input: fc.record({
         categoryId: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
         categoryName: recordText,
       }),
+      noAnswerInput: { categoryId: '2', categoryName: 'Alam' },
       element: ({ categoryId, categoryName }) => (
         <served.app.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
       ),

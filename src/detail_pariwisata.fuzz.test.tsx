@@ -87,10 +87,12 @@ it(
         'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
         'POST /api/favorite/*': anyAnswer(messyList(attractionRecord)),
       }),
+      mainRoute: 'GET /api/master/pariwisata/view/*',
       input: fc.record({
         id: fc.oneof(anyText, fc.nat({ max: 50 }).map(String)),
         user: fc.option(userRecord),
       }),
+      noAnswerInput: { id: '3', user: null },
       arrange: async ({ id, user }) => {
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);

@@ -1,7 +1,7 @@
 // Debian's Chromium, headless, with every page's CPU slowed 4× to stand for a mid-range phone.
-import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
+import { chromiumPath } from '../../scripts/chromium.js';
 import { TOWN } from '../../server/seed/catalogue.ts';
 
 export const CPU_SLOWDOWN = 4;
@@ -9,10 +9,7 @@ export const VIEWPORT = { width: 412, height: 860 };
 /** The device sits in the centre of the seeded catalogue's town. */
 export const POSITION = { latitude: TOWN.lat, longitude: TOWN.long };
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+export { chromiumPath };
 
 let launched = null;
 export function browser() {

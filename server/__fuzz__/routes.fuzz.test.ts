@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import * as fc from 'fast-check';
 
@@ -39,6 +40,19 @@ let alice: Account;
 let bob: Account;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
 
+// A generated Accept-Encoding (such as "*") lets the server compress any answer.
+const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+  gzip: zlib.gunzipSync,
+  br: zlib.brotliDecompressSync,
+  deflate: zlib.inflateSync,
+};
+
+/** The body as sent before its content coding. */
+function decoded(bytes: Buffer, coding: string | undefined): Buffer {
+  const decode = coding === undefined ? undefined : decoders[coding.trim().toLowerCase()];
+  return decode === undefined || bytes.length === 0 ? bytes : decode(bytes);
+}
+
 /** A request sent exactly as written: no URL normalising, any method, any body. */
 function send(
   method: string,
@@ -59,7 +73,9 @@ function send(
           resolve({
             status: response.statusCode ?? 0,
             type: String(response.headers['content-type'] ?? ''),
-            text: Buffer.concat(chunks).toString('utf8'),
+            text: decoded(Buffer.concat(chunks), response.headers['content-encoding']).toString(
+              'utf8',
+            ),
           }),
         );
       },
@@ -473,10 +489,24 @@ describe('every route against generated requests', () => {
             await assertSound(method, route.target(segment, query), who, junk, extra, body);
           },
         ),
-        fuzzParameters(40, route.index),
+        {
+          ...fuzzParameters(40, route.index),
+          // Found by a long run (seed 1577808403): any encoding accepted, a compressed answer.
+          examples: [
+            [
+              route.method,
+              '',
+              '',
+              'junk',
+              'Bearer ',
+              { 'accept-encoding': '*' },
+              { type: 'application/x-www-form-urlencoded', bytes: Buffer.from([]) },
+            ],
+          ],
+        },
       );
     },
-    120_000,
+    fuzzTimeout(120_000),
   );
 });
 

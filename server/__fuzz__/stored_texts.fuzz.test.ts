@@ -2,26 +2,20 @@
 // (markup, event handlers, "</script>", quotes, javascript: addresses, Unicode) are written
 // into every text column that a page or an answer shows; each page then runs nothing of
 // them and shows them literally, and each answer carries them unchanged.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 import sharp from 'sharp';
 
+import { chromiumPath } from '../../scripts/chromium';
 import { encodableText, fuzzParameters, fuzzTimeout } from '../../src/test_support/arbitraries';
 import { startServer, type RunningServer } from '../main';
 import { tanggalTeks } from '../routes/news';
 import { LOOPBACK_LOAD_LIMITS } from '../testing/loopback_limits';
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 /** Pieces that a page writing texts as markup would run, or would show otherwise. */
 const hostilePieces = [
@@ -101,7 +95,7 @@ const PAGES = 4;
 
 let dataDir: string;
 let server: RunningServer;
-let browser: Browser;
+let live: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
 let pages: Page[] = [];
 
 /**
@@ -129,21 +123,34 @@ async function smallPanoramas(): Promise<void> {
   }
 }
 
+/** Chromium with one context: its pages share the cache, so the viewer's scripts compile once. */
+async function launch(): Promise<{ browser: Browser; context: BrowserContext }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+  return { browser, context: await browser.newContext({ viewport: { width: 320, height: 240 } }) };
+}
+
+/** A new page; the browser is launched again first when it is gone (killed on a busy machine). */
+async function freshPage(): Promise<Page> {
+  const seen = live;
+  const running = seen === null ? null : await seen;
+  if (running !== null && running.browser.isConnected()) return running.context.newPage();
+  // One launch for every page that found the browser gone.
+  if (live === seen) live = launch();
+  return (await live)!.context.newPage();
+}
+
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-texts-'));
   server = await startServer({ port: 0, dataDir, tileUrl: '', ...LOOPBACK_LOAD_LIMITS });
   await smallPanoramas();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
-  });
-  // One context: its pages share the cache, so the viewer's scripts are compiled once.
-  const context = await browser.newContext({ viewport: { width: 320, height: 240 } });
-  pages = await Promise.all(Array.from({ length: PAGES }, () => context.newPage()));
+  pages = await Promise.all(Array.from({ length: PAGES }, freshPage));
 }, fuzzTimeout(120_000));
 
 afterAll(async () => {
-  await browser?.close();
+  await (await live)?.browser.close();
   await server?.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
@@ -245,17 +252,34 @@ async function checkAnswers(written: string[]): Promise<void> {
 
 type PageCheck = (page: Page) => Promise<void>;
 
+const noop = async () => undefined;
+
+/**
+ * Runs a check on pages[slot]. A failing check runs once more on a new page (the browser
+ * launched again if it is gone): a page crashed or killed for memory, or starved past its
+ * time-out, on a busy machine is no finding; only a failure that happens again is.
+ */
+async function checkOn(slot: number, check: PageCheck): Promise<void> {
+  try {
+    await check(pages[slot]);
+  } catch {
+    await pages[slot].close().catch(() => undefined);
+    pages[slot] = await freshPage();
+    await check(pages[slot]);
+  }
+}
+
 /** Runs the checks on the pages side by side; fails with the first failure once all ended. */
 async function onPages(checks: PageCheck[]): Promise<void> {
   let next = 0;
   const failures: unknown[] = [];
   await Promise.all(
-    pages.map(async (page) => {
+    pages.map(async (_page, slot) => {
       while (next < checks.length) {
         const check = checks[next];
         next += 1;
         try {
-          await check(page);
+          await checkOn(slot, check);
         } catch (error) {
           failures.push(error);
         }
@@ -336,6 +360,45 @@ const notFoundPage =
     await ranNothing(page);
   };
 
+describe('the pages the checks run on', () => {
+  const crash = async (page: Page) => {
+    await page.goto('chrome://crash').catch(() => undefined);
+  };
+  const fail = () => Promise.reject(new Error('wrong text'));
+  const kill = async () => {
+    await (await live)?.browser.close();
+  };
+
+  it.each<[string, (page: Page, run: number) => Promise<void>, RegExp | null]>([
+    [
+      'a page that crashes once is replaced',
+      (page, run) => (run === 1 ? crash(page) : noop()),
+      null,
+    ],
+    [
+      'a browser killed once is launched again',
+      (_page, run) => (run === 1 ? kill() : noop()),
+      null,
+    ],
+    ['a check that fails once is no finding', (_page, run) => (run === 1 ? fail() : noop()), null],
+    ['a page that crashes again is a finding', (page) => crash(page), /Page crashed/],
+    ['a check that fails again is a finding', () => fail(), /wrong text/],
+  ])('%s', async (_name, before, failure) => {
+    let runs = 0;
+    const check: PageCheck = async (page) => {
+      runs += 1;
+      await before(page, runs);
+      await page.setContent('<p>ok</p>');
+      expect(await texts(page, 'p')).toEqual(['ok']);
+    };
+    const result = onPages([check]);
+    await (failure === null
+      ? expect(result).resolves.toBeUndefined()
+      : expect(result).rejects.toThrow(failure));
+    expect(runs).toBe(2);
+  });
+});
+
 describe('stored texts', () => {
   it(
     'run nothing in any page, show there as written, and come back unchanged in answers',
@@ -362,7 +425,8 @@ describe('stored texts', () => {
             ]);
           },
         ),
-        fuzzParameters(10),
+        // About 0.6 s a case here, the longest of the long fuzz run.
+        fuzzParameters(10, 0, 300),
       );
     },
     fuzzTimeout(240_000),

@@ -1,20 +1,14 @@
 // The map, panorama and news pages run in a browser, so they are checked in Chromium.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
+import { chromiumPath } from '../../scripts/chromium';
 import { startTestServer, type TestServer } from '../testing/server';
 
 jest.setTimeout(60_000);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 let server: TestServer;
 let browser: Browser;

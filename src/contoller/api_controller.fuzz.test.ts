@@ -6,7 +6,14 @@ import * as fc from 'fast-check';
 import { closeAllOverlays, openOverlayCount } from '../overlay_service';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
-import { anyStatus, anyText, encodableText, fuzzParameters } from '../test_support/arbitraries';
+import {
+  anyStatus,
+  anyText,
+  encodableText,
+  fuzzParameters,
+  NO_ANSWER_STATUSES,
+  RESENT_STATUSES,
+} from '../test_support/arbitraries';
 import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backend';
 
 jest.mock('../logger', () => ({ debugPrint: () => undefined }));
@@ -202,8 +209,10 @@ describe('httpConfig against generated answers', () => {
 
           expect(openOverlayCount()).toBe(0);
           const answered = sendable && !held;
+          // A status that fetch turns into a network error reaches the app as no answer.
+          const delivered = answered && !NO_ANSWER_STATUSES.has(status);
           const mine = recordsOf(tag);
-          if (!answered || status !== 200 || bodiless.has(status)) {
+          if (!delivered || status !== 200 || bodiless.has(status)) {
             expect(result).toBeNull();
           } else if (body.kind === 'json' && charset.exact) {
             expect(result).toEqual(expected);
@@ -212,14 +221,14 @@ describe('httpConfig against generated answers', () => {
             expect([expected, latin1Json(bytes)]).toContainEqual(result);
           }
           if (!sendable) expect(mine).toHaveLength(0);
-          if (answered) expect(mine).toHaveLength(1);
+          if (answered) expect(mine).toHaveLength(RESENT_STATUSES.has(status) ? 2 : 1);
           if (answered && post && Object.keys(form).length > 0) {
             expect(mine[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
             expect(formOf(mine[0].body)).toEqual(form);
           }
           const texts = toastSpy.mock.calls.map(([look]) => (look as toast.ToastLook).text);
           if (
-            answered &&
+            delivered &&
             status > 300 &&
             body.kind === 'json' &&
             charset.exact &&
@@ -230,11 +239,36 @@ describe('httpConfig against generated answers', () => {
               typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value);
             expect(texts).toEqual(isEnvelope && typeof msg === 'string' ? [msg] : []);
           }
-          if (answered && status <= 300) expect(texts).toEqual([]);
+          if (delivered && status <= 300) expect(texts).toEqual([]);
+          if (answered && !delivered) expect(texts).toEqual([]);
           if (sendable && held) expect(texts).toEqual(['Request Time out']);
         },
       ),
-      fuzzParameters(150),
+      {
+        ...fuzzParameters(150),
+        // A proxy challenge from the server itself, whose message never reaches the app, and
+        // a misdirected request, which fetch sends again.
+        examples: [
+          [
+            407,
+            { kind: 'json', value: { data: 1, msg: 'Masuk dulu' } },
+            charsets[0],
+            'GET',
+            {},
+            true,
+            false,
+          ],
+          [
+            421,
+            { kind: 'json', value: { msg: 'Salah alamat' } },
+            charsets[0],
+            'POST',
+            { a: 'b' },
+            false,
+            false,
+          ],
+        ],
+      },
     );
   });
 });

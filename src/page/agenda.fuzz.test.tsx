@@ -18,6 +18,7 @@ it(
     await fuzzScreen({
       backend,
       answers: fc.record({ 'GET /api/kegiatan': anyAnswer(messyList(eventRecord)) }),
+      mainRoute: 'GET /api/kegiatan',
       input: fc.constant(null),
       element: () => <served.app.Agenda />,
       ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],

@@ -50,6 +50,7 @@ it(
         'GET /api/emergency': anyAnswer(messyList(emergencyRecord)),
         'GET /api/master/pariwisata/*': anyAnswer(messyList(attractionRecord)),
       }),
+      mainRoute: 'GET /api/master/kategori',
       input: fc.option(userRecord),
       arrange: async (user) => {
         constant.user = user;

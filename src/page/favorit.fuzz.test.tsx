@@ -35,7 +35,9 @@ it(
         'GET /api/favorite/*': anyAnswer(messyList(attractionRecord)),
         'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
       }),
+      mainRoute: 'GET /api/favorite/*',
       input: fc.option(userRecord, { freq: 5 }),
+      noAnswerInput: { id: 7, name: 'Sari', email: 'sari@example.com', photo: '' },
       arrange: async (user) => {
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);

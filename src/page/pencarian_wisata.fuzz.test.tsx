@@ -32,7 +32,9 @@ it(
         'GET /api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
         'GET /api/master/pariwisata/view/*': anyAnswer(messyOne(attractionRecord)),
       }),
+      mainRoute: 'GET /api/master/pariwisata/cari/*',
       input: anyText,
+      noAnswerInput: 'pantai',
       element: () => <served.app.PencarianWisata />,
       interact: async (text) => {
         const field = screen.getByLabelText('Cari Wisata');

@@ -36,6 +36,7 @@ it(
       answers: fc.record({
         'GET /api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
       }),
+      mainRoute: 'GET /api/master/pariwisata/cari/*',
       input: fc.record({
         messages: fc.array(
           fc.oneof(anyText, fc.integer({ min: -2, max: 10 }).map(String), fc.constant('1e3')),

@@ -1,25 +1,33 @@
 // Generators for the robustness tests (test-only). `npm test` runs a fixed seed and a small
-// sample; `npm run fuzz` sets FUZZ_RUNS and a random FUZZ_SEED (scripts/fuzz.mjs).
+// sample; `npm run fuzz` sets FUZZ_LONG and a random FUZZ_SEED (scripts/fuzz.mjs), and
+// FUZZ_RUNS, when set, gives every property that many cases.
 import * as fc from 'fast-check';
 
 const FIXED_SEED = 20261220;
 
-/**
- * fast-check parameters: the given sample size and the fixed seed unless the fuzz run sets
- * them. `salt` shifts the seed, so that properties sharing generators draw different cases.
- */
-export function fuzzParameters(defaultRuns: number, salt = 0): fc.Parameters<unknown> {
-  const runs = Number(process.env.FUZZ_RUNS);
-  const seed = Number(process.env.FUZZ_SEED);
-  return {
-    numRuns: Number.isInteger(runs) && runs > 0 ? runs : defaultRuns,
-    seed: (Number.isInteger(seed) ? seed : FIXED_SEED) + salt,
-  };
-}
-
 /** Whether this is the long fuzz run rather than `npm test`. */
 export function isFuzzRun(): boolean {
-  return process.env.FUZZ_RUNS !== undefined;
+  return process.env.FUZZ_LONG === '1' || process.env.FUZZ_RUNS !== undefined;
+}
+
+/**
+ * fast-check parameters: `defaultRuns` cases in `npm test`, `longRuns` in the long fuzz run
+ * (chosen per property, so that the whole run ends within minutes), FUZZ_RUNS cases when it
+ * is set; the fixed seed unless the run sets one. `salt` shifts the seed, so that properties
+ * sharing generators draw different cases.
+ */
+export function fuzzParameters(
+  defaultRuns: number,
+  salt = 0,
+  longRuns = 1000,
+): fc.Parameters<unknown> {
+  const runs = Number(process.env.FUZZ_RUNS);
+  const seed = Number(process.env.FUZZ_SEED);
+  const sample = isFuzzRun() ? longRuns : defaultRuns;
+  return {
+    numRuns: Number.isInteger(runs) && runs > 0 ? runs : sample,
+    seed: (Number.isInteger(seed) ? seed : FIXED_SEED) + salt,
+  };
 }
 
 /** A property test's time limit: `ms` in `npm test`, an hour in the long fuzz run. */
@@ -201,6 +209,20 @@ export interface Answer {
   /** Milliseconds before the answer is sent. */
   delayMs: number;
 }
+
+/**
+ * Statuses that fetch turns into a network error, so that the app sees no server answer at
+ * all: by the Fetch standard a 407 of a request without a window to ask in is one, Node's
+ * fetch throws "fetch failed" for it, and Chromium fails it as an unexpected proxy challenge.
+ * Every other status from 200 to 599 reaches the app as an answer, in both.
+ */
+export const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([407]);
+
+/**
+ * Statuses that fetch sends the request again for, once, on a new connection: a 421 by the
+ * Fetch standard, which Node's fetch follows. The server sees the request twice.
+ */
+export const RESENT_STATUSES: ReadonlySet<number> = new Set([421]);
 
 /** Statuses of every class a server may send a final answer with. */
 export const anyStatus: fc.Arbitrary<number> = fc.oneof(

@@ -210,13 +210,17 @@ export class FakeBackend {
     return this.seen.map((request) => request.path);
   }
 
+  /** The route set with `reply` that answers `route`; undefined when the fallback does. */
+  routeCovering(route: string): string | undefined {
+    if (this.answers.has(route)) return route;
+    return [...this.answers.keys()].find(
+      (key) => key.endsWith('*') && route.startsWith(key.slice(0, -1)),
+    );
+  }
+
   private answerFor(route: string): Answer {
-    const exact = this.answers.get(route);
-    if (exact !== undefined) return exact;
-    for (const [key, answer] of this.answers) {
-      if (key.endsWith('*') && route.startsWith(key.slice(0, -1))) return answer;
-    }
-    return this.fallback;
+    const covering = this.routeCovering(route);
+    return covering === undefined ? this.fallback : (this.answers.get(covering) ?? this.fallback);
   }
 
   private send(req: http.IncomingMessage, res: http.ServerResponse, answer: Answer): void {

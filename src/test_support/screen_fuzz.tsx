@@ -1,6 +1,8 @@
 // Test-only harness for the screens against generated answers: the fake back-end answers
 // each route with the answer planned for it, a page stack holds the screen inside the root
-// error boundary, and every case must pass the same checks.
+// error boundary, and every case must pass the same checks. Each case starts with nothing
+// kept for offline use; now and then an earlier visit with answers of its own comes first,
+// so that kept answers stand in when the case's own fail.
 import { parse } from '@babel/parser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
@@ -12,11 +14,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TestStack } from './browsing';
 import { resetConstant } from '../constant';
 import { closeAllOverlays } from '../overlay_service';
+import { emptyDatabases } from '../platform/sqlite_jest_mock';
 import { hideToast } from '../platform/toast';
 import { RootErrorBoundary } from '../root_error_boundary';
 import { settings } from '../settings';
 import type { FakeBackend } from './fake_backend';
-import { fuzzParameters, showsPlaceholder, type Answer } from './arbitraries';
+import { fuzzParameters, NO_ANSWER_STATUSES, showsPlaceholder, type Answer } from './arbitraries';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -143,6 +146,18 @@ export function watchCase(): CaseWatch {
   };
 }
 
+/**
+ * What a screen whose own request got no answer shows: that it cannot connect when nothing
+ * was kept, else that or the offline notice over the kept answer.
+ */
+export function expectNoAnswerState(somethingKept: boolean): void {
+  const shown = ['cannot-connect', 'offline-notice'].filter(
+    (id) => screen.queryAllByTestId(id).length > 0,
+  );
+  const allowed = somethingKept ? [['cannot-connect'], ['offline-notice']] : [['cannot-connect']];
+  expect(allowed).toContainEqual(shown);
+}
+
 /** The checks of every case, once the screen has settled. */
 export function expectSoundScreen(answers: unknown[], ownTexts: string[], watch: CaseWatch): void {
   expect(screen.queryByTestId('error-boundary')).toBeNull();
@@ -183,17 +198,26 @@ export interface ScreenFuzz<T> {
   backend: FakeBackend;
   /** The answer for each route ("METHOD /path") the screen requests. */
   answers: fc.Arbitrary<Record<string, Answer>>;
+  /**
+   * The route the screen's body stands on: when it gets no answer, the screen says it cannot
+   * connect or shows the kept answer under the offline notice.
+   */
+  mainRoute?: string;
   /** The screen, made anew for each case. */
   element: (input: T) => ReactElement;
   /** Source files whose own texts (labels, units) the screen may show. */
   ownFiles: string[];
   /** A generated input of the case besides the answers (a stored user, a typed text). */
   input: fc.Arbitrary<T>;
+  /** The input of the fixed case where every route answers 407; a sample of `input` if absent. */
+  noAnswerInput?: T;
   /** Runs before the screen opens, e.g. to store the user. */
   arrange?: (input: T) => Promise<void>;
   /** Taps and typing once the screen has settled. */
   interact?: (input: T) => Promise<void>;
   runs?: number;
+  /** Cases in the long fuzz run, chosen so that the whole run ends within minutes. */
+  longRuns?: number;
   /** A fixed reproduction: its sample size holds in the long fuzz run too, it runs to the end. */
   fixedRuns?: boolean;
   salt?: number;
@@ -202,56 +226,135 @@ export interface ScreenFuzz<T> {
 /** Now and then the screen is closed this many milliseconds after it opened. */
 const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
 
-// Texts of the request core every screen may show: its toasts and the loading card.
-const coreFiles = ['contoller/api_controller.ts', 'platform/toast.tsx', 'public_loading.tsx'];
+// Texts of the request core every screen may show: its toasts, the loading card, and the
+// offline notice with its date and the message that the server cannot be reached.
+const coreFiles = [
+  'contoller/api_controller.ts',
+  'platform/toast.tsx',
+  'public_loading.tsx',
+  'offline_notice.tsx',
+];
+
+/** A 407, which fetch turns into a network error (NO_ANSWER_STATUSES), with a body that says so. */
+const PROXY_CHALLENGE: Answer = {
+  status: 407,
+  contentType: 'application/json',
+  body: Buffer.from(JSON.stringify({ data: [], msg: 'Proxy Authentication Required' })),
+  delayMs: 0,
+};
+
+/** An empty list in the usual envelope: a good answer to keep. */
+const EMPTY_LIST: Answer = {
+  status: 200,
+  contentType: 'application/json',
+  body: Buffer.from(JSON.stringify({ data: [], msg: 'ok' })),
+  delayMs: 0,
+};
+
+/** The texts a screen may show from these answers: none of those that never reach the app. */
+function deliveredBodies(answers: Record<string, Answer>): unknown[] {
+  return Object.values(answers)
+    .filter((answer) => !NO_ANSWER_STATUSES.has(answer.status))
+    .map(decodedBody);
+}
+
+/** Whether the screen requested `route` and the answer set for it never reached the app. */
+function mainRouteUnanswered<T>(fuzz: ScreenFuzz<T>, answers: Record<string, Answer>): boolean {
+  const route = fuzz.mainRoute;
+  if (route === undefined || !NO_ANSWER_STATUSES.has(answers[route].status)) return false;
+  return fuzz.backend.seen.some(
+    (request) => fuzz.backend.routeCovering(request.method + ' ' + request.path) === route,
+  );
+}
+
+/** One visit: the screen opened on these answers, left to settle. Gives its unmount. */
+async function visit<T>(
+  fuzz: ScreenFuzz<T>,
+  answers: Record<string, Answer>,
+  input: T,
+): Promise<() => void> {
+  resetConstant();
+  fuzz.backend.reset();
+  for (const [route, answer] of Object.entries(answers)) fuzz.backend.reply(route, answer);
+  if (fuzz.arrange) await fuzz.arrange(input);
+  return renderScreen(fuzz.element(input)).unmount;
+}
 
 /**
  * The screen against generated answers: it renders, the root error boundary never shows,
- * no promise rejection goes unhandled, and every text shown is the answers' or its own.
+ * no promise rejection goes unhandled, every text shown is the answers' or its own, and a
+ * request of its own that got no answer shows as such. Every route answering 407 is a
+ * fixed case of every run, once with nothing kept and once after a visit that kept answers.
  */
 export async function fuzzScreen<T>(fuzz: ScreenFuzz<T>): Promise<void> {
   const ownTexts = sourceTexts([...coreFiles, ...fuzz.ownFiles]);
   // Short enough for many cases, long enough for a loopback answer on a busy machine.
   settings.requestTimeoutMs = 2000;
-  const parameters = fuzzParameters(fuzz.runs ?? 100, fuzz.salt ?? 0);
-  if (fuzz.fixedRuns) parameters.numRuns = fuzz.runs;
+  const parameters = fuzzParameters(fuzz.runs ?? 100, fuzz.salt ?? 0, fuzz.longRuns);
+  const earlierVisit = fc.option(fuzz.answers, { freq: 4 });
+  if (fuzz.fixedRuns) {
+    parameters.numRuns = fuzz.runs;
+  } else {
+    const routes = Object.keys(fc.sample(fuzz.answers, { numRuns: 1, seed: 0 })[0]);
+    const input = fuzz.noAnswerInput ?? fc.sample(fuzz.input, { numRuns: 1, seed: 0 })[0];
+    const every = (answer: Answer) => Object.fromEntries(routes.map((route) => [route, answer]));
+    // With nothing kept, and with an empty list kept by an earlier visit.
+    parameters.examples = [
+      [every(PROXY_CHALLENGE), input, null, null],
+      [every(PROXY_CHALLENGE), input, every(EMPTY_LIST), null],
+    ];
+  }
   const leave = fuzz.fixedRuns ? fc.constant(null) : leaveEarly;
+  const earlier = fuzz.fixedRuns ? fc.constant(null) : earlierVisit;
   await fc.assert(
-    fc.asyncProperty(fuzz.answers, fuzz.input, leave, async (answers, input, leaveAfterMs) => {
-      resetConstant();
-      fuzz.backend.reset();
-      for (const [route, answer] of Object.entries(answers)) fuzz.backend.reply(route, answer);
-      if (fuzz.arrange) await fuzz.arrange(input);
-      const watch = watchCase();
-      let unmount: () => void = () => undefined;
-      try {
-        unmount = renderScreen(fuzz.element(input)).unmount;
-        if (leaveAfterMs !== null) {
-          // The visitor leaves before the answers are in: they must change nothing.
-          await act(async () => {
-            await sleep(leaveAfterMs);
-          });
+    fc.asyncProperty(
+      fuzz.answers,
+      fuzz.input,
+      earlier,
+      leave,
+      async (answers, input, earlierAnswers, leaveAfterMs) => {
+        emptyDatabases();
+        const watch = watchCase();
+        let unmount: () => void = () => undefined;
+        try {
+          if (earlierAnswers !== null) {
+            unmount = await visit(fuzz, earlierAnswers, input);
+            await settle(fuzz.backend);
+            await endCase(unmount);
+          }
+          unmount = await visit(fuzz, answers, input);
+          if (leaveAfterMs !== null) {
+            // The visitor leaves before the answers are in: they must change nothing.
+            await act(async () => {
+              await sleep(leaveAfterMs);
+            });
+            await endCase(unmount);
+            await settle(fuzz.backend);
+            expect(watch.problems()).toEqual([]);
+            return;
+          }
+          await settle(fuzz.backend);
+          if (fuzz.interact) {
+            await fuzz.interact(input);
+            await settle(fuzz.backend);
+          }
+          const shown = [
+            ...deliveredBodies(answers),
+            ...(earlierAnswers === null ? [] : deliveredBodies(earlierAnswers)),
+            input,
+          ];
+          expectSoundScreen(shown, ownTexts, watch);
+          if (mainRouteUnanswered(fuzz, answers)) expectNoAnswerState(earlierAnswers !== null);
+        } catch (error) {
+          // What React reported on the way is the likelier cause: show it with the failure.
+          const reported = watch.problems().join('\n');
+          throw reported === '' ? error : new Error(String(error) + '\n' + reported);
+        } finally {
           await endCase(unmount);
-          await settle(fuzz.backend);
-          expect(watch.problems()).toEqual([]);
-          return;
+          watch.stop();
         }
-        await settle(fuzz.backend);
-        if (fuzz.interact) {
-          await fuzz.interact(input);
-          await settle(fuzz.backend);
-        }
-        const shown = [...Object.values(answers).map(decodedBody), input];
-        expectSoundScreen(shown, ownTexts, watch);
-      } catch (error) {
-        // What React reported on the way is the likelier cause: show it with the failure.
-        const reported = watch.problems().join('\n');
-        throw reported === '' ? error : new Error(String(error) + '\n' + reported);
-      } finally {
-        await endCase(unmount);
-        watch.stop();
-      }
-    }),
+      },
+    ),
     parameters,
   );
 }
