@@ -33,6 +33,18 @@ jest.mock('../detail_pariwisata', () => {
   };
 });
 
+// The tab page as far as the page stack sees it: an address refused here leads home, and the
+// home's own loads are not what these tests are about.
+jest.mock('../main_page', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MainPage() {
+      return <Label testID="main-page">tab page</Label>;
+    },
+    prepareMainPage() {},
+  };
+});
+
 /** A first page with state of its own, to see whether covering it keeps that state. */
 function Counter() {
   const [taps, setTaps] = useState(0);

@@ -227,12 +227,14 @@ export interface ScreenFuzz<T> {
 const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
 
 // Texts of the request core every screen may show: its toasts, the loading card, and the
-// offline notice with its date and the message that the server cannot be reached.
+// offline notice with its date (the month names in bulan.js) and the message that the server
+// cannot be reached.
 const coreFiles = [
   'contoller/api_controller.ts',
   'platform/toast.tsx',
   'public_loading.tsx',
   'offline_notice.tsx',
+  'bulan.js',
 ];
 
 /** A 407, which fetch turns into a network error (NO_ANSWER_STATUSES), with a body that says so. */
