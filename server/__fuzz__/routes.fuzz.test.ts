@@ -446,7 +446,11 @@ async function assertSound(
   for (const row of before.sessions as { token_hash: string }[]) {
     expect(answer.text).not.toContain(row.token_hash);
   }
-  if (target.startsWith('/api/') && method !== 'HEAD') {
+  // A 304 answers a tag the client already holds (any current one, for "*"): it has no body.
+  if (answer.status === 304) {
+    expect(Object.keys(extra)).toContain('if-none-match');
+    expect(answer.text).toBe('');
+  } else if (target.startsWith('/api/') && method !== 'HEAD') {
     expect(answer.type).toMatch(/^application\/json/);
     expect(typeof JSON.parse(answer.text).msg).toBe('string');
   }
@@ -491,18 +495,17 @@ describe('every route against generated requests', () => {
         ),
         {
           ...fuzzParameters(40, route.index),
-          // Found by a long run (seed 1577808403): any encoding accepted, a compressed answer.
-          examples: [
-            [
-              route.method,
-              '',
-              '',
-              'junk',
-              'Bearer ',
-              { 'accept-encoding': '*' },
-              { type: 'application/x-www-form-urlencoded', bytes: Buffer.from([]) },
-            ],
-          ],
+          // Found by long runs: any encoding accepted, a compressed answer (seed 1577808403);
+          // any tag held, a 304 with no body (seed 165006620).
+          examples: [{ 'accept-encoding': '*' }, { 'if-none-match': '*' }].map((extra) => [
+            route.method,
+            '',
+            '',
+            'junk',
+            'Bearer ',
+            extra,
+            { type: 'application/x-www-form-urlencoded', bytes: Buffer.from([]) },
+          ]),
         },
       );
     },
