@@ -10,7 +10,6 @@ import {
   showSuccessToast,
 } from '../overlay_service';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
-import { onConnectivityChange } from '../platform/connectivity';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import {
   asRecords,
@@ -40,6 +39,7 @@ import {
   noteNoServer,
   noteServerAnswered,
 } from './reachability';
+import { requestDeadline, type RequestDeadline } from './request_deadline';
 
 export const baseWeb = settings.backendOrigin + '/';
 const apiBase = baseWeb + 'api/';
@@ -144,13 +144,10 @@ export async function httpConfig({
   unseen = false,
   onlyWhenReachable = false,
 }: HttpOptions = {}): Promise<unknown> {
-  const controller = new AbortController();
-  let timedOut = false;
   // Only a failure while the request is under way means no server could be reached.
   let sending = false;
   let keyOfAnswer: string | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let stopWatching = () => {};
+  let deadline: RequestDeadline | undefined;
   const closeOverlays = unseen ? () => {} : closeAllOverlays;
   try {
     const url = lenientUrl(basePathUrl !== '' ? basePathUrl : apiBase + path);
@@ -170,16 +167,8 @@ export async function httpConfig({
         'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       };
     }
-    // A timer and a controller rather than AbortSignal.timeout, which not every runtime has.
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    // Losing the network ends the wait at once.
-    stopWatching = onConnectivityChange((offline) => {
-      if (offline) controller.abort();
-    });
-    init.signal = controller.signal;
+    deadline = requestDeadline(timeoutMs);
+    init.signal = deadline.signal;
     sending = true;
     const response = await fetch(url, init);
     const bytes = await response.arrayBuffer();
@@ -194,15 +183,14 @@ export async function httpConfig({
     }
     return resultOf(response.status, answer, unseen);
   } catch (error) {
-    if (timedOut && !unseen) showErrorToast('Request Time out');
+    if (deadline?.timedOut() && !unseen) showErrorToast('Request Time out');
     debugPrint('request failed: ' + String(error));
     closeOverlays();
     if (!sending) return null;
     noteNoServer();
     return await keptAnswer(keyOfAnswer, report);
   } finally {
-    clearTimeout(timer);
-    stopWatching();
+    deadline?.end();
   }
 }
 

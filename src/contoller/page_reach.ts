@@ -4,8 +4,9 @@
 // page itself first. HEAD, which the service worker leaves to the network: only a server's
 // answer, whatever its status, says the frame will show the page.
 import { debugPrint } from '../logger';
-import { isDeviceOffline, onConnectivityChange } from '../platform/connectivity';
+import { isDeviceOffline } from '../platform/connectivity';
 import { settings } from '../settings';
+import { requestDeadline } from './request_deadline';
 
 /** True when a server answered for `url`; false when none could be reached. Never throws. */
 export async function pageReachable(
@@ -13,20 +14,14 @@ export async function pageReachable(
   timeoutMs: number = settings.requestTimeoutMs,
 ): Promise<boolean> {
   if (isDeviceOffline()) return false;
-  const controller = new AbortController();
-  // A timer and a controller rather than AbortSignal.timeout, which not every runtime has.
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  const stopWatching = onConnectivityChange((offline) => {
-    if (offline) controller.abort();
-  });
+  const deadline = requestDeadline(timeoutMs);
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: deadline.signal });
     return true;
   } catch (error) {
     debugPrint('page not reached: ' + url + ' ' + String(error));
     return false;
   } finally {
-    clearTimeout(timer);
-    stopWatching();
+    deadline.end();
   }
 }

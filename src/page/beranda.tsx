@@ -24,6 +24,7 @@ import {
 import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
+import { isNewsAddress } from '../contoller/routes';
 import { htmlToText } from '../html_text';
 import { newsPicture } from '../news_post';
 import {
@@ -34,6 +35,7 @@ import {
   OfflineNotice,
   useOfflineStatus,
 } from '../offline_notice';
+import { usePageTitle } from '../page_title';
 import { showErrorToast } from '../overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
@@ -55,10 +57,8 @@ import {
   type SliderItem,
 } from '../records';
 import { useInit, useMounted, useRedraw } from '../use_mounted';
-import { isNewsAddress } from '../contoller/routes';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
-import { usePageTitle } from '../page_title';
 
 const PEDULI_PACKAGE = 'com.telkom.tracencare';
 const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
