@@ -1,8 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
-import { ANDROID_PACKAGE, APP_SCHEME, appLinkData, backendOriginSetting } from './src/app_links';
-import { assertReleaseOrigins } from './src/release_origins';
+import {
+  ANDROID_PACKAGE,
+  APP_SCHEME,
+  appLinkData,
+  backendOriginSetting,
+} from './src/app/app_links';
+import { assertReleaseOrigins } from './src/lib/release_origins';
 
 // A release build refuses a back-end or news origin that is not HTTPS.
 if (process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production') {

@@ -3,7 +3,7 @@
 // catalogue in every category, in the search for everything and among the favourites, on
 // narrow and wide screens; and cards whose names wrap beside their labels.
 import { CARD_TEXTS } from '../src/test_support/card_texts';
-import { LIST_PADDING, wisataCardHeight } from '../src/wisata_card_height';
+import { LIST_PADDING, wisataCardHeight } from '../src/layout/wisata_card_height';
 import { expect, openApp, scaleText, test, type Page } from './fixtures';
 
 type Json = Record<string, unknown>;

@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import appLinks from '../src/app_links.js';
+import appLinks from '../src/app/app_links.js';
 
 // What the generated AndroidManifest.xml must hold. Features that need more add it here:
 // the manifest asks for exactly these permissions (others are blocked in app.config.ts).

@@ -1,7 +1,7 @@
 // Files made from the installed font packages: the app's text font Didact Gothic without its
 // kerning after a space (space_kerning.mjs), as TrueType for Android and in WOFF2 for the web
 // build (assets/fonts/, with its licence; a third of the TrueType file's bytes);
-// src/gothic_metrics.ts, the same font's character widths and kerning, from which lists
+// src/layout/gothic_metrics.ts, the same font's character widths and kerning, from which lists
 // know their rows' heights before drawing them; and src/platform/icon_paths.ts, the outline of
 // every icon in src/platform/icon_names.ts taken from the icon fonts themselves, so that the
 // web build draws the very same shapes as SVG paths without loading the fonts.
@@ -24,7 +24,7 @@ const gothicPackage = join(root, 'node_modules/@expo-google-fonts/didact-gothic'
 const gothic = join(gothicPackage, '400Regular/DidactGothic_400Regular.ttf');
 const gothicTtf = join(root, 'assets/fonts/DidactGothic-Regular.ttf');
 const gothicWoff2 = join(root, 'assets/fonts/DidactGothic-Regular.woff2');
-const gothicMetrics = join(root, 'src/gothic_metrics.ts');
+const gothicMetrics = join(root, 'src/layout/gothic_metrics.ts');
 // Characters whose widths are listed: Latin with its extensions; others count as average.
 const FIRST_CHAR = 0x20;
 const LAST_CHAR = 0x24f;

@@ -7,7 +7,7 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { newsSiteOrigins, normalisedOrigin } = require('../src/news_site');
+const { newsSiteOrigins, normalisedOrigin } = require('../src/lib/news_site');
 
 const HEADERS_FILE = 'page-headers.json';
 

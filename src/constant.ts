@@ -8,7 +8,7 @@ import type {
   NewsPost,
   SliderItem,
   User,
-} from './records';
+} from './lib/records';
 
 export const biruColor = '#0190D5';
 

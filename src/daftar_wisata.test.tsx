@@ -7,8 +7,8 @@ import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
-import type { Attraction } from './records';
-import { wisataCardHeight } from './wisata_card_height';
+import type { Attraction } from './lib/records';
+import { wisataCardHeight } from './layout/wisata_card_height';
 
 const served = fakeBackendForFile(
   () => jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),

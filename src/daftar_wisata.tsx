@@ -11,26 +11,26 @@ import {
 } from 'react-native';
 import { Appbar, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { cardSurface } from './card_surface';
+import { cardSurface } from './ui/card_surface';
 import { abuColor, constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
-import { backAction } from './back_action';
+import { backAction } from './ui/back_action';
 import { goToRoute } from './contoller/page_controller';
-import { useContentWidth } from './content_column';
-import { useRowLayouts, type RowLayouts } from './list_layout';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
+import { useContentWidth } from './ui/content_column';
+import { useRowLayouts, type RowLayouts } from './layout/list_layout';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from './ui/offline_notice';
 import { UncachedImage } from './platform/network_image';
 import { useTextScale } from './platform/text_scale';
 import { usePaddedBottom } from './platform/safe_area';
 import { drawAtOnce } from './platform/draw_at_once';
 import { VirtualList } from './platform/virtual_list';
-import { payloadOf } from './payload_of';
+import { payloadOf } from './lib/payload_of';
 import { NoData } from './public_widget';
-import { asRecords, readNumber, readRecord, readText, type Attraction } from './records';
-import { useSubjectNotFound } from './subject_not_found';
-import { useBeforeFirstDraw, useInit, useRedraw } from './use_mounted';
-import { screenTitle, titleBar } from './screen_title';
+import { asRecords, readNumber, readRecord, readText, type Attraction } from './lib/records';
+import { useSubjectNotFound } from './lib/subject_not_found';
+import { useBeforeFirstDraw, useInit, useRedraw } from './lib/use_mounted';
+import { screenTitle, titleBar } from './ui/screen_title';
 import {
   BODY_PADDING,
   CARD_PADDING,
@@ -40,8 +40,8 @@ import {
   TEXT_FONT,
   TITLE_GAP,
   wisataCardHeight,
-} from './wisata_card_height';
-import { usePageTitle } from './page_title';
+} from './layout/wisata_card_height';
+import { usePageTitle } from './ui/page_title';
 
 export interface WisataContainerProps {
   id: string;

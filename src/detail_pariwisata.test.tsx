@@ -9,10 +9,10 @@ import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
 import { saveUser } from './contoller/db_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';
-import { openOverlayCount } from './overlay_service';
+import { openOverlayCount } from './app/overlay_service';
 import * as toast from './platform/toast';
 import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
-import type { Attraction } from './records';
+import type { Attraction } from './lib/records';
 import { settings } from './settings';
 
 const served = fakeBackendForFile(

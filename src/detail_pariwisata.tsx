@@ -4,28 +4,33 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { backAction } from './back_action';
-import { cardSurface } from './card_surface';
+import { backAction } from './ui/back_action';
+import { cardSurface } from './ui/card_surface';
 import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import { CANNOT_CONNECT, CannotConnect, OfflineNotice, useOfflineStatus } from './offline_notice';
-import { showErrorToast } from './overlay_service';
+import {
+  CANNOT_CONNECT,
+  CannotConnect,
+  OfflineNotice,
+  useOfflineStatus,
+} from './ui/offline_notice';
+import { showErrorToast } from './app/overlay_service';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
-import { payloadOf } from './payload_of';
+import { payloadOf } from './lib/payload_of';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
-import { isRecord, readRecords, readText, type Attraction } from './records';
+import { isRecord, readRecords, readText, type Attraction } from './lib/records';
 import { settings } from './settings';
-import { screenTitle, useTitleBarWithActions } from './screen_title';
-import { usePageTitle } from './page_title';
-import { useSubjectNotFound } from './subject_not_found';
-import { useBeforeFirstDraw, useInit } from './use_mounted';
+import { screenTitle, useTitleBarWithActions } from './ui/screen_title';
+import { usePageTitle } from './ui/page_title';
+import { useSubjectNotFound } from './lib/subject_not_found';
+import { useBeforeFirstDraw, useInit } from './lib/use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {

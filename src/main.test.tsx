@@ -4,19 +4,19 @@ import React from 'react';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { showRoot, startBoot } from './boot';
+import { showRoot, startBoot } from './app/boot';
 import { goToPage, goToRouteRemove, openPageCount } from './contoller/page_controller';
 import { MyApp, navigatorKey } from './main';
 import * as appAddress from './platform/app_address';
 import { RiwayatUlasan } from './page/ulasan/riwayat_ulasan';
-import { startPushNotifications } from './push_notification';
+import { startPushNotifications } from './app/push_notification';
 import { builds } from './test_support/fake_tabs';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // A push registration that never finishes, as without network.
-jest.mock('./push_notification', () => ({
-  ...jest.requireActual('./push_notification'),
+jest.mock('./app/push_notification', () => ({
+  ...jest.requireActual('./app/push_notification'),
   startPushNotifications: jest.fn(),
 }));
 

@@ -5,9 +5,9 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 
-import { showRoot } from './boot';
+import { showRoot } from './app/boot';
 import { biruColor } from './constant';
-import { ContentColumn } from './content_column';
+import { ContentColumn } from './ui/content_column';
 import {
   navigatorKey,
   onStackStateChange,
@@ -22,19 +22,19 @@ import {
   startNavigation,
   startOverNavigation,
   type StartNavigation,
-} from './linking';
-import { debugPrint } from './logger';
-import { OverlayHost } from './overlay_service';
+} from './app/linking';
+import { debugPrint } from './lib/logger';
+import { OverlayHost } from './app/overlay_service';
 import { registerAppShell } from './platform/app_update';
 import { startFontLoading, useGothicFamily } from './platform/font';
 import { GestureRoot } from './platform/gesture_root';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
-import { startPushNotifications, type PushRegistrationState } from './push_notification';
-import { RootErrorBoundary } from './root_error_boundary';
-import { RoutePage } from './route_page';
-import { loadedScreens } from './screens_loader';
+import { startPushNotifications, type PushRegistrationState } from './app/push_notification';
+import { RootErrorBoundary } from './app/root_error_boundary';
+import { RoutePage } from './app/route_page';
+import { loadedScreens } from './app/screens_loader';
 import { Splashscreen } from './splashscreen';
-import { UpdateNotice } from './update_notice';
+import { UpdateNotice } from './app/update_notice';
 
 export { navigatorKey };
 

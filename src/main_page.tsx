@@ -2,7 +2,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLabelSizeGroup } from './auto_size_label';
+import { useLabelSizeGroup } from './ui/auto_size_label';
 import { biruColor } from './constant';
 import { updatePageAddress } from './contoller/page_controller';
 import { Agenda } from './page/agenda';
@@ -11,7 +11,7 @@ import { Beranda } from './page/beranda';
 import { Favorit } from './page/favorit';
 import { Terdekat } from './page/terdekat';
 import { startIconFontLoading } from './platform/icons';
-import { TabBar, type TabItem } from './tab_bar';
+import { TabBar, type TabItem } from './app/tab_bar';
 
 const INACTIVE_COLOR = 'rgba(0, 0, 0, 0.45)';
 const LABEL_SIZE = 14;

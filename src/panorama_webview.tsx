@@ -4,15 +4,15 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { backAction } from './back_action';
+import { backAction } from './ui/back_action';
 import { constant } from './constant';
 import { baseWeb } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
-import { ReachablePage } from './reachable_page';
+import { ReachablePage } from './ui/reachable_page';
 import { usePaddedBottom, usePaddedTop, useSafeAreaInsets } from './platform/safe_area';
 import { hasSystemBack } from './platform/system_back';
 import { WebView } from './platform/web_view';
-import { usePageTitle } from './page_title';
+import { usePageTitle } from './ui/page_title';
 
 export const PANORAMA_UNREACHED = 'Panorama tidak tersedia saat luring.';
 

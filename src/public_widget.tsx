@@ -13,15 +13,15 @@ import {
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { abuColor, touchTargetSize } from './constant';
-import { useContentWidth } from './content_column';
+import { useContentWidth } from './ui/content_column';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import { goToRoute } from './contoller/page_controller';
 import { eventDetailRoute } from './contoller/routes';
 import { MaterialIcon } from './platform/icons';
 import { CachedImage } from './platform/network_image';
-import type { EventRecord } from './records';
+import type { EventRecord } from './lib/records';
 
-export { PublicLoading } from './public_loading';
+export { PublicLoading } from './ui/public_loading';
 
 const GREY = abuColor;
 // Above 4.5:1 on the screens' light backgrounds.

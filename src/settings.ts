@@ -2,9 +2,9 @@
 // one must be read by its full name.
 import { Platform } from 'react-native';
 
-import { PRODUCTION_BACKEND_ORIGIN } from './app_links';
-import { normalisedOrigin } from './news_site';
-import { assertReleaseOrigins } from './release_origins';
+import { PRODUCTION_BACKEND_ORIGIN } from './app/app_links';
+import { normalisedOrigin } from './lib/news_site';
+import { assertReleaseOrigins } from './lib/release_origins';
 
 const PRODUCTION_NEWS_ORIGIN = 'https://berita.kalvorakab.go.id';
 

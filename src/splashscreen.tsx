@@ -2,13 +2,13 @@
 import React, { Activity, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hideBootSplash, SplashLogo, takeBootSplashTime } from './boot';
+import { hideBootSplash, SplashLogo, takeBootSplashTime } from './app/boot';
 import { goToRouteRemove } from './contoller/page_controller';
-import { startPushNotifications, type PushRegistrationState } from './push_notification';
-import { whenScreensLoaded, type ScreenModule } from './screens_loader';
-import { usePageTitle } from './page_title';
+import { startPushNotifications, type PushRegistrationState } from './app/push_notification';
+import { whenScreensLoaded, type ScreenModule } from './app/screens_loader';
+import { usePageTitle } from './ui/page_title';
 
-export { channel, registerNotification } from './push_notification';
+export { channel, registerNotification } from './app/push_notification';
 
 export const SPLASH_MS = 2000;
 

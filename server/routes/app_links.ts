@@ -2,7 +2,7 @@
 // for the app, so that its shared attraction and event pages open in the app (App Links).
 import type { FastifyInstance } from 'fastify';
 
-import { ANDROID_PACKAGE } from '../../src/app_links';
+import { ANDROID_PACKAGE } from '../../src/app/app_links';
 
 export function appLinkRoutes(app: FastifyInstance, certFingerprints: readonly string[]): void {
   if (certFingerprints.length === 0) return;

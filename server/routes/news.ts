@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { BULAN } from '../../src/bulan';
+import { BULAN } from '../../src/lib/bulan';
 import { abuColor, biruColor, biruTuaColor, largeBoldSize } from '../../src/constant';
 import type { Db } from '../db';
 import { escapeHtml, paragraphs, sendPage } from '../html';

@@ -3,7 +3,7 @@
 // generated ids and search texts reach the server as exactly one path segment.
 import * as fc from 'fast-check';
 
-import { closeAllOverlays, openOverlayCount } from '../overlay_service';
+import { closeAllOverlays, openOverlayCount } from '../app/overlay_service';
 import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../test_support/arbitraries';
 import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backend';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async () => null,
   setItemAsync: async () => undefined,

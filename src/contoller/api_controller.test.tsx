@@ -5,9 +5,9 @@ import { TextDecoder as FullDecoder } from 'node:util';
 import React from 'react';
 
 import { constant, hijauColor, merahColor } from '../constant';
-import { closeAllOverlays, openOverlayCount, OverlayHost } from '../overlay_service';
+import { closeAllOverlays, openOverlayCount, OverlayHost } from '../app/overlay_service';
 import * as toast from '../platform/toast';
-import { readText } from '../records';
+import { readText } from '../lib/records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
 import { closedOrigin, fakeBackendForFile, type Answer } from '../test_support/fake_backend';

@@ -2,13 +2,13 @@
 // turns every failure into a toast (where it has something to say) and a null result. A
 // kept GET also stands in with its last good answer when no server can be reached.
 import { constant } from '../constant';
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import {
   closeAllOverlays,
   showErrorToast,
   showLoadingOverlay,
   showSuccessToast,
-} from '../overlay_service';
+} from '../app/overlay_service';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import {
@@ -22,7 +22,7 @@ import {
   type NewsPost,
   type SliderItem,
   type User,
-} from '../records';
+} from '../lib/records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
 import {

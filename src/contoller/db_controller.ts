@@ -1,7 +1,7 @@
 // The signed-in user is the one thing kept on the device: one preferences entry.
 import { clearAnswers } from '../platform/answer_store';
 import { clearPreferences, readPreference, writePreference } from '../platform/preferences';
-import { isRecord, type User } from '../records';
+import { isRecord, type User } from '../lib/records';
 
 const USER_KEY = 'user';
 

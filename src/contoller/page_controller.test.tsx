@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { constant, resetConstant } from '../constant';
 import { DetailPariwisata } from '../detail_pariwisata';
-import { linking } from '../linking';
+import { linking } from '../app/linking';
 import { Berita } from '../page/berita';
 import { DetailAgenda } from '../page/detail_agenda';
 import { RiwayatUlasan } from '../page/ulasan/riwayat_ulasan';

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import {
   checkedRoute,
   routeOfElement,

@@ -3,7 +3,7 @@
 // without an origin, so the service worker never answers for them), so the app asks for the
 // page itself first. HEAD, which the service worker leaves to the network: only a server's
 // answer, whatever its status, says the frame will show the page.
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import { isDeviceOffline } from '../platform/connectivity';
 import { settings } from '../settings';
 import { requestDeadline } from './request_deadline';

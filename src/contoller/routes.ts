@@ -7,9 +7,9 @@ import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-n
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { constant } from '../constant';
-import { readText, type EventRecord } from '../records';
-import type { ScreenModule } from '../screens_loader';
-import { isNewsSiteAddress } from '../news_site';
+import { readText, type EventRecord } from '../lib/records';
+import type { ScreenModule } from '../app/screens_loader';
+import { isNewsSiteAddress } from '../lib/news_site';
 import { settings } from '../settings';
 
 /** The tab page's tabs by address, in tab order; the home tab is the bare address. */

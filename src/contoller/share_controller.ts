@@ -1,7 +1,7 @@
 // The share action of the attraction and event details: the screen's https address, which
 // opens it in the app (an App Link on Android) or in the web build.
 import { iconTarget } from '../constant';
-import { showErrorToast, showSuccessToast } from '../overlay_service';
+import { showErrorToast, showSuccessToast } from '../app/overlay_service';
 import type { MaterialCommunityIconName } from '../platform/icon_names';
 import { shareLink } from '../platform/share';
 import { settings } from '../settings';

@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { secrets } from '../test_support/secure_store_mock';
 import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
 import { fakeBackendForFile } from '../test_support/fake_backend';
-import * as overlayService from '../overlay_service';
+import * as overlayService from '../app/overlay_service';
 import * as toast from '../platform/toast';
 import { constant } from '../constant';
 import * as dbController from './db_controller';

@@ -1,5 +1,5 @@
 // Google sign-in towards the back-end, and sign-out back to a fresh start.
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import { createGoogleSignInClient, type GoogleSignInClient } from '../platform/google_signin';
 import { constant } from '../constant';
 import { clearAuthToken, postAuth, postLogout } from './api_controller';

@@ -7,7 +7,7 @@ import { anyAnswer, eventRecord, fuzzTimeout, messyList } from '../test_support/
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 
 const served = fakeBackendForFile<typeof import('./agenda')>(() => require('./agenda'));
 const { backend } = served;

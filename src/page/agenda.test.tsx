@@ -8,8 +8,8 @@ import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
-import { CANNOT_CONNECT, tanggalJam } from '../offline_notice';
-import type { EventRecord } from '../records';
+import { CANNOT_CONNECT, tanggalJam } from '../ui/offline_notice';
+import type { EventRecord } from '../lib/records';
 
 const served = fakeBackendForFile(() => jest.requireActual<typeof import('./agenda')>('./agenda'), {
   opensPages: true,

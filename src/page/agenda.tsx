@@ -5,13 +5,13 @@ import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getKegiatan } from '../contoller/api_controller';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
-import { payloadOf } from '../payload_of';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
+import { payloadOf } from '../lib/payload_of';
 import { AgendaContainer, NoData } from '../public_widget';
-import { readText, type EventRecord } from '../records';
-import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
-import { screenTitle, titleBar } from '../screen_title';
-import { usePageTitle } from '../page_title';
+import { readText, type EventRecord } from '../lib/records';
+import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
+import { screenTitle, titleBar } from '../ui/screen_title';
+import { usePageTitle } from '../ui/page_title';
 
 function agendaCard(agenda: EventRecord, index: number) {
   return (

@@ -20,7 +20,7 @@ import {
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
 const served = fakeBackendForFile<typeof import('./akun')>(() => require('./akun'));

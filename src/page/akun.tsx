@@ -10,13 +10,13 @@ import { SignInController } from '../contoller/signin_controller';
 import { MaterialCommunityIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedTop } from '../platform/safe_area';
-import { payloadOf } from '../payload_of';
+import { payloadOf } from '../lib/payload_of';
 import { AppVersion } from '../public_widget';
-import { readText, type User } from '../records';
-import { useInit, useMounted, useRedraw } from '../use_mounted';
+import { readText, type User } from '../lib/records';
+import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
 import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
-import { screenTitle, titleBar } from '../screen_title';
-import { usePageTitle } from '../page_title';
+import { screenTitle, titleBar } from '../ui/screen_title';
+import { usePageTitle } from '../ui/page_title';
 
 const PANEL_HEIGHT = 260;
 const AVATAR_SIZE = 96;

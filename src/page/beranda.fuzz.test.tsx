@@ -21,7 +21,7 @@ import {
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
 jest.mock('expo-intent-launcher', () => ({
   getApplicationIconAsync: async () => null,
@@ -67,7 +67,7 @@ it(
       },
       ownFiles: [
         'page/beranda.tsx',
-        'offline_notice.tsx',
+        'ui/offline_notice.tsx',
         'public_widget.tsx',
         'daftar_wisata.tsx',
         'page/berita.tsx',

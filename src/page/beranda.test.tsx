@@ -11,7 +11,7 @@ import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
 import { animationsEnded } from '../test_support/frames';
 import { constant, merahColor } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
-import { CANNOT_CONNECT } from '../offline_notice';
+import { CANNOT_CONNECT } from '../ui/offline_notice';
 import * as carousel from '../platform/carousel';
 import * as location from '../platform/location';
 import * as toast from '../platform/toast';

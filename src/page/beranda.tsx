@@ -11,9 +11,9 @@ import React, {
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { categoryItemWidth } from '../category_grid';
+import { categoryItemWidth } from '../layout/category_grid';
 import { abuColor, biruColor, constant, largeBoldSize } from '../constant';
-import { useContentWidth } from '../content_column';
+import { useContentWidth } from '../ui/content_column';
 import {
   getAllCategory,
   getBerita,
@@ -25,8 +25,8 @@ import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_r
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { isNewsAddress } from '../contoller/routes';
-import { htmlToText } from '../html_text';
-import { newsPicture } from '../news_post';
+import { htmlToText } from '../lib/html_text';
+import { newsPicture } from '../lib/news_post';
 import {
   BarAction,
   CANNOT_CONNECT,
@@ -34,9 +34,9 @@ import {
   MESSAGE_ACTION,
   OfflineNotice,
   useOfflineStatus,
-} from '../offline_notice';
-import { usePageTitle } from '../page_title';
-import { showErrorToast } from '../overlay_service';
+} from '../ui/offline_notice';
+import { usePageTitle } from '../ui/page_title';
+import { showErrorToast } from '../app/overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
 import { MaterialCommunityIcon } from '../platform/icons';
@@ -44,7 +44,7 @@ import { openLink } from '../platform/link_opener';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
 import { useTextScale } from '../platform/text_scale';
-import { payloadOf } from '../payload_of';
+import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
 import {
   asRecords,
@@ -55,8 +55,8 @@ import {
   type EmergencyContact,
   type NewsPost,
   type SliderItem,
-} from '../records';
-import { useInit, useMounted, useRedraw } from '../use_mounted';
+} from '../lib/records';
+import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 

@@ -3,18 +3,18 @@ import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { backAction } from '../back_action';
+import { backAction } from '../ui/back_action';
 import { biruTuaColor } from '../constant';
 import { forgetPageAddress } from '../contoller/page_controller';
-import { BarAction } from '../offline_notice';
+import { BarAction } from '../ui/offline_notice';
 import { openLink } from '../platform/link_opener';
 import { backPastWebView } from '../platform/page_history';
 import { usePaddedBottom } from '../platform/safe_area';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
-import { screenTitle, titleBar } from '../screen_title';
-import { usePageTitle } from '../page_title';
-import { OpenedByAddress } from '../subject_not_found';
+import { screenTitle, titleBar } from '../ui/screen_title';
+import { usePageTitle } from '../ui/page_title';
+import { OpenedByAddress } from '../lib/subject_not_found';
 
 // Past this the page is shown; later navigation inside it shows no indicator.
 const SHOWN_PERCENT = 98;

@@ -3,19 +3,19 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
-import { backAction } from '../back_action';
+import { backAction } from '../ui/back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
-import { CannotConnect, useOfflineStatus } from '../offline_notice';
-import { usePageTitle } from '../page_title';
-import { payloadOf } from '../payload_of';
+import { CannotConnect, useOfflineStatus } from '../ui/offline_notice';
+import { usePageTitle } from '../ui/page_title';
+import { payloadOf } from '../lib/payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
-import { readText, type EventRecord } from '../records';
-import { screenTitle, useTitleBarWithActions } from '../screen_title';
-import { useSubjectNotFound } from '../subject_not_found';
-import { useInit } from '../use_mounted';
+import { readText, type EventRecord } from '../lib/records';
+import { screenTitle, useTitleBarWithActions } from '../ui/screen_title';
+import { useSubjectNotFound } from '../lib/subject_not_found';
+import { useInit } from '../lib/use_mounted';
 
 /** The title bar; an event with an id can be shared by its address. */
 function TitleBar({ agenda }: { agenda: EventRecord | null }) {

@@ -17,7 +17,7 @@ import {
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { fuzzScreen, openFirstCard } from '../test_support/screen_fuzz';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
 // A tap on a card opens the detail: its screens load before the cases, not inside the first one.

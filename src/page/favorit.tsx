@@ -8,12 +8,12 @@ import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
-import { asRecords, type Attraction } from '../records';
-import { payloadOf } from '../payload_of';
-import { useInit, useRedraw } from '../use_mounted';
-import { screenTitle, titleBar } from '../screen_title';
-import { usePageTitle } from '../page_title';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
+import { asRecords, type Attraction } from '../lib/records';
+import { payloadOf } from '../lib/payload_of';
+import { useInit, useRedraw } from '../lib/use_mounted';
+import { screenTitle, titleBar } from '../ui/screen_title';
+import { usePageTitle } from '../ui/page_title';
 
 function SignInPrompt() {
   return (

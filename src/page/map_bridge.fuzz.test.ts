@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import vm from 'node:vm';
 
 import type { PageCall } from '../platform/web_view';
-import { readNumber, readText } from '../records';
+import { readNumber, readText } from '../lib/records';
 import {
   anyText,
   coordinate,

@@ -1,9 +1,9 @@
 // The calls the nearest map makes in the map page, and what it accepts back from it.
 // Everything that comes from a record is written so that the page always receives exactly
 // one call with exactly the record's values, whatever the texts hold.
-import { originOf } from '../origin';
+import { originOf } from '../lib/origin';
 import type { PageCall, PageCalls } from '../platform/web_view';
-import { readNumber, readText, type JsonRecord } from '../records';
+import { readNumber, readText, type JsonRecord } from '../lib/records';
 
 /** A double as the shortest text that reads back to it; whole numbers keep ".0" (112 → "112.0"). */
 export function doubleText(value: number): string {

@@ -16,7 +16,7 @@ import {
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { fuzzScreen, settle, openFirstCard } from '../test_support/screen_fuzz';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 
 const served = fakeBackendForFile<typeof import('./pencarian_wisata')>(() =>
   require('./pencarian_wisata'),

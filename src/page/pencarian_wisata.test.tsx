@@ -8,7 +8,7 @@ import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
-import type { Attraction } from '../records';
+import type { Attraction } from '../lib/records';
 
 const served = fakeBackendForFile(() =>
   jest.requireActual<typeof import('./pencarian_wisata')>('./pencarian_wisata'),

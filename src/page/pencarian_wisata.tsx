@@ -7,12 +7,12 @@ import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../offline_notice';
+import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
 import { usePaddedBottom } from '../platform/safe_area';
-import { usePageTitle } from '../page_title';
-import { payloadOf } from '../payload_of';
+import { usePageTitle } from '../ui/page_title';
+import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
-import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../use_mounted';
+import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../lib/use_mounted';
 
 const TYPE_TO_SEARCH = 'Ketik nama wisata untuk mencari.';
 const NOT_FOUND = 'Wisata tidak ditemukan.';

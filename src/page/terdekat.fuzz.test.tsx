@@ -16,7 +16,7 @@ import { fakeBackendForFile } from '../test_support/fake_backend';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 import { lastWebView, resetLastWebView } from '../platform/web_view_jest_mock';
 
-jest.mock('../logger', () => ({ debugPrint: () => undefined }));
+jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
 
 const served = fakeBackendForFile<typeof import('./terdekat')>(() => require('./terdekat'));

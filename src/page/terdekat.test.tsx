@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
-import type { Attraction } from '../records';
+import type { Attraction } from '../lib/records';
 import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
 
 jest.mock('expo-location', () => ({

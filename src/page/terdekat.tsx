@@ -5,13 +5,18 @@ import React, { memo, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { cardSurface } from '../card_surface';
+import { cardSurface } from '../ui/card_surface';
 import { biruColor, constant, type Position } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
-import { debugPrint } from '../logger';
-import { CannotConnect, OfflineNotice, ScreenMessage, useOfflineStatus } from '../offline_notice';
-import { payloadOf } from '../payload_of';
+import { debugPrint } from '../lib/logger';
+import {
+  CannotConnect,
+  OfflineNotice,
+  ScreenMessage,
+  useOfflineStatus,
+} from '../ui/offline_notice';
+import { payloadOf } from '../lib/payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
@@ -21,12 +26,12 @@ import {
   type PageCalls,
   type WebViewController,
 } from '../platform/web_view';
-import { ReachablePage } from '../reachable_page';
-import { readNumber, readText, type Attraction } from '../records';
-import { useBeforeFirstDraw, useInit, useRedraw } from '../use_mounted';
+import { ReachablePage } from '../ui/reachable_page';
+import { readNumber, readText, type Attraction } from '../lib/records';
+import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
-import { screenTitle, titleBar } from '../screen_title';
-import { usePageTitle } from '../page_title';
+import { screenTitle, titleBar } from '../ui/screen_title';
+import { usePageTitle } from '../ui/page_title';
 
 const MARKER_DELAY_MS = 2000;
 const BAND_HEIGHT = 200;

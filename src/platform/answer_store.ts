@@ -4,7 +4,7 @@
 // thousand attractions passes both. Failures are debug lines, never errors to the caller.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import { storedAnswerOf, type StoredAnswer } from './stored_answer';
 
 export type { StoredAnswer };

@@ -1,7 +1,7 @@
 // The last good answer of each kept GET request, in IndexedDB: the page's localStorage
 // holds 5 MB at most, which a catalogue of a few thousand attractions passes. Failures
 // (no IndexedDB, quota, a blocked upgrade) are debug lines, never errors to the caller.
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import { storedAnswerOf, type StoredAnswer } from './stored_answer';
 
 export type { StoredAnswer };

@@ -3,7 +3,7 @@
 // hides it.
 import { getApplicationIconAsync, openApplication } from 'expo-intent-launcher';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 
 /** True when an app with this package name is installed; asking opens nothing. */
 export async function isAppInstalled(packageName: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The web build's service worker (sw.js, made at build time) keeps the app shell for
 // offline starts. A new build's worker waits until the next start; meanwhile the app offers
 // to take it over now, which reloads the page once the new worker is in charge.
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 
 let waiting: ServiceWorker | null = null;
 const listeners = new Set<() => void>();

@@ -10,7 +10,7 @@ import {
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
 
-import { useContentWidth } from '../content_column';
+import { useContentWidth } from '../ui/content_column';
 import {
   positiveModulo,
   WINDOW_PAGES,

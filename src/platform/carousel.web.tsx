@@ -19,7 +19,7 @@ import React, {
 import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useContentWidth } from '../content_column';
+import { useContentWidth } from '../ui/content_column';
 import {
   positiveModulo,
   WINDOW_PAGES,

@@ -2,7 +2,7 @@
 // background; until it has loaded (or if it never does) text uses the system font.
 import { useSyncExternalStore } from 'react';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import { isFamilyLoaded, loadFamily } from './font_face';
 import { gothicFontFile } from './gothic_font_file';
 

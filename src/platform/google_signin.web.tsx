@@ -5,7 +5,7 @@ import React from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { biruTuaColor, touchTargetSize } from '../constant';
-import { readRecord, readRecords, readText } from '../records';
+import { readRecord, readRecords, readText } from '../lib/records';
 import { settings } from '../settings';
 import type { GoogleAccount, GoogleSignInClient } from './google_signin';
 

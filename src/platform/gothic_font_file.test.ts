@@ -7,7 +7,7 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { parse, type Font } from 'opentype.js';
 
-import { GOTHIC_KERNING } from '../gothic_metrics';
+import { GOTHIC_KERNING } from '../layout/gothic_metrics';
 
 // The WOFF2 decoder's runtime asks for a UTF-16 decoder, which Expo's TextDecoder lacks.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import type { MaterialCommunityIconName, MaterialIconName } from './icon_names';
 
 export type { MaterialCommunityIconName, MaterialIconName } from './icon_names';

@@ -1,7 +1,7 @@
 // Hands a link ("tel://…" or a web address) to the platform.
 import { Linking } from 'react-native';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 
 /**
  * Opens `url` in the app the platform picks; true when it was handed over. No

@@ -2,7 +2,7 @@
 // link set as the page's address (react-native-web's Linking does so for "tel:") leaves the
 // page taking no more input when no app handles it, and a hidden frame does the same; a new
 // browsing context takes the link instead, and closes again when an app takes it or none does.
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 
 /** Opens `url` in a new browsing context; true when the browser took it. */
 export async function openLink(url: string): Promise<boolean> {

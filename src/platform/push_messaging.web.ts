@@ -1,7 +1,7 @@
 // The web build's stand-in for Firebase Cloud Messaging: the reference back-end's
 // development push service, which hands out a device token and delivers messages over a
 // server-sent-event stream.
-import { isRecord, readRecord, readText } from '../records';
+import { isRecord, readRecord, readText } from '../lib/records';
 import { settings } from '../settings';
 import type { PushListener, PushMessage, PushMessaging } from './push_messaging';
 

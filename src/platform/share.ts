@@ -1,7 +1,7 @@
 // Sharing a link: Android's share sheet, with the name and the address as its text.
 import { Share } from 'react-native';
 
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 
 export interface SharedLink {
   /** What the address shows, such as an attraction's name; may be empty. */

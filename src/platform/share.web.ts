@@ -1,6 +1,6 @@
 // Sharing a link in the browser: the Web Share API where the browser has it, else the
 // address goes to the clipboard.
-import { debugPrint } from '../logger';
+import { debugPrint } from '../lib/logger';
 import type { SharedLink, ShareOutcome } from './share';
 
 export type { SharedLink, ShareOutcome } from './share';

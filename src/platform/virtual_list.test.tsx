@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { RowLayouts } from '../list_layout';
+import { RowLayouts } from '../layout/list_layout';
 import { VirtualList } from './virtual_list';
 
 const rows = Array.from({ length: 2000 }, (_, index) => index);

@@ -8,7 +8,7 @@ import React, { act } from 'react';
 import { flushSync } from 'react-dom';
 import { Pressable, Text } from 'react-native';
 
-import { RowLayouts } from '../list_layout';
+import { RowLayouts } from '../layout/list_layout';
 import { domRootPerTest } from '../test_support/dom_root';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));

@@ -12,8 +12,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { debugPrint } from '../logger';
-import { originOf } from '../origin';
+import { debugPrint } from '../lib/logger';
+import { originOf } from '../lib/origin';
 import { openLink } from './link_opener';
 import type { WebViewController, WebViewProps } from './web_view_types';
 

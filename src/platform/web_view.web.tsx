@@ -5,8 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { debugPrint } from '../logger';
-import { originOf } from '../origin';
+import { debugPrint } from '../lib/logger';
+import { originOf } from '../lib/origin';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type * from './web_view_types';

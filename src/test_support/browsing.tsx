@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, onStackStateChange } from '../contoller/page_controller';
 import { ROUTE_NAMES, setScreenSource, type RouteParamList } from '../contoller/routes';
-import { OverlayHost } from '../overlay_service';
-import { RoutePage } from '../route_page';
-import { loadedScreens } from '../screens_loader';
+import { OverlayHost } from '../app/overlay_service';
+import { RoutePage } from '../app/route_page';
+import { loadedScreens } from '../app/screens_loader';
 
 // The first page is the test's own; every page opened from it is a route of the app.
 type TestParamList = RouteParamList & { TestFirst: undefined };

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetConstant } from '../constant';
-import { loadedScreens } from '../screens_loader';
+import { loadedScreens } from '../app/screens_loader';
 import { settings } from '../settings';
 import { restoreNodeFetch } from './node_fetch';
 

@@ -13,10 +13,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TestStack } from './browsing';
 import { resetConstant } from '../constant';
-import { closeAllOverlays } from '../overlay_service';
+import { closeAllOverlays } from '../app/overlay_service';
 import { emptyDatabases } from '../platform/sqlite_jest_mock';
 import { hideToast } from '../platform/toast';
-import { RootErrorBoundary } from '../root_error_boundary';
+import { RootErrorBoundary } from '../app/root_error_boundary';
 import { settings } from '../settings';
 import type { FakeBackend } from './fake_backend';
 import { fuzzParameters, NO_ANSWER_STATUSES, showsPlaceholder, type Answer } from './arbitraries';
@@ -232,9 +232,9 @@ const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
 const coreFiles = [
   'contoller/api_controller.ts',
   'platform/toast.tsx',
-  'public_loading.tsx',
-  'offline_notice.tsx',
-  'bulan.js',
+  'ui/public_loading.tsx',
+  'ui/offline_notice.tsx',
+  'lib/bulan.js',
 ];
 
 /** A 407, which fetch turns into a network error (NO_ANSWER_STATUSES), with a body that says so. */

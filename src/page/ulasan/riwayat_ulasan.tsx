@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { backAction } from '../../back_action';
-import { screenTitle, titleBar } from '../../screen_title';
-import { usePageTitle } from '../../page_title';
+import { backAction } from '../../ui/back_action';
+import { screenTitle, titleBar } from '../../ui/screen_title';
+import { usePageTitle } from '../../ui/page_title';
 
 export function RiwayatUlasan() {
   usePageTitle('Riwayat Ulasan');

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { animationsEnded } from './test_support/frames';
-import { TestStack } from './test_support/browsing';
-import { fakeBackendForFile } from './test_support/fake_backend';
-import { constant } from './constant';
-import { goToPage, navigatorKey } from './contoller/page_controller';
+import { animationsEnded } from '../test_support/frames';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { constant } from '../constant';
+import { goToPage, navigatorKey } from '../contoller/page_controller';
 
 const { backend } = fakeBackendForFile(undefined, { opensPages: true });
 
@@ -17,7 +17,7 @@ const screens: [string, () => ReactElement][] = [
     'attraction list',
     () => {
       const { DaftarWisata } =
-        jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata');
+        jest.requireActual<typeof import('../daftar_wisata')>('../daftar_wisata');
       return <DaftarWisata categoryId="3" categoryName="Alam" />;
     },
   ],
@@ -26,7 +26,7 @@ const screens: [string, () => ReactElement][] = [
     () => {
       constant.selectedPariwisataId = '12';
       const { DetailPariwisata } =
-        jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata');
+        jest.requireActual<typeof import('../detail_pariwisata')>('../detail_pariwisata');
       return <DetailPariwisata />;
     },
   ],
@@ -34,22 +34,22 @@ const screens: [string, () => ReactElement][] = [
     'event detail',
     () => {
       const { DetailAgenda } =
-        jest.requireActual<typeof import('./page/detail_agenda')>('./page/detail_agenda');
+        jest.requireActual<typeof import('../page/detail_agenda')>('../page/detail_agenda');
       return <DetailAgenda agenda={{ kegiatan: 'Festival Danau', url_image: 'ev/1.png' }} />;
     },
   ],
   [
     'news',
     () => {
-      const { Berita } = jest.requireActual<typeof import('./page/berita')>('./page/berita');
+      const { Berita } = jest.requireActual<typeof import('../page/berita')>('../page/berita');
       return <Berita url={backend.origin + '/berita/1/'} />;
     },
   ],
   [
     'review history',
     () => {
-      const { RiwayatUlasan } = jest.requireActual<typeof import('./page/ulasan/riwayat_ulasan')>(
-        './page/ulasan/riwayat_ulasan',
+      const { RiwayatUlasan } = jest.requireActual<typeof import('../page/ulasan/riwayat_ulasan')>(
+        '../page/ulasan/riwayat_ulasan',
       );
       return <RiwayatUlasan />;
     },

@@ -11,8 +11,8 @@ import React, {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { debugPrint } from './logger';
-import { hideLaunchPicture } from './platform/launch_picture';
+import { debugPrint } from '../lib/logger';
+import { hideLaunchPicture } from '../platform/launch_picture';
 
 // assets/logo.png is square, so 128 wide means 128 high.
 const LOGO_SIZE = 128;
@@ -76,7 +76,7 @@ class BootFrame {
 export function SplashLogo({ testID, onSettled }: { testID: string; onSettled: () => void }) {
   return (
     <Image
-      source={require('../assets/logo.png')}
+      source={require('../../assets/logo.png')}
       style={styles.logo}
       resizeMode="contain"
       testID={testID}

@@ -7,7 +7,7 @@
 // background; until then the rows further down count at the average height.
 import { useEffect, useMemo } from 'react';
 
-import type { RowLayout } from './platform/virtual_list_types';
+import type { RowLayout } from '../platform/virtual_list_types';
 
 // Rows predicted ahead of the one the list asks for, and per background step: a step of cards
 // takes about 0.6 ms here and 2.5 ms with the CPU slowed 4×, so it never holds up a frame.

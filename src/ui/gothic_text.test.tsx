@@ -5,17 +5,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { animationsEnded } from './test_support/frames';
-import { constant } from './constant';
-import { wisataCard } from './daftar_wisata';
-import { appTheme } from './main';
+import { animationsEnded } from '../test_support/frames';
+import { constant } from '../constant';
+import { wisataCard } from '../daftar_wisata';
+import { appTheme } from '../main';
 import {
   closeAllOverlays,
   OverlayHost,
   showErrorToast,
   showLoadingOverlay,
-} from './overlay_service';
-import { CustomTextFieldSearch } from './public_widget';
+} from '../app/overlay_service';
+import { CustomTextFieldSearch } from '../public_widget';
 
 function renderWithFont(element: ReactElement) {
   render(

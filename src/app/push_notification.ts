@@ -2,11 +2,11 @@
 // to the push service. Later runs reuse the first run's subscriptions, so a message never
 // shows twice after a sign-out. A tapped message that names an attraction or a news page
 // opens it.
-import { constant } from './constant';
-import { postFCM } from './contoller/api_controller';
-import { openAddress } from './contoller/page_controller';
-import { addressOf } from './contoller/routes';
-import { debugPrint } from './logger';
+import { constant } from '../constant';
+import { postFCM } from '../contoller/api_controller';
+import { openAddress } from '../contoller/page_controller';
+import { addressOf } from '../contoller/routes';
+import { debugPrint } from '../lib/logger';
 import {
   createChannel,
   displayNotification,
@@ -16,13 +16,13 @@ import {
   onNotificationPressed,
   requestPermission,
   type NotificationChannel,
-} from './platform/local_notifications';
+} from '../platform/local_notifications';
 import {
   getPushMessaging,
   initializePushService,
   type PushMessage,
   type PushMessaging,
-} from './platform/push_messaging';
+} from '../platform/push_messaging';
 
 /** The one Android channel for all of the app's notifications. */
 export const channel: NotificationChannel = {

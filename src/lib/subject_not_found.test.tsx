@@ -4,22 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { animationsEnded } from './test_support/frames';
-import { TestStack } from './test_support/browsing';
-import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
-import { SUBJECT_NAME, SUBJECT_PAGES } from './test_support/subject_pages';
-import { constant } from './constant';
-import { goToPage, navigatorKey, openAddress } from './contoller/page_controller';
-import { CANNOT_CONNECT } from './offline_notice';
+import { animationsEnded } from '../test_support/frames';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import { SUBJECT_NAME, SUBJECT_PAGES } from '../test_support/subject_pages';
+import { constant } from '../constant';
+import { goToPage, navigatorKey, openAddress } from '../contoller/page_controller';
+import { CANNOT_CONNECT } from '../ui/offline_notice';
 
-jest.mock('./page/beranda', () =>
-  jest.requireActual('./test_support/fake_tabs').fakeTab('Beranda'),
+jest.mock('../page/beranda', () =>
+  jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),
 );
 
 const served = fakeBackendForFile(
   () => ({
-    ...jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
-    ...jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
+    ...jest.requireActual<typeof import('../detail_pariwisata')>('../detail_pariwisata'),
+    ...jest.requireActual<typeof import('../daftar_wisata')>('../daftar_wisata'),
   }),
   { opensPages: true },
 );

@@ -5,17 +5,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ReactElement } from 'react';
 
 import { hideBootSplash } from './boot';
-import { goToRouteRemove, navigatorKey, openedInApp } from './contoller/page_controller';
+import { goToRouteRemove, navigatorKey, openedInApp } from '../contoller/page_controller';
 import {
   elementOfRoute,
   enterRoute,
   type Route,
   type RouteName,
   type RouteParamList,
-} from './contoller/routes';
+} from '../contoller/routes';
 import { RootErrorBoundary } from './root_error_boundary';
 import { whenScreensLoaded } from './screens_loader';
-import { OpenedByAddress } from './subject_not_found';
+import { OpenedByAddress } from '../lib/subject_not_found';
 
 type Props = NativeStackScreenProps<RouteParamList, RouteName>;
 

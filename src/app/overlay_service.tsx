@@ -3,10 +3,10 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hijauColor, merahColor } from './constant';
-import { FadeIn } from './platform/fade_in';
-import { showToast, ToastHost } from './platform/toast';
-import { PublicLoading } from './public_loading';
+import { hijauColor, merahColor } from '../constant';
+import { FadeIn } from '../platform/fade_in';
+import { showToast, ToastHost } from '../platform/toast';
+import { PublicLoading } from '../ui/public_loading';
 
 const WHITE = '#FFFFFF';
 

@@ -5,10 +5,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BULAN } from './bulan';
-import { LoadReport, ONLINE, type OfflineStatus } from './contoller/load_report';
-import { MaterialCommunityIcon, type MaterialCommunityIconName } from './platform/icons';
-import { useMounted } from './use_mounted';
+import { BULAN } from '../lib/bulan';
+import { LoadReport, ONLINE, type OfflineStatus } from '../contoller/load_report';
+import { MaterialCommunityIcon, type MaterialCommunityIconName } from '../platform/icons';
+import { useMounted } from '../lib/use_mounted';
 
 export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 

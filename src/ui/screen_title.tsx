@@ -5,7 +5,7 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native-paper';
 
 import { useContentWidth } from './content_column';
-import { useTextScale } from './platform/text_scale';
+import { useTextScale } from '../platform/text_scale';
 
 export function screenTitle(text: string): ReactElement {
   return (

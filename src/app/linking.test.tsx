@@ -4,26 +4,26 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { navigatorKey, openAddress } from './contoller/page_controller';
-import { addressOf, type Route } from './contoller/routes';
+import { navigatorKey, openAddress } from '../contoller/page_controller';
+import { addressOf, type Route } from '../contoller/routes';
 import { linking } from './linking';
-import { MyApp } from './main';
-import { messagingModule } from './platform/firebase_jest_mock';
+import { MyApp } from '../main';
+import { messagingModule } from '../platform/firebase_jest_mock';
 import { startPushNotifications } from './push_notification';
-import { settings } from './settings';
-import { SPLASH_MS } from './splashscreen';
+import { settings } from '../settings';
+import { SPLASH_MS } from '../splashscreen';
 
 jest.mock('./push_notification', () => ({
   ...jest.requireActual('./push_notification'),
   startPushNotifications: jest.fn(),
 }));
-jest.mock('./page/beranda', () =>
-  jest.requireActual('./test_support/fake_tabs').fakeTab('Beranda'),
+jest.mock('../page/beranda', () =>
+  jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),
 );
-jest.mock('./page/akun', () => jest.requireActual('./test_support/fake_tabs').fakeTab('Akun'));
+jest.mock('../page/akun', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Akun'));
 // The detail shows which attraction it was opened for, and loads nothing.
-jest.mock('./detail_pariwisata', () => {
-  const { constant } = jest.requireActual<typeof import('./constant')>('./constant');
+jest.mock('../detail_pariwisata', () => {
+  const { constant } = jest.requireActual<typeof import('../constant')>('../constant');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DetailPariwisata: () => <Text>{'detail ' + constant.selectedPariwisataId}</Text> };
 });

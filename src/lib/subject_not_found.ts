@@ -3,7 +3,7 @@
 // broken screen. A page opened by a tap inside the app keeps its own failure state.
 import { createContext, useCallback, useContext } from 'react';
 
-import { goToRouteRemove } from './contoller/page_controller';
+import { goToRouteRemove } from '../contoller/page_controller';
 
 /** True on a page that an address opened. */
 export const OpenedByAddress = createContext(false);

@@ -7,8 +7,8 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { MaterialIcon, type MaterialIconName } from './platform/icons';
-import { useSafeAreaInsets } from './platform/safe_area';
+import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { useSafeAreaInsets } from '../platform/safe_area';
 
 const ICON_SIZE = 24;
 const PILL_WIDTH = 64;

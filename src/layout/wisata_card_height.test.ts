@@ -3,7 +3,7 @@
 // breaking itself is text_layout's.
 import { MD3LightTheme } from 'react-native-paper';
 
-import { DESCRIPTION, LONG_NAME, MEDIUM_NAME, SHORT_NAME } from './test_support/card_texts';
+import { DESCRIPTION, LONG_NAME, MEDIUM_NAME, SHORT_NAME } from '../test_support/card_texts';
 import { DESCRIPTION_FONT, wisataCardHeight } from './wisata_card_height';
 
 // The picture with the card's and the body's paddings and the gap under the name row.

@@ -4,10 +4,10 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { biruColor } from './constant';
-import { pageReachable } from './contoller/page_reach';
+import { biruColor } from '../constant';
+import { pageReachable } from '../contoller/page_reach';
 import { ScreenMessage } from './offline_notice';
-import { FadingCube } from './platform/spinner';
+import { FadingCube } from '../platform/spinner';
 
 export interface ReachablePageProps {
   url: string;

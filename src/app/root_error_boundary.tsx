@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { hideBootSplash } from './boot';
-import { debugPrint } from './logger';
+import { debugPrint } from '../lib/logger';
 
 interface Props {
   children: ReactNode;

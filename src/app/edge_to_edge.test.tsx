@@ -5,9 +5,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TestStack } from './test_support/browsing';
-import { fakeBackendForFile } from './test_support/fake_backend';
-import { constant } from './constant';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { constant } from '../constant';
 
 const TOP = 24;
 const BOTTOM = 48;
@@ -39,7 +39,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     "the attraction list's last card",
     () => {
       backend.data('GET /api/master/pariwisata/3', [attraction]);
-      const { DaftarWisata } = require('./daftar_wisata');
+      const { DaftarWisata } = require('../daftar_wisata');
       return <DaftarWisata categoryId="3" categoryName="Alam" />;
     },
     async () => {
@@ -52,7 +52,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     "the search's last card",
     () => {
       constant.isLoading = true;
-      const { PencarianWisata } = require('./page/pencarian_wisata');
+      const { PencarianWisata } = require('../page/pencarian_wisata');
       return <PencarianWisata />;
     },
     async () => listContent(),
@@ -63,7 +63,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     () => {
       backend.data('GET /api/master/pariwisata/view/12', attraction);
       constant.selectedPariwisataId = '12';
-      const { DetailPariwisata } = require('./detail_pariwisata');
+      const { DetailPariwisata } = require('../detail_pariwisata');
       return <DetailPariwisata />;
     },
     byTestId('action-bar'),
@@ -72,7 +72,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the event detail's description",
     () => {
-      const { DetailAgenda } = require('./page/detail_agenda');
+      const { DetailAgenda } = require('../page/detail_agenda');
       return <DetailAgenda agenda={{ kegiatan: 'Festival Danau', url_image: 'ev/1.png' }} />;
     },
     byTestId('detail-agenda-body'),
@@ -81,7 +81,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the news page's web view",
     () => {
-      const { Berita } = require('./page/berita');
+      const { Berita } = require('../page/berita');
       return <Berita url={backend.origin + '/berita/1/'} />;
     },
     byTestId('berita'),
@@ -91,7 +91,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     'the panorama (no title bar)',
     () => {
       constant.selectedPariwisataId = '12';
-      const { PanoramaWebview } = require('./panorama_webview');
+      const { PanoramaWebview } = require('../panorama_webview');
       return <PanoramaWebview />;
     },
     byTestId('panorama'),
@@ -100,7 +100,7 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the signed-out account's panel (no title bar)",
     () => {
-      const { Akun } = require('./page/akun');
+      const { Akun } = require('../page/akun');
       return <Akun />;
     },
     byTestId('akun-panel'),

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { biruColor } from './constant';
-import { FadingCube } from './platform/spinner';
+import { biruColor } from '../constant';
+import { FadingCube } from '../platform/spinner';
 
 /** The loading overlay's content, drawn inside a page. */
 export function PublicLoading() {

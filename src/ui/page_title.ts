@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { setDocumentTitle } from './platform/document_title';
+import { setDocumentTitle } from '../platform/document_title';
 
 export const APP_TITLE = 'Kalvora 360 Derajat';
 

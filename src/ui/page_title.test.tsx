@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { TestStack } from './test_support/browsing';
-import { fakeBackendForFile } from './test_support/fake_backend';
-import { SUBJECT_NAME, SUBJECT_PAGES } from './test_support/subject_pages';
-import { navigatorKey, openAddress } from './contoller/page_controller';
-import * as documentTitle from './platform/document_title';
+import { TestStack } from '../test_support/browsing';
+import { fakeBackendForFile } from '../test_support/fake_backend';
+import { SUBJECT_NAME, SUBJECT_PAGES } from '../test_support/subject_pages';
+import { navigatorKey, openAddress } from '../contoller/page_controller';
+import * as documentTitle from '../platform/document_title';
 
 const served = fakeBackendForFile(
-  () => jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
+  () => jest.requireActual<typeof import('../detail_pariwisata')>('../detail_pariwisata'),
   { opensPages: true },
 );
 const { backend } = served;

@@ -3,7 +3,7 @@
 // own links and App Links of the back-end's host.
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
 
-import { actionForAddressStack, openAddress } from './contoller/page_controller';
+import { actionForAddressStack, openAddress } from '../contoller/page_controller';
 import {
   linkingConfig,
   stackForAddress,
@@ -11,11 +11,11 @@ import {
   stateOfStack,
   type Route,
   type RouteParamList,
-} from './contoller/routes';
+} from '../contoller/routes';
 import { APP_SCHEME } from './app_links';
-import { initialLink, startAddress } from './platform/app_address';
+import { initialLink, startAddress } from '../platform/app_address';
 import { initialPushAddress } from './push_notification';
-import { settings } from './settings';
+import { settings } from '../settings';
 
 // The app's own links (kalvora360://wisata/3), and App Links of the back-end's pages.
 const PREFIXES = [APP_SCHEME + '://', settings.backendOrigin];

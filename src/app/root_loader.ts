@@ -4,27 +4,27 @@
 // the imports: libraries first, then the modules that use them, the root last; the screens
 // follow once the root is drawing, before the splash screen hands over to them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated on demand */
-import { debugPrint } from './logger';
+import { debugPrint } from '../lib/logger';
 
-type Main = typeof import('./main');
+type Main = typeof import('../main');
 
 const BEFORE_ROOT: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  () => require('./platform/font'),
+  () => require('../platform/font'),
   () => require('./overlay_service'),
   () => require('./root_error_boundary'),
-  () => require('./contoller/page_controller'),
+  () => require('../contoller/page_controller'),
   () => require('./linking'),
   () => require('./push_notification'),
-  () => require('./splashscreen'),
+  () => require('../splashscreen'),
 ];
 
 const SCREENS: (() => unknown)[] = [
-  () => require('./page/beranda'),
-  () => require('./main_page'),
-  () => require('./daftar_wisata'),
-  () => require('./detail_pariwisata'),
+  () => require('../page/beranda'),
+  () => require('../main_page'),
+  () => require('../daftar_wisata'),
+  () => require('../detail_pariwisata'),
   () => require('./screens_loader').loadedScreens(),
 ];
 
@@ -46,6 +46,6 @@ async function evaluate(groups: (() => unknown)[]): Promise<void> {
  */
 export async function loadRoot(): Promise<void> {
   await evaluate(BEFORE_ROOT);
-  (require('./main') as Main).main();
+  (require('../main') as Main).main();
   evaluate(SCREENS).catch((error: unknown) => debugPrint('screens not readied ' + String(error)));
 }

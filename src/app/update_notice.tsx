@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BarAction } from './offline_notice';
-import { applyUpdate, isUpdateReady, onUpdateReady } from './platform/app_update';
+import { BarAction } from '../ui/offline_notice';
+import { applyUpdate, isUpdateReady, onUpdateReady } from '../platform/app_update';
 
 // Light text on a dark bar, both above 4.5:1.
 const BAR = '#263238';

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { biruColor } from './constant';
-import { appTheme } from './main';
+import { biruColor } from '../constant';
+import { appTheme } from '../main';
 import { TabBar, type TabItem } from './tab_bar';
 
 const ITEMS: readonly TabItem[] = [

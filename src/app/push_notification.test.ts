@@ -2,11 +2,11 @@
 // the push token sent to a real HTTP server. Each test loads the modules afresh, as a new
 // process would, so it needs require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { until } from './test_support/account';
-import { fakeBackendForFile } from './test_support/fake_backend';
+import { until } from '../test_support/account';
+import { fakeBackendForFile } from '../test_support/fake_backend';
 
 type PushModule = typeof import('./push_notification');
-type FirebaseMock = typeof import('./platform/firebase_jest_mock');
+type FirebaseMock = typeof import('../platform/firebase_jest_mock');
 
 interface Loaded {
   push: PushModule;
@@ -19,10 +19,10 @@ interface Loaded {
     onBackgroundEvent: jest.Mock;
     getInitialNotification: jest.Mock;
   };
-  constant: typeof import('./constant').constant;
+  constant: typeof import('../constant').constant;
   /** The addresses the push listeners opened. */
   opened: jest.SpyInstance;
-  settings: typeof import('./settings').settings;
+  settings: typeof import('../settings').settings;
 }
 
 const { backend } = fakeBackendForFile();
@@ -43,15 +43,15 @@ afterEach(() => log.mockRestore());
 function load(): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    require('./settings').settings.backendOrigin = backend.origin;
-    const pages = require('./contoller/page_controller');
+    require('../settings').settings.backendOrigin = backend.origin;
+    const pages = require('../contoller/page_controller');
     loaded = {
       push: require('./push_notification'),
-      firebase: require('./platform/firebase_jest_mock'),
+      firebase: require('../platform/firebase_jest_mock'),
       notifee: require('@notifee/react-native').default,
-      constant: require('./constant').constant,
+      constant: require('../constant').constant,
       opened: jest.spyOn(pages, 'openAddress').mockImplementation(() => undefined),
-      settings: require('./settings').settings,
+      settings: require('../settings').settings,
     };
   });
   return loaded!;

@@ -7,7 +7,7 @@ import React, { useCallback, useMemo, useRef, useState, type ReactElement } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useFixedTextSize } from './platform/text_scale';
+import { useFixedTextSize } from '../platform/text_scale';
 
 export const LABEL_MIN_SIZE = 12;
 const LINE_HEIGHT = 16;
