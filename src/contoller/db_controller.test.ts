@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readAnswer, writeAnswer } from '../platform/answer_store';
 import { clearSharedPreferences, getUser, saveUser } from './db_controller';
 
 beforeEach(() => AsyncStorage.clear());
@@ -23,12 +24,14 @@ describe('local user store', () => {
     await expect(getUser()).resolves.toEqual({ id: '8', name: 'Budi' });
   });
 
-  it('forgets every entry when cleared', async () => {
+  it('forgets every entry when cleared, the answers kept for offline use too', async () => {
     await saveUser(user);
     await AsyncStorage.setItem('other', 'x');
+    await writeAnswer('https://x/api/favorite/7', { savedAt: 1, text: '{"data":[]}' });
     await expect(clearSharedPreferences()).resolves.toBe(true);
     await expect(getUser()).resolves.toBeNull();
     await expect(AsyncStorage.getItem('other')).resolves.toBeNull();
+    await expect(readAnswer('https://x/api/favorite/7')).resolves.toBeNull();
   });
 
   it.each([

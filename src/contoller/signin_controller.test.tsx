@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, screen } from '@testing-library/react-native';
 
+import { readAnswer, writeAnswer } from '../platform/answer_store';
+import * as keystore from '../test_support/secure_store_mock';
 import { secrets } from '../test_support/secure_store_mock';
 import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
 import { fakeBackendForFile } from '../test_support/fake_backend';
@@ -12,6 +14,7 @@ import * as toast from '../platform/toast';
 import { constant } from '../constant';
 import * as dbController from './db_controller';
 import { getUser, saveUser } from './db_controller';
+import * as pageController from './page_controller';
 import { navigatorKey, openPageCount } from './page_controller';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -181,10 +184,14 @@ describe('logout', () => {
         authorization: headers.authorization,
       }));
 
+  // The signed-in visitor's favourites, kept for offline use.
+  const keptFavourites = () => backend.origin + '/api/favorite/7';
+
   /** Signed in on the account tab; answers what the store held when it was cleared. */
   async function signedInOnAccountTab() {
     await saveUser(SIGNED_IN_USER);
     secrets.set('auth_token', 'bearer-7');
+    await writeAnswer(keptFavourites(), { savedAt: Date.now(), text: '{"data":[{"id":3}]}' });
     const atClear: { logoutsSent: number }[] = [];
     const clear = dbController.clearSharedPreferences;
     jest.spyOn(dbController, 'clearSharedPreferences').mockImplementation(() => {
@@ -200,6 +207,8 @@ describe('logout', () => {
     await until(() => screen.queryByTestId('splashscreen') !== null);
     expect(await getUser()).toBeNull();
     expect(secrets.size).toBe(0);
+    // The next visitor of this device finds nothing of the one who signed out.
+    expect(await readAnswer(keptFavourites())).toBeNull();
     // No screen greets the visitor by the name of whoever signed out.
     expect(constant.user).toBeNull();
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
@@ -262,6 +271,26 @@ describe('logout', () => {
     expect(overlay).not.toHaveBeenCalled();
     expect(toastTexts()).not.toContain('Gagal');
     expect(toastTexts()).not.toContain('Request Time out');
+  });
+
+  it('has forgotten the token when the splash screen shows, however slow the keystore', async () => {
+    backend.reply('POST /api/logout', { status: 200, body: { data: null, msg: 'ok' } });
+    await signedInOnAccountTab();
+    jest.spyOn(keystore, 'deleteItemAsync').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      secrets.delete(key);
+    });
+    const tokenAtSplash: (string | undefined)[] = [];
+    const open = pageController.goToRouteRemove;
+    jest.spyOn(pageController, 'goToRouteRemove').mockImplementation((context, route) => {
+      tokenAtSplash.push(secrets.get('auth_token'));
+      return open(context, route);
+    });
+
+    await act(() => new served.app.SignInController().logout(null));
+
+    expect(tokenAtSplash).toEqual([undefined]);
+    await expectSignedOut();
   });
 
   it('asks the back-end nothing when no session token is kept', async () => {
