@@ -73,8 +73,18 @@ describe.each(stores)('the %s store', (name, store) => {
         ? [
             ['yesterday', '[]'],
             [5, Buffer.from('[]')],
+            [Infinity, '[]'],
+            [-Infinity, '[]'],
           ]
-        : ['[]', { savedAt: 'yesterday', text: '[]' }, { savedAt: 5, text: 7 }, null];
+        : [
+            '[]',
+            { savedAt: 'yesterday', text: '[]' },
+            { savedAt: 5, text: 7 },
+            null,
+            { savedAt: NaN, text: '[]' },
+            { savedAt: Infinity, text: '[]' },
+            { savedAt: -Infinity, text: '[]' },
+          ];
     for (const value of foreign) {
       await spoilers[name]('k', value);
       await expect(store.readAnswer('k')).resolves.toBeNull();
