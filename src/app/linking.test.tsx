@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { navigatorKey, openAddress } from '../contoller/page_controller';
 import { addressOf, type Route } from '../contoller/routes';
-import { linking } from './linking';
+import { addressOfLink, linking } from './linking';
 import { MyApp } from '../main';
 import { messagingModule } from '../platform/firebase_jest_mock';
 import { startPushNotifications } from './push_notification';
@@ -58,6 +58,15 @@ describe('addresses', () => {
   });
 
   it.each([
+    ['/kategori/2?nama=', 500, 'taken', { id: '2', nama: 'a'.repeat(500) }],
+    ['/kategori/2?nama=', 501, 'left out', { id: '2', nama: undefined }],
+    ['/cari?q=', 500, 'taken', { q: 'a'.repeat(500) }],
+    ['/cari?q=', 501, 'left out', { q: undefined }],
+  ])('%s with a text of %d characters: the text is %s', (start, length, _taken, params) => {
+    expect(stackOf(start + 'a'.repeat(length))?.[1][1]).toEqual(params);
+  });
+
+  it.each([
     ['an unknown address', '/tidak-ada'],
     ['an unknown address below a known one', '/wisata/3/foto'],
     ['an id with dots', '/wisata/..'],
@@ -88,6 +97,23 @@ describe('addresses', () => {
   ])('the address of $name $params opens it again', (route) => {
     const opened = stackOf(addressOf(route));
     expect(opened?.[opened.length - 1]).toEqual([route.name, route.params]);
+  });
+});
+
+describe('addressOfLink', () => {
+  const backend = settings.backendOrigin;
+  it.each([
+    ['a link of the app', 'kalvora360://wisata/1', '/wisata/1'],
+    ['the app scheme alone', 'kalvora360://', '/'],
+    ['an App Link', backend + '/wisata/1', '/wisata/1'],
+    ['the back-end origin alone', backend, '/'],
+    ['another site', 'https://contoh.test/wisata/1', null],
+    ['a host that starts with the back-end host', backend + '.evil.com/wisata/1', null],
+    ['a host that runs on from it', backend + 'x/wisata/1', null],
+    ['a host that runs on into an address', backend + 'wisata/1', null],
+    ['the back-end host on another port', backend + ':8443/wisata/1', null],
+  ])('%s', (_case, link, address) => {
+    expect(addressOfLink(link)).toBe(address);
   });
 });
 
