@@ -40,6 +40,16 @@ describe('sessions', () => {
     expect(expiries()).toEqual([]);
   });
 
+  it.each([
+    ['taken', 'a moment before', -1, 7],
+    ['refused', 'exactly at', 0, 'invalid'],
+  ])('are %s %s their end', (_taken, _when, offset, user) => {
+    const sessions = sessionsNow();
+    const token = sessions.issue(7);
+    clock += LIFETIME + offset;
+    expect(sessions.userOf(withToken(token))).toBe(user);
+  });
+
   it('move their end on with use, writing it at most once a day', () => {
     const sessions = sessionsNow();
     const start = clock;
