@@ -338,6 +338,7 @@ describe("the web build's page policy", () => {
       const made = (await server.get('/')).headers.get('content-security-policy');
       const hash = createHash('sha256').update(STYLE).digest('base64');
       expect(made).toContain(`'sha256-${hash}'`);
+      expect(made).toContain("; connect-src 'self';");
       const written = { 'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'" };
       fs.writeFileSync(path.join(webRoot, 'page-headers.json'), JSON.stringify(written));
       const answer = await server.get('/akun');

@@ -45,6 +45,8 @@ describe('server-rendered pages', () => {
       expect(scriptSources).not.toContain("'unsafe-inline'");
       expect(scriptSources).not.toContain("'unsafe-eval'");
       expect(scriptSources.filter((s) => s.startsWith("'nonce-"))).toHaveLength(1);
+      // The pages' scripts fetch from this origin only.
+      expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:']);
       expect(policy['frame-ancestors']).toEqual(["'self'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(policy['base-uri']).toEqual(["'none'"]);
