@@ -19,6 +19,12 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(uploads, 'kategori', 'alam.png'), path.join(uploads, 'alam.png'));
   fs.linkSync(path.join(server.dataDir, 'dev-signing-key.json'), path.join(uploads, 'kunci.jpg'));
   fs.linkSync(path.join(server.dataDir, 'rahasia.png'), path.join(uploads, 'kategori', 'x.png'));
+  // A sibling folder whose name starts with the upload folder's, holding a real picture.
+  const old = path.join(server.dataDir, 'uploads-old');
+  fs.mkdirSync(old);
+  fs.copyFileSync(path.join(uploads, 'kategori', 'alam.png'), path.join(old, 'lama.png'));
+  fs.symlinkSync(path.join(old, 'lama.png'), path.join(uploads, 'lama.png'));
+  fs.symlinkSync(old, path.join(uploads, 'arsip'));
 });
 afterAll(() => server.close());
 
@@ -115,6 +121,11 @@ describe('pictures', () => {
     '/img?type=md&path=uploads/kategori/x.png',
     '/uploads/kategori',
     '/uploads/kategori/',
+    '/uploads/lama.png',
+    '/uploads/arsip/lama.png',
+    '/img?type=md&path=uploads/lama.png',
+    '/img?type=md&path=uploads/arsip/lama.png',
+    '/img?type=md&path=uploads-old/lama.png',
   ])('serves nothing outside the upload folder, nor a folder: %s', async (url) => {
     const answer = await server.get(url);
     expect(answer.status).toBe(404);
