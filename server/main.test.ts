@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
+import { startServer } from './main';
 import { TOWN } from './seed/catalogue';
 import { BIG_CATEGORY_NAME } from './seed/seed';
 import { startTestServer } from './testing/server';
@@ -131,6 +132,25 @@ describe('the data folder', () => {
       }
     } finally {
       fs.rmSync(path.dirname(dataDir), { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the origin it listens on', () => {
+  it.each([
+    ['127.0.0.1', /^http:\/\/127\.0\.0\.1:[1-9][0-9]*$/],
+    ['::1', /^http:\/\/\[::1\]:[1-9][0-9]*$/],
+  ])('on %s is written as a browser reaches it, and links name it', async (host, written) => {
+    const dataDir = tempDir();
+    const server = await startServer({ host, port: 0, dataDir });
+    try {
+      expect(server.url).toMatch(written);
+      const answer = await fetch(server.url + '/wp-json/wp/v2/posts?per_page=1');
+      const [post] = (await answer.json()) as { link: string }[];
+      expect(post.link.startsWith(server.url + '/')).toBe(true);
+    } finally {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
