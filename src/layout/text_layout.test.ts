@@ -17,6 +17,16 @@ describe('lineCount', () => {
     ['after a slash that a letter follows', 'dan/atau', width('dan/atau') - 0.5, 2],
     // No break after the hyphen: the word is wider than the line and breaks anywhere.
     ['not after a hyphen that a digit follows', '08.00-17.00', width('08.00-17.0'), 2],
+    // Where a break after the hyphen would save a line, as the browser still does not.
+    ['not after the hyphen of a price', 'tiket Rp-25.000 saja', width('25.000 saja') + 0.5, 3],
+    [
+      'not after the hyphen of a range',
+      'hari 1-2 jam',
+      Math.max(width('hari 1-'), width('2 jam')) + 0.5,
+      3,
+    ],
+    // A character outside the basic plane is one character, two code units.
+    ['an emoji counts as one character', 'a 😀😀', width('a 漢漢') + 0.5, 1],
     ['a word wider than the line breaks inside', 'kalvorakalvora', width('kalvora') + 0.5, 2],
     ['three words, two lines', 'air terjun kolam', width('air terjun') + 0.5, 2],
   ])('%s', (_name, text, inWidth, lines) => {
@@ -45,5 +55,6 @@ describe('lineCount', () => {
     const lacking = textWidth('漢', { fontSize: 12 });
     expect(lacking).toBeGreaterThan(textWidth('i', { fontSize: 12 }));
     expect(lacking).toBeLessThan(textWidth('W', { fontSize: 12 }));
+    expect(textWidth('😀', { fontSize: 12 })).toBeCloseTo(lacking);
   });
 });
