@@ -2,42 +2,20 @@
  * @jest-environment ./src/test_support/jsdom_environment.ts
  */
 // The web build hears of a new version from the registration its page gets, whatever stage
-// the new worker has reached by then. The service worker container is a stand-in: Jest runs
-// no service workers (the browser tests run the real one).
+// the new worker has reached by then.
 import '../test_support/dom_environment';
-
-class FakeWorker extends EventTarget {
-  constructor(public state: ServiceWorkerState) {
-    super();
-  }
-
-  become(state: ServiceWorkerState): void {
-    this.state = state;
-    this.dispatchEvent(new Event('statechange'));
-  }
-}
-
-class FakeRegistration extends EventTarget {
-  installing: FakeWorker | null = null;
-  waiting: FakeWorker | null = null;
-  update = () => Promise.resolve();
-
-  /** The browser starts installing a new worker. */
-  find(worker: FakeWorker): void {
-    this.installing = worker;
-    this.dispatchEvent(new Event('updatefound'));
-  }
-}
+import {
+  inReleaseBuild,
+  FakeRegistration,
+  FakeWorker,
+  serveWorkers,
+} from '../test_support/service_worker';
 
 type AppUpdate = typeof import('./app_update.web');
 
 /** The module fresh, in a page controlled (or not yet) by a worker. */
 function loadInPage(controlled: boolean, registration: FakeRegistration): AppUpdate {
-  const container = Object.assign(new EventTarget(), {
-    controller: controlled ? new FakeWorker('activated') : null,
-    register: () => Promise.resolve(registration),
-  });
-  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+  serveWorkers(controlled, registration);
   let appUpdate: AppUpdate | undefined;
   jest.isolateModules(() => {
     appUpdate = jest.requireActual<AppUpdate>('./app_update.web');
@@ -45,14 +23,15 @@ function loadInPage(controlled: boolean, registration: FakeRegistration): AppUpd
   return appUpdate!;
 }
 
-const dev = __DEV__;
-beforeAll(() => Object.assign(globalThis, { __DEV__: false }));
-afterAll(() => Object.assign(globalThis, { __DEV__: dev }));
+inReleaseBuild();
 
 describe('a new version is offered', () => {
   it.each([
     // stage: how far the new worker is when the page registers
     { name: 'the first install', controlled: false, stage: 'installing', offered: false },
+    // A page no worker is in charge of has nothing to replace.
+    { name: 'waiting, no worker in charge', controlled: false, stage: 'waiting', offered: false },
+    { name: 'found, no worker in charge', controlled: false, stage: 'later', offered: false },
     { name: 'found after the page registered', controlled: true, stage: 'later', offered: true },
     {
       name: 'installing as the page registers',
@@ -88,5 +67,26 @@ describe('a new version is offered', () => {
     await new Promise(setImmediate);
     worker.become('redundant');
     expect(appUpdate.isUpdateReady()).toBe(false);
+  });
+});
+
+describe('the check for a new version', () => {
+  function showPage(state: DocumentVisibilityState): void {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('runs when the visitor comes back to the page or the device comes online', async () => {
+    const registration = new FakeRegistration();
+    const update = jest.spyOn(registration, 'update');
+    loadInPage(true, registration).registerAppShell();
+    await new Promise(setImmediate);
+
+    showPage('hidden');
+    expect(update).not.toHaveBeenCalled();
+    showPage('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('online'));
+    expect(update).toHaveBeenCalledTimes(2);
   });
 });
