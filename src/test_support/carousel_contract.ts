@@ -57,6 +57,22 @@ export function carouselContract(driver: CarouselDriver): void {
     expect(pages).toHaveLength(reported);
   });
 
+  it('stays where it is when its controller names no page of the list', async () => {
+    const pages: number[] = [];
+    let controller: CarouselController | undefined;
+    driver.show({
+      data: ['a', 'b', 'c', 'd', 'e'],
+      onPageChanged: (index) => pages.push(index),
+      onController: (c) => {
+        controller = c;
+      },
+    });
+    for (const index of [5, 6, -1, 2.5, NaN]) await driver.turn(controller!, index);
+    expect(pages).toEqual([]);
+    await driver.turn(controller!, 4);
+    expect(pages.at(-1)).toBe(4);
+  });
+
   it('brings a swiped page to the front once, however often its position is reported', async () => {
     const pages: number[] = [];
     driver.show({ data: ['a', 'b', 'c'], onPageChanged: (index) => pages.push(index) });
