@@ -77,12 +77,29 @@ describe('iframe web view', () => {
     expect(received).toEqual([['2', 'http://peta.example:8080']]);
   });
 
-  it('names no origin for posts once the frame has navigated to another document', () => {
+  // The first load is the address's own page; a later one has navigated to another document.
+  it.each([
+    [1, 'http://peta.example:8080'],
+    [2, ''],
+  ])('after %d loads, names the origin %j for its posts', (loads, origin) => {
+    const { frame, received, post } = showWithChannel();
+    for (let i = 0; i < loads; i += 1) load(frame);
+    post(frame.contentWindow, { channel: 'MessageInvoker', message: '4' });
+    expect(received).toEqual([['4', origin]]);
+  });
+
+  it('counts the loads afresh for a new address', () => {
     const { frame, received, post } = showWithChannel();
     load(frame);
     load(frame);
-    post(frame.contentWindow, { channel: 'MessageInvoker', message: '4' });
-    expect(received).toEqual([['4', '']]);
+    const moved = 'http://peta.example:8080/maps/android?lat=3.0&lng=4.0';
+    show({
+      url: moved,
+      channels: { MessageInvoker: (message, origin) => received.push([message, origin]) },
+    });
+    load(frame);
+    post(frame.contentWindow, { channel: 'MessageInvoker', message: '1' });
+    expect(received).toEqual([['1', 'http://peta.example:8080']]);
   });
 
   it('posts the calls to the page as data, never their script', () => {
