@@ -24,6 +24,20 @@ export interface CarouselDriver {
 }
 
 export function carouselContract(driver: CarouselDriver): void {
+  /** Five items: the pages reported, in order, and a turn through the controller. */
+  function showFiveWithController() {
+    const pages: number[] = [];
+    let controller: CarouselController | undefined;
+    driver.show({
+      data: ['a', 'b', 'c', 'd', 'e'],
+      onPageChanged: (index) => pages.push(index),
+      onController: (c) => {
+        controller = c;
+      },
+    });
+    return { pages, turn: (index: number) => driver.turn(controller!, index) };
+  }
+
   it('draws one page per item, each 0.8 of the width and the full height', () => {
     driver.show({ data: ['satu', 'dua', 'tiga'] });
     for (const text of ['satu', 'dua', 'tiga']) {
@@ -40,36 +54,20 @@ export function carouselContract(driver: CarouselDriver): void {
   });
 
   it('turns to an index through its controller, reporting it last, and no page twice', async () => {
-    const pages: number[] = [];
-    let controller: CarouselController | undefined;
-    driver.show({
-      data: ['a', 'b', 'c', 'd', 'e'],
-      onPageChanged: (index) => pages.push(index),
-      onController: (c) => {
-        controller = c;
-      },
-    });
-    await driver.turn(controller!, 3);
+    const { pages, turn } = showFiveWithController();
+    await turn(3);
     expect(pages.at(-1)).toBe(3);
     expect(new Set(pages).size).toBe(pages.length);
     const reported = pages.length;
-    await driver.turn(controller!, 3);
+    await turn(3);
     expect(pages).toHaveLength(reported);
   });
 
   it('stays where it is when its controller names no page of the list', async () => {
-    const pages: number[] = [];
-    let controller: CarouselController | undefined;
-    driver.show({
-      data: ['a', 'b', 'c', 'd', 'e'],
-      onPageChanged: (index) => pages.push(index),
-      onController: (c) => {
-        controller = c;
-      },
-    });
-    for (const index of [5, 6, -1, 2.5, NaN]) await driver.turn(controller!, index);
+    const { pages, turn } = showFiveWithController();
+    for (const index of [5, 6, -1, 2.5, NaN]) await turn(index);
     expect(pages).toEqual([]);
-    await driver.turn(controller!, 4);
+    await turn(4);
     expect(pages.at(-1)).toBe(4);
   });
 
