@@ -1,6 +1,7 @@
 // Every request to the tourism back-end and the news site goes through httpConfig, which
 // turns every failure into a toast (where it has something to say) and a null result. A
-// kept GET also stands in with its last good answer when no server can be reached.
+// kept GET also stands in with its last good answer when no server can be reached. The
+// operations read the records of each answer into their typed values.
 import { constant } from '../constant';
 import { debugPrint } from '../lib/logger';
 import {
