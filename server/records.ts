@@ -1,39 +1,20 @@
+import type * as fields from '../src/lib/record_fields';
 import type { Db } from './db';
 
-export interface CategoryRecord {
-  id: number;
-  nama: string;
-  url_image: string;
-}
+// The records this back-end writes, with the fields the app reads; its ids are numbers.
+export type CategoryRecord = fields.CategoryFields<number>;
+export type AttractionRecord = fields.AttractionFields<number>;
+export type AttractionDetail = fields.AttractionDetailFields<number>;
+export type SliderRecord = fields.SliderFields<number>;
+export type EventRecord = fields.EventFields<number>;
+export type EmergencyRecord = fields.EmergencyFields<number>;
+export type UserRecord = fields.UserFields<number>;
 
-export interface AttractionRecord {
-  id: number;
-  nama: string;
-  deskripsi: string;
-  url_image: string;
-  lat: string;
-  long: string;
-  kategori: CategoryRecord;
-}
-
-export interface AttractionDetail extends AttractionRecord {
-  jam_operasional: string;
-  harga_tiket: string;
-  kontak: string;
-  fasilitas: { nama: string; url_image: string }[];
-}
-
-interface AttractionRow {
-  id: number;
-  nama: string;
-  deskripsi: string;
-  url_image: string;
-  lat: string;
-  long: string;
+type AttractionRow = Omit<AttractionRecord, 'kategori'> & {
   kategori_id: number;
   kategori_nama: string;
   kategori_url_image: string;
-}
+};
 
 export const ATTRACTION_COLUMNS = `p.id, p.nama, p.deskripsi, p.url_image, p.lat, p.long,
   k.id AS kategori_id, k.nama AS kategori_nama, k.url_image AS kategori_url_image`;
@@ -72,7 +53,7 @@ export function attractionDetailReader(db: Db): (id: number) => AttractionDetail
   );
   return (id) => {
     const row = detail.get(id) as
-      | (AttractionRow & { jam_operasional: string; harga_tiket: string; kontak: string })
+      | (AttractionRow & Pick<AttractionDetail, 'jam_operasional' | 'harga_tiket' | 'kontak'>)
       | undefined;
     if (!row) return null;
     return {
@@ -80,7 +61,7 @@ export function attractionDetailReader(db: Db): (id: number) => AttractionDetail
       jam_operasional: row.jam_operasional,
       harga_tiket: row.harga_tiket,
       kontak: row.kontak,
-      fasilitas: facilities.all(id) as { nama: string; url_image: string }[],
+      fasilitas: facilities.all(id) as fields.FacilityFields[],
     };
   };
 }

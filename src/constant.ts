@@ -1,11 +1,12 @@
 // Values that screens hand to one another. They live on one mutable object because an
 // ES module binding cannot be assigned from another module. Lists are replaced whole.
+import type { NewsPost } from './lib/news_post';
 import type {
   Attraction,
   Category,
   EmergencyContact,
   EventRecord,
-  NewsPost,
+  Position,
   SliderItem,
   User,
 } from './lib/records';
@@ -35,11 +36,6 @@ export const touchTargetSize = 48;
 export const iconTarget = { width: touchTargetSize, height: touchTargetSize } as const;
 /** A text button's content, grown from the toolkit's 40 to a full target. */
 export const buttonTarget = { minHeight: touchTargetSize } as const;
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
 
 export interface SharedState {
   listCategory: Category[];

@@ -7,7 +7,7 @@ import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
-import type { Attraction } from './lib/records';
+import { readAttraction, type JsonRecord } from './lib/records';
 import { wisataCardHeight } from './layout/wisata_card_height';
 
 const served = fakeBackendForFile(
@@ -19,7 +19,7 @@ const { backend } = served;
 // Kilometres per degree of longitude on the equator, by the app's formula.
 const KM_PER_DEGREE = 111.19492664454764;
 
-function attraction(id: number, extra: Partial<Attraction> = {}): Attraction {
+function attraction(id: number, extra: JsonRecord = {}): JsonRecord {
   return {
     id,
     nama: 'Wisata ' + id,
@@ -65,7 +65,7 @@ describe('DaftarWisata', () => {
     expect(screen.getAllByText('Alam')).toHaveLength(2);
     expect(screen.queryByText('Lain')).toBeNull();
     expect(constant.isLoading).toBe(false);
-    expect(constant.listWisata.map((record) => record.id)).toEqual([1, 2]);
+    expect(constant.listWisata.map((record) => record.id)).toEqual(['1', '2']);
   });
 
   it('asks for a category id as one path segment', async () => {
@@ -83,7 +83,7 @@ describe('DaftarWisata', () => {
   });
 
   it('never shows the list another screen left behind, and keeps waiting after a failure', async () => {
-    constant.listWisata = [attraction(9, { nama: 'Wisata Lama' })];
+    constant.listWisata = [readAttraction(attraction(9, { nama: 'Wisata Lama' }))];
     backend.reply('GET /api/master/pariwisata/3', { status: 500, body: {} });
     openList();
     expect(screen.queryByText('Wisata Lama')).toBeNull();
@@ -178,7 +178,7 @@ describe('WisataContainer distance', () => {
       '3.00 KM dari lokasimu',
     ]);
 
-    const card = (record: Attraction) => served.app.wisataCard(record, 'Alam');
+    const card = (record: JsonRecord) => served.app.wisataCard(readAttraction(record), 'Alam');
     const view = render(card(attraction(4)));
     expect(view.getByText('4.00 KM dari lokasimu')).toBeTruthy();
     view.rerender(card(attraction(7)));
@@ -192,7 +192,7 @@ describe('WisataContainer distance', () => {
   });
 
   it('builds the card picture from the medium rendition of the record path', () => {
-    const view = render(served.app.wisataCard(attraction(5), 'Alam'));
+    const view = render(served.app.wisataCard(readAttraction(attraction(5)), 'Alam'));
     const picture = view.getByLabelText('Foto Wisata 5');
     expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: backend.origin + '/img?type=md&path=upload/wisata%205.jpg' }),

@@ -27,7 +27,7 @@ import { drawAtOnce } from './platform/draw_at_once';
 import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
 import { NoData } from './public_widget';
-import { asRecords, readNumber, readRecord, readText, type Attraction } from './lib/records';
+import type { Attraction } from './lib/records';
 import { useSubjectNotFound } from './lib/subject_not_found';
 import { useBeforeFirstDraw, useInit, useRedraw } from './lib/use_mounted';
 import { screenTitle, titleBar } from './ui/screen_title';
@@ -166,29 +166,24 @@ export const WisataContainer = memo(function WisataContainer({
   );
 });
 
-/** The label of a record's own category; empty without one. */
-function ownCategoryLabel(record: Attraction): string {
-  return readText(readRecord(record, 'kategori'), 'nama');
-}
-
 /** The card for an attraction record, labelled with `categoryLabel` (none when empty). */
 export function wisataCard(record: Attraction, categoryLabel: string) {
   return (
     <WisataContainer
-      id={readText(record, 'id')}
-      imageUrl={getImageUrlMedium(readText(record, 'url_image'))}
-      name={readText(record, 'nama')}
-      description={readText(record, 'deskripsi')}
+      id={record.id}
+      imageUrl={getImageUrlMedium(record.url_image)}
+      name={record.nama}
+      description={record.deskripsi}
       categoryLabel={categoryLabel}
-      latitude={readNumber(record, 'lat')}
-      longitude={readNumber(record, 'long')}
+      latitude={record.position?.latitude ?? null}
+      longitude={record.position?.longitude ?? null}
     />
   );
 }
 
 /** The card labelled with the category the record itself names, unlabelled without one. */
 export function wisataCardOfOwnCategory(record: Attraction) {
-  return wisataCard(record, ownCategoryLabel(record));
+  return wisataCard(record, record.kategori.nama);
 }
 
 /** The padding of every list of cards, which their heights take into account. */
@@ -209,9 +204,9 @@ function useWisataCardLayouts(
     (record: Attraction) =>
       wisataCardHeight(
         {
-          name: readText(record, 'nama'),
-          description: readText(record, 'deskripsi'),
-          categoryLabel: categoryLabel ?? ownCategoryLabel(record),
+          name: record.nama,
+          description: record.deskripsi,
+          categoryLabel: categoryLabel ?? record.kategori.nama,
         },
         width,
         fontScale,
@@ -222,7 +217,7 @@ function useWisataCardLayouts(
 }
 
 function keyOf(record: Attraction, index: number): string {
-  return readText(record, 'id') + '/' + index;
+  return record.id + '/' + index;
 }
 
 interface WisataCardListProps {
@@ -297,7 +292,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
       return;
     }
     constant.isLoading = false;
-    constant.listWisata = asRecords(answer);
+    constant.listWisata = answer;
     // The first cards are painted in the frame after the answer, not one later.
     drawAtOnce(redraw);
   });

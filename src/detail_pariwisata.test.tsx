@@ -12,7 +12,7 @@ import { goToPage, navigatorKey } from './contoller/page_controller';
 import { openOverlayCount } from './app/overlay_service';
 import * as toast from './platform/toast';
 import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
-import type { Attraction } from './lib/records';
+import { readAttraction, type JsonRecord } from './lib/records';
 import { settings } from './settings';
 
 const served = fakeBackendForFile(
@@ -25,7 +25,7 @@ let toastSpy: jest.SpyInstance;
 
 const VIEW = '/api/master/pariwisata/view/12';
 
-function record(extra: Partial<Attraction> = {}): Attraction {
+function record(extra: JsonRecord = {}): JsonRecord {
   return {
     id: 12,
     nama: 'Air Terjun Sekar',
@@ -49,7 +49,7 @@ function openDetail() {
   render(<TestStack first={<served.app.DetailPariwisata />} />);
 }
 
-async function shown(extra: Partial<Attraction> = {}) {
+async function shown(extra: JsonRecord = {}) {
   backend.data('GET ' + VIEW, record(extra));
   openDetail();
   await screen.findByText('Air Terjun Sekar');
@@ -77,7 +77,12 @@ describe('DetailPariwisata content', () => {
   it('loads the selected attraction and shows its three cards', async () => {
     await shown();
     expect(backend.paths()).toEqual([VIEW]);
-    expect(constant.wisata).toEqual(record());
+    expect(constant.wisata).toEqual({
+      ...record(),
+      id: '12',
+      kategori: { id: '', nama: '', url_image: '' },
+      position: { latitude: -7.6, longitude: 111.3 },
+    });
     for (const text of [
       'Detail Pariwisata',
       'Air terjun bertingkat di lereng timur.',
@@ -131,7 +136,7 @@ describe('DetailPariwisata content', () => {
 
 describe('DetailPariwisata loading', () => {
   it('never shows the attraction opened before while the new one loads', async () => {
-    constant.wisata = record({ id: 3, nama: 'Telaga Lama' });
+    constant.wisata = readAttraction(record({ id: 3, nama: 'Telaga Lama' }));
     const release = backend.hold('GET ' + VIEW);
     backend.data('GET ' + VIEW, record());
     openDetail();

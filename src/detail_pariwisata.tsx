@@ -25,7 +25,7 @@ import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
 import { payloadOf } from './lib/payload_of';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
-import { isRecord, readRecords, readText, type Attraction } from './lib/records';
+import type { Attraction } from './lib/records';
 import { settings } from './settings';
 import { screenTitle, useTitleBarWithActions } from './ui/screen_title';
 import { usePageTitle } from './ui/page_title';
@@ -34,14 +34,13 @@ import { useBeforeFirstDraw, useInit } from './lib/use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
-  const query =
-    encodeComponent(readText(record, 'lat')) + ',' + encodeComponent(readText(record, 'long'));
+  const query = encodeComponent(record.lat) + ',' + encodeComponent(record.long);
   return settings.mapsOrigin + '/maps/search/?api=1&query=' + query;
 }
 
 /** WhatsApp click-to-chat with the record's administrator. */
 export function contactUrl(record: Attraction): string {
-  return settings.whatsappBase + encodeComponent(readText(record, 'kontak'));
+  return settings.whatsappBase + encodeComponent(record.kontak);
 }
 
 /** A price with a digit in it after "Rp. "; one without ("Gratis", "-") as it stands. */
@@ -50,12 +49,8 @@ function tiketMasuk(harga: string): string {
 }
 
 function fasilitasBuilder(record: Attraction) {
-  return readRecords(record, 'fasilitas').map((fasilitas, index) => (
-    <FasilitasContainer
-      key={index}
-      name={readText(fasilitas, 'nama')}
-      imagePath={readText(fasilitas, 'url_image')}
-    />
+  return record.fasilitas.map((fasilitas, index) => (
+    <FasilitasContainer key={index} name={fasilitas.nama} imagePath={fasilitas.url_image} />
   ));
 }
 
@@ -64,7 +59,7 @@ async function addFavorite(record: Attraction | null): Promise<void> {
   if (record === null) return;
   const report = new LoadReport();
   // Nobody signed in: the tap ends without a message.
-  await payloadOf('postFavorite', () => postFavorite(readText(record, 'id'), report));
+  await payloadOf('postFavorite', () => postFavorite(record.id, report));
   if (report.lastWasUnreachable) {
     showErrorToast(CANNOT_CONNECT);
   }
@@ -88,14 +83,14 @@ function Body({ record }: { record: Attraction }) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Section>
           <UncachedImage
-            uri={getImageUrl(readText(record, 'url_image'))}
+            uri={getImageUrl(record.url_image)}
             style={styles.picture}
             contentFit="cover"
-            accessibilityLabel={'Foto ' + readText(record, 'nama')}
+            accessibilityLabel={'Foto ' + record.nama}
           />
           <View style={styles.padded}>
-            <Text style={styles.bold}>{readText(record, 'nama')}</Text>
-            <Text variant="bodySmall">{readText(record, 'deskripsi')}</Text>
+            <Text style={styles.bold}>{record.nama}</Text>
+            <Text variant="bodySmall">{record.deskripsi}</Text>
           </View>
         </Section>
         <Section>
@@ -111,14 +106,8 @@ function Body({ record }: { record: Attraction }) {
             <Text style={styles.title} accessibilityRole="header">
               Detail Wisata
             </Text>
-            <LabelValueHorizontal
-              label="Jam Operasional"
-              value={readText(record, 'jam_operasional')}
-            />
-            <LabelValueHorizontal
-              label="Tiket Masuk"
-              value={tiketMasuk(readText(record, 'harga_tiket'))}
-            />
+            <LabelValueHorizontal label="Jam Operasional" value={record.jam_operasional} />
+            <LabelValueHorizontal label="Tiket Masuk" value={tiketMasuk(record.harga_tiket)} />
             <Pressable
               style={styles.contact}
               onPress={() => openLink(contactUrl(record))}
@@ -160,13 +149,13 @@ export function DetailPariwisata() {
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
   const [record, setRecord] = useState<Attraction | null>(null);
-  usePageTitle(readText(record, 'nama') || 'Detail Pariwisata');
+  usePageTitle(record?.nama || 'Detail Pariwisata');
   const retry = useInit(async (mounted) => {
     if (id === null) return;
     const report = newReport();
     const answer = await payloadOf('getPariwisataView', () => getPariwisataView(id, report));
     if (!mounted.current) return;
-    if (!isRecord(answer)) {
+    if (answer === null) {
       if (report.lastWasNotFound) subjectNotFound();
       return;
     }
@@ -182,7 +171,7 @@ export function DetailPariwisata() {
         <Appbar.Content title={screenTitle('Detail Pariwisata')} />
         {id === null ? null : (
           <Appbar.Action
-            {...shareAction(readText(record, 'nama'), {
+            {...shareAction(record?.nama ?? '', {
               name: 'DetailPariwisata',
               params: { id },
             })}

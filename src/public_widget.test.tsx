@@ -8,6 +8,7 @@ import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import * as pageController from './contoller/page_controller';
 import { elementOfRoute } from './contoller/routes';
 import { DaftarWisata } from './daftar_wisata';
+import { readEvent } from './lib/records';
 import { DetailAgenda } from './page/detail_agenda';
 import {
   AgendaContainer,
@@ -95,7 +96,7 @@ describe('KategoriButton', () => {
 });
 
 describe('AgendaContainer', () => {
-  const agenda = { id: 7, nama: 'Festival Danau', tanggal: '2024-08-17', jam: '' };
+  const agenda = readEvent({ id: 7, nama: 'Festival Danau', tanggal: '2024-08-17', jam: '' });
 
   it('shows the date followed by " - " and nothing after it when the time is empty', () => {
     render(

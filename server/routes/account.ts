@@ -4,7 +4,13 @@ import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { textField } from '../form';
 import type { IdTokenVerifier } from '../google_token';
-import { ATTRACTION_COLUMNS, ATTRACTION_FROM, attractionRecords, parseId } from '../records';
+import {
+  ATTRACTION_COLUMNS,
+  ATTRACTION_FROM,
+  attractionRecords,
+  parseId,
+  type UserRecord,
+} from '../records';
 import type { Sessions } from '../sessions';
 
 const MAX_TOKEN_LENGTH = 8192;
@@ -18,13 +24,6 @@ function httpUrl(text: string | null): string | null {
   } catch {
     return null;
   }
-}
-
-interface UserRow {
-  id: number;
-  name: string;
-  email: string;
-  photo: string;
 }
 
 export interface AccountLimits {
@@ -99,7 +98,7 @@ export function accountRoutes(
         httpUrl(identity.picture) ??
         httpUrl(textField(request.body, 'photo', MAX_PROFILE_LENGTH)) ??
         '',
-    }) as UserRow;
+    }) as UserRecord;
     return ok({ ...user, token: sessions.issue(user.id) }, 'Login berhasil');
   });
 

@@ -9,6 +9,10 @@ import {
   attractionDetailReader,
   attractionRecords,
   parseId,
+  type CategoryRecord,
+  type EmergencyRecord,
+  type EventRecord,
+  type SliderRecord,
 } from '../records';
 
 const MAX_SEARCH_LENGTH = 100;
@@ -40,7 +44,9 @@ function answerCache<K>(make: (key: K) => unknown): (key: K) => SharedAnswer | n
 }
 
 export function catalogueRoutes(app: FastifyInstance, db: Db): void {
-  const kategori = db.prepare('SELECT id, nama, url_image FROM kategori ORDER BY id');
+  const kategori = db.prepare<[], CategoryRecord>(
+    'SELECT id, nama, url_image FROM kategori ORDER BY id',
+  );
   const kategoriById = db.prepare('SELECT 1 FROM kategori WHERE id = ?');
   const byCategory = db.prepare(
     `SELECT ${ATTRACTION_COLUMNS} FROM ${ATTRACTION_FROM} WHERE p.kategori_id = ? ORDER BY p.id`,
@@ -50,11 +56,11 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
     `SELECT ${ATTRACTION_COLUMNS} FROM ${ATTRACTION_FROM}
      WHERE p.nama LIKE ? ESCAPE '\\' ORDER BY p.id`,
   );
-  const slider = db.prepare('SELECT id, url_image FROM slider ORDER BY id');
-  const kegiatan = db.prepare(
+  const slider = db.prepare<[], SliderRecord>('SELECT id, url_image FROM slider ORDER BY id');
+  const kegiatan = db.prepare<[], EventRecord>(
     'SELECT id, kegiatan, tanggal, waktu, keterangan, url_image FROM kegiatan ORDER BY id',
   );
-  const emergency = db.prepare(
+  const emergency = db.prepare<[], EmergencyRecord>(
     'SELECT id, nama_instansi, icon, telepon FROM emergency ORDER BY id',
   );
 

@@ -7,7 +7,7 @@ import React from 'react';
 import { constant, hijauColor, merahColor } from '../constant';
 import { closeAllOverlays, openOverlayCount, OverlayHost } from '../app/overlay_service';
 import * as toast from '../platform/toast';
-import { readText } from '../lib/records';
+import { readCategory } from '../lib/records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
 import { closedOrigin, fakeBackendForFile, type Answer } from '../test_support/fake_backend';
@@ -407,17 +407,22 @@ describe('operations', () => {
 
   it('yields the one record of getPariwisataView', async () => {
     reply('/api/master/pariwisata/view/7', { body: { data: { id: 7, nama: 'Bukit' } } });
-    await expect(served.app.getPariwisataView('7')).resolves.toEqual({ id: 7, nama: 'Bukit' });
+    await expect(served.app.getPariwisataView('7')).resolves.toMatchObject({
+      id: '7',
+      nama: 'Bukit',
+    });
   });
 
   it('lists a category whose id is a JSON number by its decimal text', async () => {
-    await served.app.getPariwisata(readText({ id: 42 }, 'id'));
+    await served.app.getPariwisata(readCategory({ id: 42 }).id);
     expect(seen[0].url).toBe('/api/master/pariwisata/42');
   });
 
   it('searches for "%" as the segment "%25" and yields every attraction', async () => {
     reply('/api/master/pariwisata/cari/%25', { body: { data: attractions } });
-    await expect(served.app.getCariPariwisata('%')).resolves.toEqual(attractions);
+    await expect(served.app.getCariPariwisata('%')).resolves.toMatchObject([
+      { id: '1', nama: 'Curug Sewu' },
+    ]);
     expect(seen[0].url).toBe('/api/master/pariwisata/cari/%25');
   });
 
@@ -441,7 +446,11 @@ describe('operations', () => {
   it('sends the same news URL every time, asking for the featured pictures, and yields the posts', async () => {
     const posts = [{ link: 'https://x/1', yoast_head_json: { twitter_image: 'a.jpg' } }];
     reply('/wp-json/wp/v2/posts', { body: posts });
-    for (let i = 0; i < 3; i++) await expect(served.app.getBerita()).resolves.toEqual(posts);
+    for (let i = 0; i < 3; i++) {
+      await expect(served.app.getBerita()).resolves.toEqual([
+        { link: 'https://x/1', headline: '', picture: 'a.jpg' },
+      ]);
+    }
     expect(seen.map((s) => [s.method, s.url])).toEqual(
       Array(3).fill([
         'GET',
@@ -509,7 +518,7 @@ describe('sign-in and favourites', () => {
     ['getFavorite', () => served.app.getFavorite()],
     ['postFavorite', () => served.app.postFavorite('3')],
   ])('%s with nobody signed in sends nothing and throws', async (_name, call) => {
-    constant.user = { id: 'stale' };
+    constant.user = { id: 'stale', name: '', email: '', photo: '' };
     await expect(call()).rejects.toThrow();
     expect(seen).toEqual([]);
     expect(constant.user).toBeNull();
@@ -520,10 +529,10 @@ describe('sign-in and favourites', () => {
     secrets.set('auth_token', 'rahasia-2');
     reply('/api/favorite/u%2F5', { body: { data: [{ id: 9 }] } });
     const pending = served.app.getFavorite();
-    await expect(pending).resolves.toEqual([{ id: 9 }]);
+    await expect(pending).resolves.toMatchObject([{ id: '9' }]);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/favorite/u%2F5' });
     expect(seen[0].headers.authorization).toBe('Bearer rahasia-2');
-    expect(constant.user).toEqual({ id: 'u/5', name: 'Sari' });
+    expect(constant.user).toEqual({ id: 'u/5', name: 'Sari', email: '', photo: '' });
   });
 
   it('marks a favourite with the attraction id as pariwisata_id', async () => {

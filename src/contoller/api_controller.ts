@@ -1,6 +1,7 @@
 // Every request to the tourism back-end and the news site goes through httpConfig, which
 // turns every failure into a toast (where it has something to say) and a null result. A
-// kept GET also stands in with its last good answer when no server can be reached.
+// kept GET also stands in with its last good answer when no server can be reached. The
+// operations read the records of each answer into their typed values.
 import { constant } from '../constant';
 import { debugPrint } from '../lib/logger';
 import {
@@ -11,20 +12,25 @@ import {
 } from '../app/overlay_service';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
+import { readNewsPost, type NewsPost } from '../lib/news_post';
 import {
   asRecords,
   isRecord,
-  readText,
+  readAttraction,
+  readCategory,
+  readEmergencyContact,
+  readEvent,
+  readSliderItem,
   type Attraction,
   type Category,
   type EmergencyContact,
   type EventRecord,
-  type NewsPost,
+  type JsonRecord,
   type SliderItem,
   type User,
 } from '../lib/records';
 import { settings } from '../settings';
-import { getUser, saveUser } from './db_controller';
+import { getSignedInUser, saveUser } from './db_controller';
 import {
   decodeText,
   encodeComponent,
@@ -203,9 +209,13 @@ async function envelopeData(options: HttpOptions): Promise<unknown> {
   return answer.data ?? null;
 }
 
-async function envelopeList(options: HttpOptions): Promise<Record<string, unknown>[] | null> {
+/** The "data" list of an envelope answer, each record in it read by `read`. */
+async function envelopeList<T>(
+  options: HttpOptions,
+  read: (record: JsonRecord) => T,
+): Promise<T[] | null> {
   const data = await envelopeData(options);
-  return data === null ? null : asRecords(data);
+  return data === null ? null : asRecords(data).map(read);
 }
 
 // Every GET below keeps its last good answer for offline use (httpConfig's `keep`), and
@@ -215,22 +225,28 @@ export function getPariwisata(
   categoryId: string,
   report?: LoadReport,
 ): Promise<Attraction[] | null> {
-  return envelopeList({
-    path: 'master/pariwisata/' + encodeComponent(categoryId),
-    method: 'get',
-    keep: true,
-    report,
-  });
+  return envelopeList(
+    {
+      path: 'master/pariwisata/' + encodeComponent(categoryId),
+      method: 'get',
+      keep: true,
+      report,
+    },
+    readAttraction,
+  );
 }
 
 /** Only the search for every attraction ("%", the nearest map's) is kept, not typed ones. */
 export function getCariPariwisata(text: string, report?: LoadReport): Promise<Attraction[] | null> {
-  return envelopeList({
-    path: 'master/pariwisata/cari/' + encodeComponent(text),
-    method: 'get',
-    keep: text === '%',
-    report,
-  });
+  return envelopeList(
+    {
+      path: 'master/pariwisata/cari/' + encodeComponent(text),
+      method: 'get',
+      keep: text === '%',
+      report,
+    },
+    readAttraction,
+  );
 }
 
 export async function getPariwisataView(
@@ -243,35 +259,32 @@ export async function getPariwisataView(
     keep: true,
     report,
   });
-  return isRecord(data) ? data : null;
+  return isRecord(data) ? readAttraction(data) : null;
 }
 
 export function getAllCategory(report?: LoadReport): Promise<Category[] | null> {
-  return envelopeList({
-    path: 'master/kategori',
-    method: 'get',
-    showLoading: false,
-    keep: true,
-    report,
-  });
+  return envelopeList(
+    { path: 'master/kategori', method: 'get', showLoading: false, keep: true, report },
+    readCategory,
+  );
 }
 
 export function getSlider(report?: LoadReport): Promise<SliderItem[] | null> {
-  return envelopeList({ path: 'slider', method: 'get', showLoading: false, keep: true, report });
+  return envelopeList(
+    { path: 'slider', method: 'get', showLoading: false, keep: true, report },
+    readSliderItem,
+  );
 }
 
 export function getKegiatan(report?: LoadReport): Promise<EventRecord[] | null> {
-  return envelopeList({ path: 'kegiatan', method: 'get', keep: true, report });
+  return envelopeList({ path: 'kegiatan', method: 'get', keep: true, report }, readEvent);
 }
 
 export function getEmergency(report?: LoadReport): Promise<EmergencyContact[] | null> {
-  return envelopeList({
-    path: 'emergency',
-    method: 'get',
-    showLoading: false,
-    keep: true,
-    report,
-  });
+  return envelopeList(
+    { path: 'emergency', method: 'get', showLoading: false, keep: true, report },
+    readEmergencyContact,
+  );
 }
 
 /**
@@ -286,7 +299,7 @@ export async function getBerita(report?: LoadReport): Promise<NewsPost[] | null>
     keep: true,
     report,
   });
-  return answer === null ? null : asRecords(answer);
+  return answer === null ? null : asRecords(answer).map(readNewsPost);
 }
 
 // The back-end's session token for this user: a credential, so it lives in the secure
@@ -389,7 +402,7 @@ export async function postFCM(fcmToken: string): Promise<boolean> {
 
 /** Refreshes the shared user from the store; throws when nobody is signed in. */
 async function signedInUser(): Promise<User> {
-  const stored = await getUser();
+  const stored = await getSignedInUser();
   constant.user = stored;
   if (stored === null) throw new Error('nobody is signed in');
   return stored;
@@ -398,7 +411,7 @@ async function signedInUser(): Promise<User> {
 export async function postFavorite(pariwisataId: string, report?: LoadReport): Promise<unknown> {
   const user = await signedInUser();
   return envelopeData({
-    path: 'favorite/' + encodeComponent(readText(user, 'id')),
+    path: 'favorite/' + encodeComponent(user.id),
     body: { pariwisata_id: pariwisataId },
     headers: await authHeaders(),
     onlyWhenReachable: true,
@@ -408,11 +421,14 @@ export async function postFavorite(pariwisataId: string, report?: LoadReport): P
 
 export async function getFavorite(report?: LoadReport): Promise<Attraction[] | null> {
   const user = await signedInUser();
-  return envelopeList({
-    path: 'favorite/' + encodeComponent(readText(user, 'id')),
-    method: 'get',
-    headers: await authHeaders(),
-    keep: true,
-    report,
-  });
+  return envelopeList(
+    {
+      path: 'favorite/' + encodeComponent(user.id),
+      method: 'get',
+      headers: await authHeaders(),
+      keep: true,
+      report,
+    },
+    readAttraction,
+  );
 }

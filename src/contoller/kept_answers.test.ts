@@ -14,7 +14,7 @@ const served = fakeBackendForFile(() =>
 const { backend } = served;
 let toastSpy: jest.SpyInstance;
 
-const CATEGORIES = [{ id: 1, nama: 'Wisata Alam', url_image: 'uploads/alam.png' }];
+const CATEGORIES = [{ id: '1', nama: 'Wisata Alam', url_image: 'uploads/alam.png' }];
 const envelope = (data: unknown) => JSON.stringify({ data, msg: 'ok' });
 const ok = (data: unknown): Answer => ({ status: 200, body: envelope(data) });
 
@@ -82,7 +82,7 @@ describe('a kept answer', () => {
     expect(storedAt).toBeGreaterThanOrEqual(before);
     expect(statuses.at(-1)?.unreachable).toBe(false);
 
-    const newer = [{ id: 2, nama: 'Wisata Bahari', url_image: '' }];
+    const newer = [{ id: '2', nama: 'Wisata Bahari', url_image: '' }];
     backend.reply('GET /api/master/kategori', ok(newer));
     expect(await served.app.getAllCategory()).toEqual(newer);
     await flushWrites();
@@ -110,7 +110,7 @@ describe('a kept answer', () => {
     const answer = served.app.getKegiatan();
     while (backend.pending === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     setDeviceOffline(true);
-    expect(await answer).toEqual([{ kegiatan: 'Festival' }]);
+    expect(await answer).toMatchObject([{ kegiatan: 'Festival' }]);
     expect(toastTexts()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // The device position and the great-circle distance between two points.
-import type { Position } from '../constant';
+import type { Position } from '../lib/records';
 import {
   isLocationServiceOn,
   locationPermission,

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { constant, resetConstant } from '../constant';
 import { DetailPariwisata } from '../detail_pariwisata';
 import { linking } from '../app/linking';
+import { readEvent } from '../lib/records';
 import { Berita } from '../page/berita';
 import { DetailAgenda } from '../page/detail_agenda';
 import { RiwayatUlasan } from '../page/ulasan/riwayat_ulasan';
@@ -80,7 +81,7 @@ async function flush(): Promise<void> {
   await act(async () => {});
 }
 
-const festival = { id: 8, kegiatan: 'Festival Danau', tanggal: '1 Mei', waktu: '08.00' };
+const festival = readEvent({ id: 8, kegiatan: 'Festival Danau', tanggal: '1 Mei', waktu: '08.00' });
 
 describe('page stack helpers', () => {
   beforeEach(() => {

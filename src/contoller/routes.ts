@@ -7,7 +7,7 @@ import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-n
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { constant } from '../constant';
-import { readText, type EventRecord } from '../lib/records';
+import type { EventRecord } from '../lib/records';
 import type { ScreenModule } from '../app/screens_loader';
 import { isNewsSiteAddress } from '../lib/news_site';
 import { settings } from '../settings';
@@ -141,14 +141,14 @@ function attractionRoute<N extends 'DetailPariwisata' | 'PanoramaWebview'>(
 let handedOverEvent: EventRecord | null = null;
 
 function eventWithId(id: string): EventRecord | null {
-  if (handedOverEvent !== null && readText(handedOverEvent, 'id') === id) return handedOverEvent;
-  return constant.listKegiatan.find((record) => readText(record, 'id') === id) ?? null;
+  if (handedOverEvent !== null && handedOverEvent.id === id) return handedOverEvent;
+  return constant.listKegiatan.find((record) => record.id === id) ?? null;
 }
 
 /** The route of an event's detail; the record itself is handed over with it. */
 export function eventDetailRoute(agenda: EventRecord): Route & { name: 'DetailAgenda' } {
   handedOverEvent = agenda;
-  return { name: 'DetailAgenda', params: { id: readText(agenda, 'id') } };
+  return { name: 'DetailAgenda', params: { id: agenda.id } };
 }
 
 const detailAgenda: RouteEntry<'DetailAgenda'> = {
@@ -170,9 +170,7 @@ const detailAgenda: RouteEntry<'DetailAgenda'> = {
   // The event a card handed over opens by its own id, whatever the back-end made of it.
   fromAddress: (params) =>
     withId(params, (id) => ({ id })) ??
-    (handedOverEvent !== null && params.id === readText(handedOverEvent, 'id')
-      ? { id: params.id }
-      : null),
+    (handedOverEvent !== null && params.id === handedOverEvent.id ? { id: params.id } : null),
   enter() {},
 };
 

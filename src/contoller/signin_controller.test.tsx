@@ -12,6 +12,7 @@ import { fakeBackendForFile } from '../test_support/fake_backend';
 import * as overlayService from '../app/overlay_service';
 import * as toast from '../platform/toast';
 import { constant } from '../constant';
+import { readUser } from '../lib/records';
 import * as dbController from './db_controller';
 import { getUser, saveUser } from './db_controller';
 import * as pageController from './page_controller';
@@ -219,7 +220,7 @@ describe('logout', () => {
   it('ends the session at the back-end, then forgets the user, the token and the shared user', async () => {
     backend.reply('POST /api/logout', { status: 200, body: { data: null, msg: 'ok' } });
     const atClear = await signedInOnAccountTab();
-    constant.user = SIGNED_IN_USER;
+    constant.user = readUser(SIGNED_IN_USER);
 
     await act(() => new served.app.SignInController().logout(null));
 

@@ -1,4 +1,4 @@
-import { newsPicture } from './news_post';
+import { newsPicture, readNewsPost } from './news_post';
 
 const SHARE = 'https://berita.example/share.jpg';
 
@@ -52,5 +52,22 @@ describe('newsPicture', () => {
     ],
   ])('%s', (_case, post, picture) => {
     expect(newsPicture(post as Record<string, unknown>)).toBe(picture);
+  });
+});
+
+describe('readNewsPost', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a post as WordPress sends it',
+      { id: 4, link: 'https://berita.example/a/', title: { rendered: 'Pawai &amp; Pentas' } },
+      { link: 'https://berita.example/a/', headline: 'Pawai & Pentas', picture: '' },
+    ],
+    [
+      'a post with its fields of the wrong type',
+      { link: 5, title: 'Pawai', yoast_head_json: [SHARE] },
+      { link: '5', headline: '', picture: '' },
+    ],
+  ])('%s', (_case, post, expected) => {
+    expect(readNewsPost(post)).toEqual(expected);
   });
 });

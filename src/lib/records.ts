@@ -1,16 +1,37 @@
-// The back-end's records as the screens read them. Answers are decoded JSON passed on
-// unchecked, so every member may be missing or of another type: screens read members
-// through the readers below, never directly.
+// The tourism back-end's records as the app holds them, and the readers that make them from
+// decoded JSON where an answer arrives. An answer may hold anything: a missing or
+// wrong-typed field reads as a missing value (an empty text, an empty list, no position),
+// never as an error. Identifiers and other fields that may come as numbers are held as texts.
+import type {
+  AttractionDetailFields,
+  CategoryFields,
+  EmergencyFields,
+  EventFields,
+  FacilityFields,
+  SliderFields,
+  UserFields,
+} from './record_fields';
+
 export type JsonRecord = Record<string, unknown>;
 
-export type Attraction = JsonRecord;
-export type Category = JsonRecord;
-export type Facility = JsonRecord;
-export type SliderItem = JsonRecord;
-export type EventRecord = JsonRecord;
-export type EmergencyContact = JsonRecord;
-export type NewsPost = JsonRecord;
-export type User = JsonRecord;
+/** A point on the earth in degrees. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export type Category = CategoryFields<string>;
+
+/** An attraction; the fields only its detail answer gives are empty in a list's. */
+export interface Attraction extends AttractionDetailFields<string> {
+  /** The numbers that `lat` and `long` hold; null unless both hold one. */
+  position: Position | null;
+}
+
+export type SliderItem = Pick<SliderFields<string>, 'url_image'>;
+export type EventRecord = EventFields<string>;
+export type EmergencyContact = Pick<EmergencyFields<string>, 'nama_instansi' | 'icon' | 'telepon'>;
+export type User = UserFields<string>;
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,4 +70,56 @@ export function readNumber(record: unknown, key: string): number | null {
   if (text === '') return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
+}
+
+/** The named text-or-number members, each as text. */
+function readTexts<K extends string>(record: JsonRecord, keys: readonly K[]): Record<K, string> {
+  const texts = {} as Record<K, string>;
+  for (const key of keys) texts[key] = readText(record, key);
+  return texts;
+}
+
+export function readCategory(record: JsonRecord): Category {
+  return readTexts(record, ['id', 'nama', 'url_image']);
+}
+
+function readFacility(record: JsonRecord): FacilityFields {
+  return readTexts(record, ['nama', 'url_image']);
+}
+
+export function readAttraction(record: JsonRecord): Attraction {
+  const latitude = readNumber(record, 'lat');
+  const longitude = readNumber(record, 'long');
+  return {
+    ...readTexts(record, [
+      'id',
+      'nama',
+      'deskripsi',
+      'url_image',
+      'lat',
+      'long',
+      'jam_operasional',
+      'harga_tiket',
+      'kontak',
+    ]),
+    kategori: readCategory(readRecord(record, 'kategori')),
+    fasilitas: readRecords(record, 'fasilitas').map(readFacility),
+    position: latitude === null || longitude === null ? null : { latitude, longitude },
+  };
+}
+
+export function readSliderItem(record: JsonRecord): SliderItem {
+  return readTexts(record, ['url_image']);
+}
+
+export function readEvent(record: JsonRecord): EventRecord {
+  return readTexts(record, ['id', 'kegiatan', 'tanggal', 'waktu', 'keterangan', 'url_image']);
+}
+
+export function readEmergencyContact(record: JsonRecord): EmergencyContact {
+  return readTexts(record, ['nama_instansi', 'icon', 'telepon']);
+}
+
+export function readUser(record: JsonRecord): User {
+  return readTexts(record, ['id', 'name', 'email', 'photo']);
 }

@@ -9,14 +9,14 @@ import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
 import { CANNOT_CONNECT, tanggalJam } from '../ui/offline_notice';
-import type { EventRecord } from '../lib/records';
+import { readEvent, type JsonRecord } from '../lib/records';
 
 const served = fakeBackendForFile(() => jest.requireActual<typeof import('./agenda')>('./agenda'), {
   opensPages: true,
 });
 const { backend } = served;
 
-function event(n: number, extra: Partial<EventRecord> = {}): EventRecord {
+function event(n: number, extra: JsonRecord = {}): JsonRecord {
   return {
     kegiatan: 'Acara ' + n,
     tanggal: n + ' Mei 2026',
@@ -65,7 +65,7 @@ describe('Agenda', () => {
   });
 
   it('shows the events known from before at once and keeps them after a failed load', async () => {
-    constant.listKegiatan = [event(7)];
+    constant.listKegiatan = [readEvent(event(7))];
     backend.reply('GET /api/kegiatan', { status: 500, body: { msg: 'rusak' } });
     openAgenda();
     expect(screen.getByText('Acara 7')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('DetailAgenda', () => {
 
   it('keeps the blank when the time is empty and loads nothing', async () => {
     const { DetailAgenda } = require('./detail_agenda') as typeof import('./detail_agenda');
-    render(<TestStack first={<DetailAgenda agenda={event(4, { waktu: '' })} />} />);
+    render(<TestStack first={<DetailAgenda agenda={readEvent(event(4, { waktu: '' }))} />} />);
     await settle();
     expect(screen.getByText(' 4 Mei 2026')).toBeTruthy();
     expect(backend.paths()).toEqual([]);

@@ -8,7 +8,7 @@ import { getKegiatan } from '../contoller/api_controller';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
 import { payloadOf } from '../lib/payload_of';
 import { AgendaContainer, NoData } from '../public_widget';
-import { readText, type EventRecord } from '../lib/records';
+import type { EventRecord } from '../lib/records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
 import { screenTitle, titleBar } from '../ui/screen_title';
 import { usePageTitle } from '../ui/page_title';
@@ -17,10 +17,10 @@ function agendaCard(agenda: EventRecord, index: number) {
   return (
     <AgendaContainer
       key={index}
-      imagePath={readText(agenda, 'url_image')}
-      name={readText(agenda, 'kegiatan')}
-      date={readText(agenda, 'tanggal')}
-      time={readText(agenda, 'waktu')}
+      imagePath={agenda.url_image}
+      name={agenda.kegiatan}
+      date={agenda.tanggal}
+      time={agenda.waktu}
       agenda={agenda}
     />
   );

@@ -70,7 +70,7 @@ describe('Akun', () => {
     expect(screen.getByText('Informasi Lainnya')).toBeTruthy();
     expect(screen.getByLabelText('Foto profil')).toBeTruthy();
     expect(screen.queryByText('Versi Aplikasi : 1.0')).toBeNull();
-    expect(constant.user).toEqual(SIGNED_IN_USER);
+    expect(constant.user).toEqual({ ...SIGNED_IN_USER, id: '7' });
     expect(accountRequests()).toEqual([]);
   });
 

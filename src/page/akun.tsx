@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
 
 import { biruColor, biruTuaColor, buttonTarget, constant } from '../constant';
-import { getUser } from '../contoller/db_controller';
+import { getSignedInUser } from '../contoller/db_controller';
 import { goToPage } from '../contoller/page_controller';
 import { SignInController } from '../contoller/signin_controller';
 import { MaterialCommunityIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
@@ -12,7 +12,7 @@ import { CachedImage } from '../platform/network_image';
 import { usePaddedTop } from '../platform/safe_area';
 import { payloadOf } from '../lib/payload_of';
 import { AppVersion } from '../public_widget';
-import { readText, type User } from '../lib/records';
+import type { User } from '../lib/records';
 import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
 import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
 import { screenTitle, titleBar } from '../ui/screen_title';
@@ -23,7 +23,7 @@ const AVATAR_SIZE = 96;
 
 /** Copies the stored user (or nobody) into the shared state while the screen is shown. */
 async function loadUser(mounted: { readonly current: boolean }, redraw: () => void) {
-  const stored = await payloadOf('getUser', getUser);
+  const stored = await payloadOf('getSignedInUser', getSignedInUser);
   if (!mounted.current) return;
   constant.user = stored;
   redraw();
@@ -81,7 +81,7 @@ function Entry({
 }
 
 function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
-  const photo = readText(user, 'photo');
+  const photo = user.photo;
   return (
     <View style={styles.page} testID="akun-signed-in">
       <Appbar.Header mode="center-aligned" style={titleBar}>
@@ -98,10 +98,10 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
           ) : null}
         </View>
         <Text variant="titleMedium" style={styles.centred}>
-          {readText(user, 'name')}
+          {user.name}
         </Text>
         <Text variant="bodyMedium" style={styles.centred}>
-          {readText(user, 'email')}
+          {user.email}
         </Text>
         <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
           Informasi Lainnya

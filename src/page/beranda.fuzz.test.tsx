@@ -7,6 +7,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { constant } from '../constant';
+import { readUser } from '../lib/records';
 import {
   anyAnswer,
   attractionRecord,
@@ -53,7 +54,7 @@ it(
       mainRoute: 'GET /api/master/kategori',
       input: fc.option(userRecord),
       arrange: async (user) => {
-        constant.user = user;
+        constant.user = user === null ? null : readUser(user);
       },
       element: () => <served.app.Beranda />,
       interact: async () => {

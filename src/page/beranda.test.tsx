@@ -10,6 +10,8 @@ import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
 import { animationsEnded } from '../test_support/frames';
 import { constant, merahColor } from '../constant';
+import { readNewsPost } from '../lib/news_post';
+import { readCategory, readEmergencyContact, readUser } from '../lib/records';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
 import { CANNOT_CONNECT } from '../ui/offline_notice';
 import * as carousel from '../platform/carousel';
@@ -68,6 +70,10 @@ const contacts = [
   { nama_instansi: 'Polisi', icon: 'upload/polisi.png', telepon: '110' },
   { nama_instansi: 'Ambulans', icon: 'upload/ambulans.png', telepon: 118 },
 ];
+// The lists as the app holds them.
+const readCategories = categories.map(readCategory);
+const readContacts = contacts.map(readEmergencyContact);
+const readPosts = (count: number) => posts(count).map(readNewsPost);
 
 function serveAll(): void {
   backend.data('GET ' + KATEGORI, categories);
@@ -163,10 +169,10 @@ describe('load chain', () => {
     await waitFor(() => expect(screen.getAllByTestId('news-entry')).toHaveLength(4));
     expect(constant.myLocation).toEqual(HERE);
     expect(backend.seen[2].url).toBe(BERITA + '?categories=19&per_page=4&_embed=wp:featuredmedia');
-    expect(constant.listCategory).toEqual(categories);
+    expect(constant.listCategory).toEqual(readCategories);
     expect(constant.listSlider).toEqual(sliders);
     expect(constant.listBerita).toHaveLength(4);
-    expect(constant.listEmergency).toEqual(contacts);
+    expect(constant.listEmergency).toEqual(readContacts);
   });
 
   it('redraws the slider for its own answer only, not for the news or the contacts', async () => {
@@ -218,10 +224,10 @@ describe('load chain', () => {
   });
 
   it('keeps the lists of an earlier visit when their requests fail', async () => {
-    constant.listCategory = categories;
+    constant.listCategory = readCategories;
     constant.listSlider = sliders;
-    constant.listBerita = posts(2);
-    constant.listEmergency = contacts;
+    constant.listBerita = readPosts(2);
+    constant.listEmergency = readContacts;
     const release = backend.hold('GET ' + KATEGORI);
     CHAIN.forEach((path) => backend.reply('GET ' + path, { status: 500, body: {} }));
     openHome();
@@ -233,10 +239,10 @@ describe('load chain', () => {
     release();
     await chainDone();
     await settle();
-    expect(constant.listCategory).toEqual(categories);
+    expect(constant.listCategory).toEqual(readCategories);
     expect(constant.listSlider).toEqual(sliders);
-    expect(constant.listBerita).toEqual(posts(2));
-    expect(constant.listEmergency).toEqual(contacts);
+    expect(constant.listBerita).toEqual(readPosts(2));
+    expect(constant.listEmergency).toEqual(readContacts);
     expect(screen.getAllByTestId('category-placeholder')).toHaveLength(7);
     // The news strip shows what it has rather than spinners for ever.
     expect(screen.queryAllByTestId('news-placeholder')).toHaveLength(0);
@@ -352,7 +358,7 @@ describe('home screen content', () => {
     ['nobody signed in', null, BANNER],
     ['a signed-in user', { id: 5, name: 'Sari' }, BANNER + '\n\nHi, Sari!'],
   ])('greets %s', async (_name, user, text) => {
-    constant.user = user;
+    constant.user = user === null ? null : readUser(user);
     serveAll();
     openHome();
     await chainDone();

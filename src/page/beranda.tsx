@@ -25,8 +25,7 @@ import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_r
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { isNewsAddress } from '../contoller/routes';
-import { htmlToText } from '../lib/html_text';
-import { newsPicture } from '../lib/news_post';
+import type { NewsPost } from '../lib/news_post';
 import {
   BarAction,
   CANNOT_CONNECT,
@@ -46,16 +45,7 @@ import { FadingCube } from '../platform/spinner';
 import { useTextScale } from '../platform/text_scale';
 import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
-import {
-  asRecords,
-  isRecord,
-  readRecord,
-  readText,
-  type Category,
-  type EmergencyContact,
-  type NewsPost,
-  type SliderItem,
-} from '../lib/records';
+import { isRecord, type Category, type EmergencyContact, type SliderItem } from '../lib/records';
 import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
@@ -86,7 +76,7 @@ async function loadNews(mounted: Mounted, hooks: ChainHooks): Promise<void> {
   const posts = await payloadOf('getBerita', () => getBerita(hooks.newNewsReport()));
   if (!mounted.current) return;
   if (posts !== null) {
-    constant.listBerita = asRecords(posts);
+    constant.listBerita = posts;
     hooks.redraw();
     hooks.setNewsFailed(false);
   } else {
@@ -112,14 +102,14 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
   const report = hooks.newReport();
   const categories = await payloadOf('getAllCategory', () => getAllCategory(report));
   if (mounted.current && categories !== null) {
-    constant.listCategory = asRecords(categories);
+    constant.listCategory = categories;
     hooks.setLoadingCategory(false);
     hooks.redraw();
   }
 
   const sliders = await payloadOf('getSlider', () => getSlider(report));
   if (mounted.current && sliders !== null) {
-    constant.listSlider = asRecords(sliders);
+    constant.listSlider = sliders;
     hooks.redraw();
   }
 
@@ -128,7 +118,7 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
   const news = loadNews(mounted, hooks);
   const contacts = await payloadOf('getEmergency', () => getEmergency(report));
   if (mounted.current && contacts !== null) {
-    constant.listEmergency = asRecords(contacts);
+    constant.listEmergency = contacts;
     hooks.redraw();
   }
   await news;
@@ -148,7 +138,7 @@ function openSearch(): void {
 
 function greeting(): string {
   const user = constant.user;
-  return user === null ? '' : '\n\nHi, ' + readText(user, 'name') + '!';
+  return user === null ? '' : '\n\nHi, ' + user.name + '!';
 }
 
 function categoryBuilder(
@@ -166,11 +156,11 @@ function categoryBuilder(
   }
   return categories.map((category, index) => (
     <KategoriButton
-      key={readText(category, 'id') + '/' + index}
-      label={readText(category, 'nama')}
-      imagePath={readText(category, 'url_image')}
-      categoryId={readText(category, 'id')}
-      categoryName={readText(category, 'nama')}
+      key={category.id + '/' + index}
+      label={category.nama}
+      imagePath={category.url_image}
+      categoryId={category.id}
+      categoryName={category.nama}
       width={itemWidth}
     />
   ));
@@ -178,7 +168,7 @@ function categoryBuilder(
 
 /** A post's headline as plain text, for its entry's name: the picture shows no title. */
 function newsHeadline(post: NewsPost): string {
-  return htmlToText(readText(readRecord(post, 'title'), 'rendered')) || 'Buka berita';
+  return post.headline || 'Buka berita';
 }
 
 // Each answer of the load chain changes one section. The sections take the lists they show
@@ -197,7 +187,7 @@ const Header = memo(function Header() {
 function renderSlide(slider: SliderItem, index: number) {
   return (
     <CachedImage
-      uri={getImageUrl(readText(slider, 'url_image'))}
+      uri={getImageUrl(slider.url_image)}
       style={styles.slide}
       contentFit="cover"
       // A banner's text stands at its left: a narrow page crops its right side instead.
@@ -249,7 +239,7 @@ const CategoryGrid = memo(function CategoryGrid({
   const itemWidth = useMemo(
     () =>
       categoryItemWidth(
-        categories.map((category) => readText(category, 'nama')),
+        categories.map((category) => category.nama),
         width,
         textScale,
       ),
@@ -283,10 +273,10 @@ const PeduliButton = memo(function PeduliButton() {
 
 /** One post: its picture, opening its page when it is a page of the news site. */
 function NewsEntry({ post, onOpen }: { post: NewsPost; onOpen: (link: string) => void }) {
-  const link = readText(post, 'link');
+  const link = post.link;
   const picture = (
     <CachedImage
-      uri={newsPicture(post)}
+      uri={post.picture}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       showSpinner
@@ -362,7 +352,7 @@ const NewsStrip = memo(function NewsStrip({
     strip = (
       <ScrollView horizontal style={styles.newsStrip} showsHorizontalScrollIndicator={false}>
         {posts.map((post, index) => (
-          <NewsEntry key={readText(post, 'link') + '/' + index} post={post} onOpen={onOpen} />
+          <NewsEntry key={post.link + '/' + index} post={post} onOpen={onOpen} />
         ))}
       </ScrollView>
     );
@@ -390,17 +380,17 @@ const EmergencyList = memo(function EmergencyList({
         Panggilan Darurat
       </Text>
       {contacts.map((contact, index) => {
-        const name = readText(contact, 'nama_instansi');
+        const name = contact.nama_instansi;
         return (
           <Pressable
             key={name + '/' + index}
             style={styles.emergency}
-            onPress={() => openLink('tel://' + readText(contact, 'telepon'))}
+            onPress={() => openLink('tel://' + contact.telepon)}
             accessibilityRole="button"
             accessibilityLabel={'Telepon ' + name}
           >
             <CachedImage
-              uri={getImageUrl(readText(contact, 'icon'))}
+              uri={getImageUrl(contact.icon)}
               style={styles.emergencyIcon}
               contentFit="cover"
             />

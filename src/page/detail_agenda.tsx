@@ -12,15 +12,15 @@ import { usePageTitle } from '../ui/page_title';
 import { payloadOf } from '../lib/payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
-import { readText, type EventRecord } from '../lib/records';
+import type { EventRecord } from '../lib/records';
 import { screenTitle, useTitleBarWithActions } from '../ui/screen_title';
 import { useSubjectNotFound } from '../lib/subject_not_found';
 import { useInit } from '../lib/use_mounted';
 
 /** The title bar; an event with an id can be shared by its address. */
 function TitleBar({ agenda }: { agenda: EventRecord | null }) {
-  const id = readText(agenda, 'id');
-  usePageTitle(readText(agenda, 'kegiatan') || 'Detail Agenda');
+  const id = agenda?.id ?? '';
+  usePageTitle(agenda?.kegiatan || 'Detail Agenda');
   const titleBarProps = useTitleBarWithActions();
   return (
     <Appbar.Header {...titleBarProps}>
@@ -28,7 +28,7 @@ function TitleBar({ agenda }: { agenda: EventRecord | null }) {
       <Appbar.Content title={screenTitle('Detail Agenda')} />
       {id === '' ? null : (
         <Appbar.Action
-          {...shareAction(readText(agenda, 'kegiatan'), { name: 'DetailAgenda', params: { id } })}
+          {...shareAction(agenda?.kegiatan ?? '', { name: 'DetailAgenda', params: { id } })}
         />
       )}
     </Appbar.Header>
@@ -40,14 +40,14 @@ export interface DetailAgendaProps {
 }
 
 export function DetailAgenda({ agenda }: DetailAgendaProps) {
-  const name = readText(agenda, 'kegiatan');
+  const name = agenda.kegiatan;
   const bodyStyle = usePaddedBottom(styles.body);
   return (
     <View style={styles.screen}>
       <TitleBar agenda={agenda} />
       <ScrollView>
         <CachedImage
-          uri={getImageUrl(readText(agenda, 'url_image'))}
+          uri={getImageUrl(agenda.url_image)}
           style={styles.picture}
           contentFit="scale-down"
           accessibilityLabel={'Foto ' + name}
@@ -55,10 +55,10 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
         <View style={bodyStyle} testID="detail-agenda-body">
           <Text variant="titleLarge">{name}</Text>
           <Text variant="labelSmall" style={styles.when} testID="detail-agenda-when">
-            {readText(agenda, 'waktu') + ' ' + readText(agenda, 'tanggal')}
+            {agenda.waktu + ' ' + agenda.tanggal}
           </Text>
           <Divider style={styles.divider} />
-          <Text>{readText(agenda, 'keterangan')}</Text>
+          <Text>{agenda.keterangan}</Text>
         </View>
       </ScrollView>
     </View>
@@ -81,7 +81,7 @@ export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   const retry = useInit(async (mounted) => {
     const answer = await payloadOf('getKegiatan', () => getKegiatan(newReport()));
     if (answer === null || !mounted.current) return;
-    const found = answer.find((record) => readText(record, 'id') === id);
+    const found = answer.find((record) => record.id === id);
     if (found === undefined) subjectNotFound();
     else setAgenda(found);
   });

@@ -9,7 +9,7 @@ import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
 import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
-import { asRecords, type Attraction } from '../lib/records';
+import type { Attraction } from '../lib/records';
 import { payloadOf } from '../lib/payload_of';
 import { useInit, useRedraw } from '../lib/use_mounted';
 import { screenTitle, titleBar } from '../ui/screen_title';
@@ -55,7 +55,7 @@ export function Favorit() {
     const answer = await payloadOf('getFavorite', () => getFavorite(newReport()));
     if (answer === null || !mounted.current) return;
     constant.isLoading = false;
-    setFavorites(asRecords(answer));
+    setFavorites(answer);
   });
 
   let body;

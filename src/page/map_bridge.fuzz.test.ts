@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import vm from 'node:vm';
 
 import type { PageCall } from '../platform/web_view';
-import { readNumber, readText } from '../lib/records';
+import { readAttraction, readNumber, readText } from '../lib/records';
 import {
   anyText,
   coordinate,
@@ -88,7 +88,7 @@ describe('marker calls from generated records', () => {
   it('hold one call per record with a position, in list order, with its values, alike as script and data', () => {
     fc.assert(
       fc.property(fc.array(mapRecord, { maxLength: 8 }), (records) => {
-        const markers = markerCalls(records);
+        const markers = markerCalls(records.map(readAttraction));
         const script = markers?.script() ?? null;
         const expected = records.flatMap((record, index) => {
           const lat = readNumber(record, 'lat');
@@ -114,7 +114,7 @@ describe('marker calls from generated records', () => {
   it('flies to a record only when it has a position, with exactly its numbers', () => {
     fc.assert(
       fc.property(mapRecord, (record) => {
-        const call = flyCallFor(record);
+        const call = flyCallFor(readAttraction(record));
         const lat = readNumber(record, 'lat');
         const long = readNumber(record, 'long');
         if (lat === null || long === null) expect(call).toBeNull();

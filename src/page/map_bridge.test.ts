@@ -2,9 +2,9 @@ import { parseExpression } from '@babel/parser';
 import * as fc from 'fast-check';
 import vm from 'node:vm';
 
+import { readAttraction, type JsonRecord } from '../lib/records';
 import {
   channelIndex,
-  coordinateText,
   doubleText,
   flyCallFor,
   fromMapPage,
@@ -85,6 +85,11 @@ describe('marker call', () => {
   });
 });
 
+/** The fly call to a record with `lat` and a plain longitude. */
+const flyToLatitude = (lat: unknown) => flyCallFor(readAttraction({ lat, long: '0' }));
+
+const attractions = (records: JsonRecord[]) => records.map(readAttraction);
+
 describe('coordinates in calls', () => {
   it.each([
     ['-7.5', '-7.5'],
@@ -96,32 +101,34 @@ describe('coordinates in calls', () => {
     ['1e2', '100'],
     ['0x10', '16'],
   ])('%j goes out as %s', (value, text) => {
-    expect(coordinateText({ lat: value }, 'lat')).toBe(text);
+    expect(flyToLatitude(value)?.script()).toBe('flyToLatLng(' + text + ', 0)');
   });
 
   it.each([['abc'], [''], [null], [undefined], [{}], ['1);alert(1'], ['Infinity']])(
     '%j is no position',
     (value) => {
-      expect(coordinateText({ lat: value }, 'lat')).toBeNull();
+      expect(flyToLatitude(value)).toBeNull();
     },
   );
 
   it('the fly call carries the texts as received, and their numbers as data', () => {
-    const call = flyCallFor({ lat: '-7.5', long: '112.0' });
+    const call = flyCallFor(readAttraction({ lat: '-7.5', long: '112.0' }));
     expect(call?.script()).toBe('flyToLatLng(-7.5, 112.0)');
     expect(call?.calls).toEqual([{ name: 'flyToLatLng', args: [-7.5, 112] }]);
-    expect(flyCallFor({ lat: 'x', long: '112.0' })).toBeNull();
+    expect(flyCallFor(readAttraction({ lat: 'x', long: '112.0' }))).toBeNull();
     expect(flyCallFor(undefined)).toBeNull();
   });
 });
 
 describe('marker calls', () => {
   it('sends every record once, in list order with its position as index', () => {
-    const markers = markerCalls([
-      { lat: '-7.1', long: '112.1', nama: "A'1" },
-      { lat: '-7.2', long: '112.2', nama: 'B\n2' },
-      { lat: '-7.3', long: '112.3', nama: 'C' },
-    ]);
+    const markers = markerCalls(
+      attractions([
+        { lat: '-7.1', long: '112.1', nama: "A'1" },
+        { lat: '-7.2', long: '112.2', nama: 'B\n2' },
+        { lat: '-7.3', long: '112.3', nama: 'C' },
+      ]),
+    );
     const expected = [
       ['addPopUp', -7.1, 112.1, "A'1", 0],
       ['addPopUp', -7.2, 112.2, 'B\n2', 1],
@@ -132,13 +139,15 @@ describe('marker calls', () => {
   });
 
   it('leaves out records without a position and is null when nothing is left', () => {
-    const markers = markerCalls([
-      { lat: 'x', long: '2', nama: 'a' },
-      { lat: '1', long: '2', nama: 'b' },
-    ]);
+    const markers = markerCalls(
+      attractions([
+        { lat: 'x', long: '2', nama: 'a' },
+        { lat: '1', long: '2', nama: 'b' },
+      ]),
+    );
     expect(markers?.script()).toBe("addPopUp(1, 2, 'b', 1);");
     expect(markers?.calls).toEqual([{ name: 'addPopUp', args: [1, 2, 'b', 1] }]);
-    expect(markerCalls([{ lat: '', long: '2', nama: 'a' }])).toBeNull();
+    expect(markerCalls(attractions([{ lat: '', long: '2', nama: 'a' }]))).toBeNull();
     expect(markerCalls([])).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
 // one call with exactly the record's values, whatever the texts hold.
 import { originOf } from '../lib/origin';
 import type { PageCall, PageCalls } from '../platform/web_view';
-import { readNumber, readText, type JsonRecord } from '../lib/records';
+import type { Attraction } from '../lib/records';
 
 /** A double as the shortest text that reads back to it; whole numbers keep ".0" (112 → "112.0"). */
 export function doubleText(value: number): string {
@@ -47,15 +47,20 @@ export function singleQuotedBody(text: string): string {
 const plainDecimal = /^-?(0|[1-9]\d*)(\.\d+)?$/;
 
 /**
- * A record's coordinate as it goes into a call: the text as received when it is a plain
- * decimal, otherwise the number it was read as (never the raw text, which could be script).
- * Null when the member holds no number.
+ * A coordinate as it goes into a call: its text as received when that is a plain decimal,
+ * otherwise the number it was read as (never the raw text, which could be script).
  */
-export function coordinateText(record: JsonRecord, key: string): string | null {
-  const value = readNumber(record, key);
-  if (value === null) return null;
-  const text = readText(record, key);
+function coordinateText(text: string, value: number): string {
   return plainDecimal.test(text) ? text : String(value);
+}
+
+/** A record's coordinates as they go into a call; null when it has no position. */
+function callCoordinates(record: Attraction): { lat: string; long: string } | null {
+  if (record.position === null) return null;
+  return {
+    lat: coordinateText(record.lat, record.position.latitude),
+    long: coordinateText(record.long, record.position.longitude),
+  };
 }
 
 export function markerCall(lat: string, long: string, name: string, index: number): string {
@@ -72,11 +77,10 @@ function pageCalls(calls: PageCall[], script: () => string): PageCalls {
 }
 
 /** The fly call for a record, or null when it has no position. */
-export function flyCallFor(record: JsonRecord | undefined): PageCalls | null {
-  if (record === undefined) return null;
-  const lat = coordinateText(record, 'lat');
-  const long = coordinateText(record, 'long');
-  if (lat === null || long === null) return null;
+export function flyCallFor(record: Attraction | undefined): PageCalls | null {
+  const coordinates = record === undefined ? null : callCoordinates(record);
+  if (coordinates === null) return null;
+  const { lat, long } = coordinates;
   return pageCalls([{ name: 'flyToLatLng', args: [Number(lat), Number(long)] }], () =>
     flyCall(lat, long),
   );
@@ -86,13 +90,11 @@ export function flyCallFor(record: JsonRecord | undefined): PageCalls | null {
  * Every marker call of the list, in list order with its position as index, for one
  * evaluation; null when there is nothing to send.
  */
-export function markerCalls(records: readonly JsonRecord[]): PageCalls | null {
+export function markerCalls(records: readonly Attraction[]): PageCalls | null {
   const markers: { lat: string; long: string; name: string; index: number }[] = [];
   records.forEach((record, index) => {
-    const lat = coordinateText(record, 'lat');
-    const long = coordinateText(record, 'long');
-    if (lat === null || long === null) return;
-    markers.push({ lat, long, name: readText(record, 'nama'), index });
+    const coordinates = callCoordinates(record);
+    if (coordinates !== null) markers.push({ ...coordinates, name: record.nama, index });
   });
   if (markers.length === 0) return null;
   return pageCalls(

@@ -8,14 +8,14 @@ import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
-import type { Attraction } from '../lib/records';
+import { readAttraction, type JsonRecord } from '../lib/records';
 
 const served = fakeBackendForFile(() =>
   jest.requireActual<typeof import('./pencarian_wisata')>('./pencarian_wisata'),
 );
 const { backend } = served;
 
-function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): Attraction {
+function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): JsonRecord {
   return {
     id,
     nama: 'Wisata ' + id,
@@ -44,7 +44,7 @@ function names(): string[] {
 
 describe('PencarianWisata', () => {
   it('opens empty with the focused field, no back arrow and no request', async () => {
-    constant.listWisata = [attraction(9)];
+    constant.listWisata = [readAttraction(attraction(9))];
     openSearch();
     expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryByText('Wisata 9')).toBeNull();

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
-import type { Attraction } from '../lib/records';
+import type { JsonRecord } from '../lib/records';
 import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
 
 jest.mock('expo-location', () => ({
@@ -49,7 +49,7 @@ const KM_PER_DEGREE = 111.19492664454764;
 const ALL = '/api/master/pariwisata/cari/%25';
 
 /** An attraction `km` east of (0, 0) on the equator. */
-function attraction(id: number, km: number, extra: Partial<Attraction> = {}): Attraction {
+function attraction(id: number, km: number, extra: JsonRecord = {}): JsonRecord {
   return {
     id,
     nama: 'Wisata ' + id,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from '../ui/card_surface';
-import { biruColor, constant, type Position } from '../constant';
+import { biruColor, constant } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../lib/logger';
@@ -27,7 +27,7 @@ import {
   type WebViewController,
 } from '../platform/web_view';
 import { ReachablePage } from '../ui/reachable_page';
-import { readNumber, readText, type Attraction } from '../lib/records';
+import type { Attraction, Position } from '../lib/records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
 import { screenTitle, titleBar } from '../ui/screen_title';
@@ -36,45 +36,46 @@ import { usePageTitle } from '../ui/page_title';
 const MARKER_DELAY_MS = 2000;
 const BAND_HEIGHT = 200;
 
+/** An attraction placed on the map, with its distance from the device. */
+export interface PlacedAttraction extends Attraction {
+  /** Kilometres. */
+  distance: number;
+}
+
 /**
- * The records that have a position, in the order received, each with its "distance" from
- * `from` written into it. Records without a position cannot be placed and are left out.
+ * The records that have a position, in the order received, each with its distance from
+ * `from`. Records without a position cannot be placed and are left out.
  */
-export function withDistances(records: readonly Attraction[], from: Position): Attraction[] {
+export function withDistances(records: readonly Attraction[], from: Position): PlacedAttraction[] {
   const location = new LocationController();
-  const placed: Attraction[] = [];
+  const placed: PlacedAttraction[] = [];
   records.forEach((record) => {
-    const lat = readNumber(record, 'lat');
-    const long = readNumber(record, 'long');
-    if (lat === null || long === null) return;
-    record.distance = location.calculateDistance(from.latitude, from.longitude, lat, long);
-    placed.push(record);
+    if (record.position === null) return;
+    const { latitude, longitude } = record.position;
+    const distance = location.calculateDistance(from.latitude, from.longitude, latitude, longitude);
+    placed.push({ ...record, distance });
   });
   return placed;
 }
 
-function distanceOf(record: Attraction): number {
-  return typeof record.distance === 'number' ? record.distance : Infinity;
-}
-
 /** A new list, nearest first. */
-export function nearestFirst(records: readonly Attraction[]): Attraction[] {
-  return [...records].sort((a, b) => distanceOf(a) - distanceOf(b));
+export function nearestFirst(records: readonly PlacedAttraction[]): PlacedAttraction[] {
+  return [...records].sort((a, b) => a.distance - b.distance);
 }
 
 /** The distance chip's text: kilometres with two decimals. */
-export function kmText(record: Attraction): string {
-  const km = distanceOf(record);
+export function kmText(record: PlacedAttraction): string {
+  const km = record.distance;
   return (Number.isFinite(km) ? km.toFixed(2) : '') + ' KM';
 }
 
 // Keyed by position too: the carousel lays a page out by the position it was created at.
-function keyOf(record: Attraction, index: number): string {
-  return readText(record, 'id') + '/' + index;
+function keyOf(record: PlacedAttraction, index: number): string {
+  return record.id + '/' + index;
 }
 
-function NearestCard({ record }: { record: Attraction }) {
-  const name = readText(record, 'nama');
+function NearestCard({ record }: { record: PlacedAttraction }) {
+  const name = record.nama;
   return (
     <View style={styles.card} testID="nearest-card">
       <View style={styles.cardText}>
@@ -86,12 +87,12 @@ function NearestCard({ record }: { record: Attraction }) {
         </View>
         <View style={styles.description}>
           <Text variant="bodySmall" numberOfLines={3} ellipsizeMode="tail">
-            {readText(record, 'deskripsi')}
+            {record.deskripsi}
           </Text>
         </View>
       </View>
       <CachedImage
-        uri={getImageUrlMedium(readText(record, 'url_image'))}
+        uri={getImageUrlMedium(record.url_image)}
         style={styles.picture}
         contentFit="cover"
         showSpinner
@@ -187,9 +188,9 @@ export function Terdekat() {
   // The position could not be read (refused, service off, failed): said so instead of a
   // spinner that would turn for ever.
   const [positionMissing, setPositionMissing] = useState(false);
-  const [nearest, setNearest] = useState<Attraction[]>([]);
+  const [nearest, setNearest] = useState<PlacedAttraction[]>([]);
   // The list nearest first, shown as soon as the list in the back-end's order has been drawn.
-  const sortedNext = useRef<Attraction[] | null>(null);
+  const sortedNext = useRef<PlacedAttraction[] | null>(null);
   const [mapKey, setMapKey] = useState(0);
   const carousel = useCarouselController();
   const { status, newReport } = useOfflineStatus();

@@ -8,6 +8,7 @@ import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
+import { readEvent } from '../lib/records';
 
 const { backend } = fakeBackendForFile(undefined, { opensPages: true });
 
@@ -35,7 +36,9 @@ const screens: [string, () => ReactElement][] = [
     () => {
       const { DetailAgenda } =
         jest.requireActual<typeof import('../page/detail_agenda')>('../page/detail_agenda');
-      return <DetailAgenda agenda={{ kegiatan: 'Festival Danau', url_image: 'ev/1.png' }} />;
+      return (
+        <DetailAgenda agenda={readEvent({ kegiatan: 'Festival Danau', url_image: 'ev/1.png' })} />
+      );
     },
   ],
   [

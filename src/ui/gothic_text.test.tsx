@@ -8,6 +8,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { animationsEnded } from '../test_support/frames';
 import { constant } from '../constant';
 import { wisataCard } from '../daftar_wisata';
+import { readAttraction } from '../lib/records';
 import { appTheme } from '../main';
 import {
   closeAllOverlays,
@@ -72,7 +73,10 @@ it.each<[string, () => ReactElement, () => { props: { style?: StyleProp<TextStyl
 it("an attraction card's texts draw in Gothic, the description in the theme's small body text", () => {
   constant.myLocation = { latitude: -7.6, longitude: 111.3 };
   renderWithFont(
-    wisataCard({ id: 1, nama: 'Curug', deskripsi: 'Air terjun', lat: -7.6, long: 111.3 }, 'Alam'),
+    wisataCard(
+      readAttraction({ id: 1, nama: 'Curug', deskripsi: 'Air terjun', lat: -7.6, long: 111.3 }),
+      'Alam',
+    ),
   );
   for (const id of ['wisata-name', 'wisata-label', 'wisata-description', 'distance-band']) {
     expect([id, fontOf(screen.getByTestId(id))]).toEqual([id, 'Gothic']);
