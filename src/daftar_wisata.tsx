@@ -9,17 +9,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, useTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
 import { abuColor, constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
-import { backAction } from './ui/back_action';
 import { goToRoute } from './contoller/page_controller';
 import { useContentWidth } from './ui/content_column';
 import { useRowLayouts, type RowLayouts } from './layout/list_layout';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from './ui/offline_notice';
+import { CannotConnect, OfflineNotice } from './ui/offline_notice';
+import { useOfflineStatus } from './lib/screen_load';
 import { UncachedImage } from './platform/network_image';
 import { useTextScale } from './platform/text_scale';
 import { usePaddedBottom } from './platform/safe_area';
@@ -30,7 +30,7 @@ import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './lib/records';
 import { useSubjectNotFound } from './lib/subject_not_found';
 import { useBeforeFirstDraw, useInit, useRedraw } from './lib/use_mounted';
-import { screenTitle, titleBar } from './ui/screen_title';
+import { TitleBar } from './ui/title_bar';
 import {
   BODY_PADDING,
   CARD_PADDING,
@@ -261,12 +261,7 @@ export function WisataCardList({
 
 // The title bar never changes: the answer's drawing leaves it as it is.
 const ListTitleBar = memo(function ListTitleBar() {
-  return (
-    <Appbar.Header style={titleBar}>
-      <Appbar.BackAction {...backAction} />
-      <Appbar.Content title={screenTitle('Pariwisata Kalvora')} />
-    </Appbar.Header>
-  );
+  return <TitleBar title="Pariwisata Kalvora" back />;
 });
 
 export interface DaftarWisataProps {
@@ -307,7 +302,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   return (
     <View style={styles.screen}>
       <ListTitleBar />
-      <OfflineNotice status={status} onRetry={retry} />
+      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : showList ? (

@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { backAction } from './ui/back_action';
 import { cardSurface } from './ui/card_surface';
 import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
@@ -12,12 +11,8 @@ import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import {
-  CANNOT_CONNECT,
-  CannotConnect,
-  OfflineNotice,
-  useOfflineStatus,
-} from './ui/offline_notice';
+import { CANNOT_CONNECT, CannotConnect, OfflineNotice } from './ui/offline_notice';
+import { useOfflineStatus } from './lib/screen_load';
 import { showErrorToast } from './app/overlay_service';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
@@ -27,7 +22,7 @@ import { payloadOf } from './lib/payload_of';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './lib/records';
 import { settings } from './settings';
-import { screenTitle, useTitleBarWithActions } from './ui/screen_title';
+import { TitleBar } from './ui/title_bar';
 import { usePageTitle } from './ui/page_title';
 import { useSubjectNotFound } from './lib/subject_not_found';
 import { useBeforeFirstDraw, useInit } from './lib/use_mounted';
@@ -174,28 +169,31 @@ export function DetailPariwisata() {
     setRecord(answer);
   });
 
-  const titleBarProps = useTitleBarWithActions();
   return (
     <View style={styles.screen} testID="detail-pariwisata">
-      <Appbar.Header {...titleBarProps}>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title={screenTitle('Detail Pariwisata')} />
-        {id === null ? null : (
+      <TitleBar
+        title="Detail Pariwisata"
+        back
+        actions={[
+          id === null ? null : (
+            <Appbar.Action
+              key="share"
+              {...shareAction(readText(record, 'nama'), {
+                name: 'DetailPariwisata',
+                params: { id },
+              })}
+            />
+          ),
           <Appbar.Action
-            {...shareAction(readText(record, 'nama'), {
-              name: 'DetailPariwisata',
-              params: { id },
-            })}
-          />
-        )}
-        <Appbar.Action
-          icon="heart"
-          style={iconTarget}
-          onPress={() => void addFavorite(record)}
-          accessibilityLabel="Tambahkan ke favorit"
-        />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
+            key="favourite"
+            icon="heart"
+            style={iconTarget}
+            onPress={() => void addFavorite(record)}
+            accessibilityLabel="Tambahkan ke favorit"
+          />,
+        ]}
+      />
+      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
       {record !== null ? (
         <Body record={record} />
       ) : status.unreachable ? (

@@ -1,16 +1,16 @@
 // The events tab: every event as a picture card, in two columns by position.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getKegiatan } from '../contoller/api_controller';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
+import { CannotConnect, OfflineNotice } from '../ui/offline_notice';
+import { useOfflineStatus } from '../lib/screen_load';
 import { payloadOf } from '../lib/payload_of';
 import { AgendaContainer, NoData } from '../public_widget';
 import { readText, type EventRecord } from '../lib/records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 function agendaCard(agenda: EventRecord, index: number) {
@@ -55,10 +55,8 @@ export function Agenda() {
   const list = constant.listKegiatan;
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" style={titleBar}>
-        <Appbar.Content title={screenTitle('Agenda')} />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
+      <TitleBar title="Agenda" />
+      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
       {status.unreachable && list.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : !constant.isLoading && list.length === 0 ? (

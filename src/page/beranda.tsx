@@ -9,7 +9,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { categoryItemWidth } from '../layout/category_grid';
 import { abuColor, biruColor, constant, largeBoldSize } from '../constant';
@@ -33,9 +33,10 @@ import {
   CannotConnect,
   MESSAGE_ACTION,
   OfflineNotice,
-  useOfflineStatus,
 } from '../ui/offline_notice';
+import { useOfflineStatus } from '../lib/screen_load';
 import { usePageTitle } from '../ui/page_title';
+import { TitleBar } from '../ui/title_bar';
 import { showErrorToast } from '../app/overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
@@ -185,13 +186,7 @@ function newsHeadline(post: NewsPost): string {
 // (replaced whole, never edited in place) as inputs, so an answer redraws only its own.
 
 const Header = memo(function Header() {
-  return (
-    <Appbar.Header>
-      <View style={styles.search}>
-        <CustomTextFieldSearch readOnly onTap={openSearch} />
-      </View>
-    </Appbar.Header>
-  );
+  return <TitleBar field={<CustomTextFieldSearch readOnly onTap={openSearch} />} />;
 });
 
 function renderSlide(slider: SliderItem, index: number) {
@@ -373,7 +368,7 @@ const NewsStrip = memo(function NewsStrip({
         Berita Terkini
       </Text>
       <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
-      {isLoadingBerita ? null : <OfflineNotice status={status} onRetry={onRetry} />}
+      {isLoadingBerita ? null : <OfflineNotice storedAt={status.storedAt} onRetry={onRetry} />}
       {strip}
     </View>
   );
@@ -456,7 +451,7 @@ export function Beranda() {
   return (
     <View style={styles.screen}>
       <Header />
-      <OfflineNotice status={status} onRetry={retry} />
+      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
       {status.unreachable && isLoadingCategory ? (
         <CannotConnect onRetry={retry} />
       ) : (
@@ -494,7 +489,6 @@ export function Beranda() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { flex: 1, paddingHorizontal: 8 },
   slide: { flex: 1, marginHorizontal: 4, borderRadius: 8 },
   banner: { paddingVertical: 16, paddingHorizontal: 8, alignItems: 'center' },
   bannerText: { fontWeight: 'bold', textAlign: 'center' },

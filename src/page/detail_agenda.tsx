@@ -3,35 +3,37 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
-import { backAction } from '../ui/back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
-import { CannotConnect, useOfflineStatus } from '../ui/offline_notice';
+import { CannotConnect } from '../ui/offline_notice';
+import { useOfflineStatus } from '../lib/screen_load';
 import { usePageTitle } from '../ui/page_title';
 import { payloadOf } from '../lib/payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../lib/records';
-import { screenTitle, useTitleBarWithActions } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { useSubjectNotFound } from '../lib/subject_not_found';
 import { useInit } from '../lib/use_mounted';
 
 /** The title bar; an event with an id can be shared by its address. */
-function TitleBar({ agenda }: { agenda: EventRecord | null }) {
+function AgendaTitleBar({ agenda }: { agenda: EventRecord | null }) {
   const id = readText(agenda, 'id');
   usePageTitle(readText(agenda, 'kegiatan') || 'Detail Agenda');
-  const titleBarProps = useTitleBarWithActions();
   return (
-    <Appbar.Header {...titleBarProps}>
-      <Appbar.BackAction {...backAction} />
-      <Appbar.Content title={screenTitle('Detail Agenda')} />
-      {id === '' ? null : (
-        <Appbar.Action
-          {...shareAction(readText(agenda, 'kegiatan'), { name: 'DetailAgenda', params: { id } })}
-        />
-      )}
-    </Appbar.Header>
+    <TitleBar
+      title="Detail Agenda"
+      back
+      actions={
+        id === '' ? null : (
+          <Appbar.Action
+            key="share"
+            {...shareAction(readText(agenda, 'kegiatan'), { name: 'DetailAgenda', params: { id } })}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -44,7 +46,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
   const bodyStyle = usePaddedBottom(styles.body);
   return (
     <View style={styles.screen}>
-      <TitleBar agenda={agenda} />
+      <AgendaTitleBar agenda={agenda} />
       <ScrollView>
         <CachedImage
           uri={getImageUrl(readText(agenda, 'url_image'))}
@@ -88,7 +90,7 @@ export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
   if (agenda !== null) return <DetailAgenda agenda={agenda} />;
   return (
     <View style={styles.screen}>
-      <TitleBar agenda={null} />
+      <AgendaTitleBar agenda={null} />
       {status.unreachable ? <CannotConnect onRetry={retry} /> : null}
     </View>
   );

@@ -1,18 +1,19 @@
 // The favourites tab: a signed-in user's favourite attractions, or the way to sign in.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
+import { CannotConnect, OfflineNotice } from '../ui/offline_notice';
+import { useOfflineStatus } from '../lib/screen_load';
 import { asRecords, type Attraction } from '../lib/records';
 import { payloadOf } from '../lib/payload_of';
 import { useInit, useRedraw } from '../lib/use_mounted';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 function SignInPrompt() {
@@ -81,10 +82,8 @@ export function Favorit() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={titleBar}>
-        <Appbar.Content title={screenTitle('Daftar Favorit')} />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
+      <TitleBar title="Daftar Favorit" />
+      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
       {body}
     </View>
   );

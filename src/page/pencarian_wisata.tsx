@@ -1,15 +1,16 @@
 // The attraction search: a live field in the title bar, one request per submit.
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
+import { CannotConnect, OfflineNotice } from '../ui/offline_notice';
+import { useOfflineStatus } from '../lib/screen_load';
 import { usePaddedBottom } from '../platform/safe_area';
 import { usePageTitle } from '../ui/page_title';
+import { TitleBar } from '../ui/title_bar';
 import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../lib/use_mounted';
@@ -61,17 +62,17 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <View style={styles.field}>
+      <TitleBar
+        field={
           <CustomTextFieldSearch
             readOnly={false}
             controller={controller}
             onSubmit={(text) => void search(text)}
             autofocus
           />
-        </View>
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
+        }
+      />
+      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
       {status.unreachable && constant.listWisata.length === 0 ? (
         <CannotConnect onRetry={retry} />
       ) : showList ? (
@@ -90,5 +91,4 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  field: { flex: 1, marginHorizontal: 8 },
 });

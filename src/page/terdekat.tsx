@@ -3,19 +3,15 @@
 // markers and flies the map to the front card; the page names the card picked on the map.
 import React, { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { cardSurface } from '../ui/card_surface';
 import { biruColor, constant, type Position } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../lib/logger';
-import {
-  CannotConnect,
-  OfflineNotice,
-  ScreenMessage,
-  useOfflineStatus,
-} from '../ui/offline_notice';
+import { CannotConnect, OfflineNotice, ScreenMessage } from '../ui/offline_notice';
+import { useOfflineStatus } from '../lib/screen_load';
 import { payloadOf } from '../lib/payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
@@ -30,7 +26,7 @@ import { ReachablePage } from '../ui/reachable_page';
 import { readNumber, readText, type Attraction } from '../lib/records';
 import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 const MARKER_DELAY_MS = 2000;
@@ -118,12 +114,8 @@ function NoPosition({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The title bar, the same for the whole of the screen's life: drawn once. */
-const TitleBar = memo(function TitleBar() {
-  return (
-    <Appbar.Header mode="center-aligned" style={titleBar}>
-      <Appbar.Content title={screenTitle('Wisata Terdekat')} />
-    </Appbar.Header>
-  );
+const NearestTitleBar = memo(function NearestTitleBar() {
+  return <TitleBar title="Wisata Terdekat" />;
 });
 
 interface MapLayerProps {
@@ -293,8 +285,8 @@ export function Terdekat() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar />
-      <OfflineNotice status={status} onRetry={map.retry} />
+      <NearestTitleBar />
+      <OfflineNotice storedAt={status.storedAt} onRetry={map.retry} />
       {status.unreachable && nearest.length === 0 ? (
         <CannotConnect onRetry={map.retry} />
       ) : (
