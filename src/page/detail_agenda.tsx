@@ -1,21 +1,19 @@
 // One event in full: picture, name, time and date, and description.
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
-import { CannotConnect } from '../ui/offline_notice';
-import { useOfflineStatus } from '../lib/screen_load';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
 import { payloadOf } from '../lib/payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import { readText, type EventRecord } from '../lib/records';
 import { TitleBar } from '../ui/title_bar';
-import { useSubjectNotFound } from '../lib/subject_not_found';
-import { useInit } from '../lib/use_mounted';
 
 /** The title bar; an event with an id can be shared by its address. */
 function AgendaTitleBar({ agenda }: { agenda: EventRecord | null }) {
@@ -77,21 +75,19 @@ export interface DetailAgendaByIdProps {
  * cannot connect; a failed request leaves the title bar.
  */
 export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
-  const [agenda, setAgenda] = useState<EventRecord | null>(null);
-  const subjectNotFound = useSubjectNotFound();
-  const { status, newReport } = useOfflineStatus();
-  const retry = useInit(async (mounted) => {
-    const answer = await payloadOf('getKegiatan', () => getKegiatan(newReport()));
-    if (answer === null || !mounted.current) return;
+  const init = async ({ mounted, report, notFound }: ScreenLoad) => {
+    const answer = await payloadOf('getKegiatan', () => getKegiatan(report));
+    if (answer === null || !mounted.current) return null;
     const found = answer.find((record) => readText(record, 'id') === id);
-    if (found === undefined) subjectNotFound();
-    else setAgenda(found);
-  });
-  if (agenda !== null) return <DetailAgenda agenda={agenda} />;
+    if (found === undefined) notFound();
+    return found ?? null;
+  };
+  const { data, status, retry } = useScreenLoad(init);
+  if (data !== null) return <DetailAgenda agenda={data} />;
   return (
     <View style={styles.screen}>
       <AgendaTitleBar agenda={null} />
-      {status.unreachable ? <CannotConnect onRetry={retry} /> : null}
+      <ScreenBody status={status} retry={retry} />
     </View>
   );
 }

@@ -16,7 +16,7 @@ export function ScreenBody({
   retry: () => void;
   /** In place of the content when the answer was empty; without it the content shows. */
   empty?: ReactNode;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   let body = children;
   if (status.state === 'cannotConnect') body = <CannotConnect onRetry={retry} />;
