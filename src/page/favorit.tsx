@@ -8,11 +8,11 @@ import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice } from '../ui/offline_notice';
-import { useOfflineStatus } from '../lib/screen_load';
-import { asRecords, type Attraction } from '../lib/records';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
+import { asRecords } from '../lib/records';
 import { payloadOf } from '../lib/payload_of';
-import { useInit, useRedraw } from '../lib/use_mounted';
+import { useRedraw } from '../lib/use_mounted';
 import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
@@ -44,47 +44,42 @@ export function Favorit() {
   usePageTitle('Daftar Favorit');
   const redraw = useRedraw();
   const [signedIn, setSignedIn] = useState(false);
-  const [favorites, setFavorites] = useState<Attraction[]>([]);
-  const { status, newReport } = useOfflineStatus();
-
-  const retry = useInit(async (mounted) => {
+  const init = async ({ mounted, report }: ScreenLoad) => {
     constant.isLoading = true;
     redraw();
     const stored = await payloadOf('getUser', getUser);
-    if (stored === null || !mounted.current) return;
+    if (stored === null || !mounted.current) return null;
     setSignedIn(true);
-    const answer = await payloadOf('getFavorite', () => getFavorite(newReport()));
-    if (answer === null || !mounted.current) return;
+    const answer = await payloadOf('getFavorite', () => getFavorite(report));
+    if (answer === null || !mounted.current) return null;
     constant.isLoading = false;
-    setFavorites(asRecords(answer));
-  });
+    return asRecords(answer);
+  };
+  const { data: favorites, status, retry } = useScreenLoad(init);
 
-  let body;
-  if (!signedIn) {
-    body = <SignInPrompt />;
-  } else if (status.unreachable && favorites.length === 0) {
-    body = <CannotConnect onRetry={retry} />;
-  } else if (favorites.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="headlineSmall">Tidak ada data</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <WisataCardList
-        records={favorites}
-        categoryLabel={null}
-        contentContainerStyle={wisataListStyle}
-      />
-    );
-  }
-
+  const noFavorites = (
+    <View style={styles.centre}>
+      <Text variant="headlineSmall">Tidak ada data</Text>
+    </View>
+  );
   return (
     <View style={styles.page}>
       <TitleBar title="Daftar Favorit" />
-      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
-      {body}
+      {signedIn ? (
+        <ScreenBody status={status} retry={retry} empty={noFavorites}>
+          {favorites === null ? (
+            noFavorites
+          ) : (
+            <WisataCardList
+              records={favorites}
+              categoryLabel={null}
+              contentContainerStyle={wisataListStyle}
+            />
+          )}
+        </ScreenBody>
+      ) : (
+        <SignInPrompt />
+      )}
     </View>
   );
 }
