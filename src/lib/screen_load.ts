@@ -91,9 +91,9 @@ export function useScreenLoad<T>(init: (load: ScreenLoad) => Promise<T | null>):
         subjectNotFound();
       },
     };
-    // Screens catch their own failures; this only keeps a slip from becoming an unhandled rejection.
-    Promise.resolve()
-      .then(() => firstInit(load))
+    // Started at once, so that a run reads what the screen asked for when it asked. Screens
+    // catch their own failures; this only keeps a slip from becoming an unhandled rejection.
+    new Promise<T | null>((resolve) => resolve(firstInit(load)))
       .then((answer) => {
         if (answer !== null && mounted.current) setData(() => answer);
       })
