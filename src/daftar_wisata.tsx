@@ -18,8 +18,8 @@ import { LocationController } from './contoller/location_controller';
 import { goToRoute } from './contoller/page_controller';
 import { useContentWidth } from './ui/content_column';
 import { useRowLayouts, type RowLayouts } from './layout/list_layout';
-import { CannotConnect, OfflineNotice } from './ui/offline_notice';
-import { useOfflineStatus } from './lib/screen_load';
+import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
+import { ScreenBody } from './ui/screen_body';
 import { UncachedImage } from './platform/network_image';
 import { useTextScale } from './platform/text_scale';
 import { usePaddedBottom } from './platform/safe_area';
@@ -28,8 +28,7 @@ import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
 import { NoData } from './public_widget';
 import { asRecords, readNumber, readRecord, readText, type Attraction } from './lib/records';
-import { useSubjectNotFound } from './lib/subject_not_found';
-import { useBeforeFirstDraw, useInit, useRedraw } from './lib/use_mounted';
+import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
 import { TitleBar } from './ui/title_bar';
 import {
   BODY_PADDING,
@@ -272,48 +271,46 @@ export interface DaftarWisataProps {
 export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   usePageTitle(categoryName || 'Pariwisata Kalvora');
   const redraw = useRedraw();
-  const { status, newReport } = useOfflineStatus();
-  const subjectNotFound = useSubjectNotFound();
   // A list left by another category or by the search must not show under this title.
   useBeforeFirstDraw(() => {
     constant.listWisata = [];
     constant.isLoading = true;
   });
-  const retry = useInit(async (mounted) => {
+  const init = async ({ mounted, report, notFound }: ScreenLoad) => {
     if (mounted.current) {
       constant.isLoading = true;
       redraw();
     }
-    const report = newReport();
     const answer = await payloadOf('getPariwisata', () => getPariwisata(categoryId, report));
-    if (!mounted.current) return;
+    if (!mounted.current) return null;
     if (answer === null) {
-      if (report.lastWasNotFound) subjectNotFound();
-      return;
+      if (report.lastWasNotFound) notFound();
+      return null;
     }
     constant.isLoading = false;
     constant.listWisata = asRecords(answer);
     // The first cards are painted in the frame after the answer, not one later.
     drawAtOnce(redraw);
-  });
+    return constant.listWisata;
+  };
+  const { status, retry } = useScreenLoad(init);
 
   const showList = constant.isLoading || constant.listWisata.length > 0;
   const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
       <ListTitleBar />
-      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
-      {status.unreachable && constant.listWisata.length === 0 ? (
-        <CannotConnect onRetry={retry} />
-      ) : showList ? (
-        <WisataCardList
-          records={constant.listWisata}
-          categoryLabel={categoryName}
-          contentContainerStyle={listStyle}
-        />
-      ) : (
-        <NoData />
-      )}
+      <ScreenBody status={status} retry={retry}>
+        {showList ? (
+          <WisataCardList
+            records={constant.listWisata}
+            categoryLabel={categoryName}
+            contentContainerStyle={listStyle}
+          />
+        ) : (
+          <NoData />
+        )}
+      </ScreenBody>
     </View>
   );
 }
