@@ -11,8 +11,9 @@ import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import { CANNOT_CONNECT, CannotConnect, OfflineNotice } from './ui/offline_notice';
-import { useOfflineStatus } from './lib/screen_load';
+import { CANNOT_CONNECT } from './ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
+import { ScreenBody } from './ui/screen_body';
 import { showErrorToast } from './app/overlay_service';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
@@ -24,8 +25,7 @@ import { isRecord, readRecords, readText, type Attraction } from './lib/records'
 import { settings } from './settings';
 import { TitleBar } from './ui/title_bar';
 import { usePageTitle } from './ui/page_title';
-import { useSubjectNotFound } from './lib/subject_not_found';
-import { useBeforeFirstDraw, useInit } from './lib/use_mounted';
+import { useBeforeFirstDraw } from './lib/use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
@@ -145,8 +145,6 @@ function Body({ record }: { record: Attraction }) {
 }
 
 export function DetailPariwisata() {
-  const { status, newReport } = useOfflineStatus();
-  const subjectNotFound = useSubjectNotFound();
   // The attraction shown before must not stand in for the one just tapped.
   useBeforeFirstDraw(() => {
     constant.wisata = null;
@@ -154,20 +152,19 @@ export function DetailPariwisata() {
   // Read once, as the page opens: a page opened later (by a link) may select another
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
-  const [record, setRecord] = useState<Attraction | null>(null);
-  usePageTitle(readText(record, 'nama') || 'Detail Pariwisata');
-  const retry = useInit(async (mounted) => {
-    if (id === null) return;
-    const report = newReport();
+  const init = async ({ mounted, report, notFound }: ScreenLoad) => {
+    if (id === null) return null;
     const answer = await payloadOf('getPariwisataView', () => getPariwisataView(id, report));
-    if (!mounted.current) return;
+    if (!mounted.current) return null;
     if (!isRecord(answer)) {
-      if (report.lastWasNotFound) subjectNotFound();
-      return;
+      if (report.lastWasNotFound) notFound();
+      return null;
     }
     constant.wisata = answer;
-    setRecord(answer);
-  });
+    return answer;
+  };
+  const { data: record, status, retry } = useScreenLoad(init);
+  usePageTitle(readText(record, 'nama') || 'Detail Pariwisata');
 
   return (
     <View style={styles.screen} testID="detail-pariwisata">
@@ -193,14 +190,9 @@ export function DetailPariwisata() {
           />,
         ]}
       />
-      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
-      {record !== null ? (
-        <Body record={record} />
-      ) : status.unreachable ? (
-        <CannotConnect onRetry={retry} />
-      ) : (
-        <View style={styles.screen} />
-      )}
+      <ScreenBody status={status} retry={retry}>
+        {record === null ? <View style={styles.screen} /> : <Body record={record} />}
+      </ScreenBody>
     </View>
   );
 }
