@@ -10,8 +10,9 @@ import { biruColor, constant, type Position } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../lib/logger';
-import { CannotConnect, OfflineNotice, ScreenMessage } from '../ui/offline_notice';
-import { useOfflineStatus } from '../lib/screen_load';
+import { ScreenMessage } from '../ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { payloadOf } from '../lib/payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
@@ -24,7 +25,7 @@ import {
 } from '../platform/web_view';
 import { ReachablePage } from '../ui/reachable_page';
 import { readNumber, readText, type Attraction } from '../lib/records';
-import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
+import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
 import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
@@ -184,7 +185,6 @@ export function Terdekat() {
   const sortedNext = useRef<Attraction[] | null>(null);
   const [mapKey, setMapKey] = useState(0);
   const carousel = useCarouselController();
-  const { status, newReport } = useOfflineStatus();
   // What the map's handlers, made once, need of the present drawing.
   const live = useRef({ nearest, mapController: null as WebViewController | null });
   useLayoutEffect(() => {
@@ -222,7 +222,7 @@ export function Terdekat() {
     constant.myLocation = null;
   });
 
-  const load = useInit(async (mounted) => {
+  const init = async ({ mounted, report }: ScreenLoad) => {
     const position = await payloadOf('getMyLocation', () =>
       new LocationController().getMyLocation(),
     );
@@ -231,8 +231,8 @@ export function Terdekat() {
       constant.myLocation = position;
       redraw();
     }
-    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', newReport()));
-    if (answer === null || position === null || !mounted.current) return;
+    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', report));
+    if (answer === null || position === null || !mounted.current) return null;
     const placed = withDistances(answer, position);
     const sorted = nearestFirst(placed);
     sortedNext.current = sorted;
@@ -242,7 +242,9 @@ export function Terdekat() {
       markerSend.current.calls = markerCalls(sorted);
       sendMarkersIfReady();
     }, MARKER_DELAY_MS);
-  });
+    return placed;
+  };
+  const { status, retry: load } = useScreenLoad(init);
 
   // Made once: the map layer is not drawn again for them.
   const [map] = useState(() => ({
@@ -286,10 +288,7 @@ export function Terdekat() {
   return (
     <View style={styles.screen}>
       <NearestTitleBar />
-      <OfflineNotice storedAt={status.storedAt} onRetry={map.retry} />
-      {status.unreachable && nearest.length === 0 ? (
-        <CannotConnect onRetry={map.retry} />
-      ) : (
+      <ScreenBody status={status} retry={map.retry}>
         <View style={styles.body}>
           <MapLayer
             position={constant.myLocation}
@@ -314,7 +313,7 @@ export function Terdekat() {
             />
           </View>
         </View>
-      )}
+      </ScreenBody>
     </View>
   );
 }
