@@ -9,11 +9,13 @@ import { useSubjectNotFound } from './subject_not_found';
 import { useMounted } from './use_mounted';
 
 /** What one run of a screen's `init` is given. */
-export interface ScreenLoad {
+export interface ScreenLoad<T = unknown> {
   /** Still shown: every asynchronous answer checks it before it touches state. */
   readonly mounted: { readonly current: boolean };
   /** The report this run's requests note their outcomes in. */
   readonly report: LoadReport;
+  /** What the screen has to show, given before the run ends: the rest of it goes on. */
+  show(data: T): void;
   /** The back-end says the screen's subject does not exist. */
   notFound(): void;
 }
@@ -67,10 +69,10 @@ function stateOf(data: unknown, offline: OfflineStatus, notFound: boolean): Load
 
 /**
  * Runs the screen's `init` (the first one it was given) once, when the screen is first shown.
- * `data` is the latest answer `init` returned other than null: a run that yields nothing
- * leaves what is shown. `retry` runs it again.
+ * `data` is what a run showed or returned last: a run that yields nothing (null) leaves what
+ * is shown. `retry` runs it again.
  */
-export function useScreenLoad<T>(init: (load: ScreenLoad) => Promise<T | null>): {
+export function useScreenLoad<T>(init: (load: ScreenLoad<T>) => Promise<T | null | void>): {
   data: T | null;
   status: ScreenStatus;
   retry: () => void;
@@ -82,9 +84,12 @@ export function useScreenLoad<T>(init: (load: ScreenLoad) => Promise<T | null>):
   const [notFound, setNotFound] = useState(false);
   const subjectNotFound = useSubjectNotFound();
   const retry = useCallback(() => {
-    const load: ScreenLoad = {
+    const load: ScreenLoad<T> = {
       mounted,
       report: newReport(),
+      show: (shown) => {
+        if (mounted.current) setData(() => shown);
+      },
       notFound: () => {
         if (!mounted.current) return;
         setNotFound(true);
@@ -93,9 +98,9 @@ export function useScreenLoad<T>(init: (load: ScreenLoad) => Promise<T | null>):
     };
     // Started at once, so that a run reads what the screen asked for when it asked. Screens
     // catch their own failures; this only keeps a slip from becoming an unhandled rejection.
-    new Promise<T | null>((resolve) => resolve(firstInit(load)))
+    new Promise<T | null | void>((resolve) => resolve(firstInit(load)))
       .then((answer) => {
-        if (answer !== null && mounted.current) setData(() => answer);
+        if (answer !== null && answer !== undefined) load.show(answer);
       })
       .catch((error: unknown) => debugPrint('init failed ' + String(error)));
   }, [firstInit, mounted, newReport, subjectNotFound]);

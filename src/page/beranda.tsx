@@ -21,20 +21,15 @@ import {
   getImageUrl,
   getSlider,
 } from '../contoller/api_controller';
-import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_report';
+import type { LoadReport } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { isNewsAddress } from '../contoller/routes';
 import { htmlToText } from '../lib/html_text';
 import { newsPicture } from '../lib/news_post';
-import {
-  BarAction,
-  CANNOT_CONNECT,
-  CannotConnect,
-  MESSAGE_ACTION,
-  OfflineNotice,
-} from '../ui/offline_notice';
-import { useOfflineStatus } from '../lib/screen_load';
+import { BarAction, CANNOT_CONNECT, MESSAGE_ACTION, OfflineNotice } from '../ui/offline_notice';
+import { useOfflineStatus, useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
 import { TitleBar } from '../ui/title_bar';
 import { showErrorToast } from '../app/overlay_service';
@@ -57,7 +52,7 @@ import {
   type NewsPost,
   type SliderItem,
 } from '../lib/records';
-import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
+import { useMounted, useRedraw } from '../lib/use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 
@@ -73,11 +68,9 @@ interface Mounted {
 
 interface ChainHooks {
   redraw: () => void;
-  setLoadingCategory: (loading: boolean) => void;
   setLoadingBerita: (loading: boolean) => void;
   /** Whether the news strip has nothing to show after a failed news request. */
   setNewsFailed: (failed: boolean) => void;
-  newReport: () => LoadReport;
   /** The news strip's own report: the news site failing says nothing of the back-end. */
   newNewsReport: () => LoadReport;
 }
@@ -98,10 +91,12 @@ async function loadNews(mounted: Mounted, hooks: ChainHooks): Promise<void> {
 
 /**
  * The load chain: position, categories, slider, news, emergency contacts, one after
- * another, except that the emergency contacts do not wait for the news site's answer. A
- * result that arrives after the screen is gone changes nothing.
+ * another, except that the emergency contacts do not wait for the news site's answer. The
+ * page shows once the categories are in. A result that arrives after the screen is gone
+ * changes nothing.
  */
-async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
+async function init(load: ScreenLoad<Category[]>, hooks: ChainHooks): Promise<void> {
+  const { mounted, report } = load;
   const position = await payloadOf('getMyLocation', () => new LocationController().getMyLocation());
   if (mounted.current && isRecord(position)) {
     const { latitude, longitude } = position;
@@ -110,12 +105,10 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
     }
   }
 
-  const report = hooks.newReport();
   const categories = await payloadOf('getAllCategory', () => getAllCategory(report));
   if (mounted.current && categories !== null) {
     constant.listCategory = asRecords(categories);
-    hooks.setLoadingCategory(false);
-    hooks.redraw();
+    load.show(constant.listCategory);
   }
 
   const sliders = await payloadOf('getSlider', () => getSlider(report));
@@ -323,14 +316,15 @@ function NewsCannotConnect({ onRetry }: { onRetry: () => void }) {
 const NewsStrip = memo(function NewsStrip({
   isLoadingBerita,
   failed,
-  status,
+  storedAt,
   posts,
   onOpen,
   onRetry,
 }: {
   isLoadingBerita: boolean;
   failed: boolean;
-  status: OfflineStatus;
+  /** When the news site's oldest kept answer that stood in was received. */
+  storedAt: number | null;
   posts: readonly NewsPost[];
   onOpen: (link: string) => void;
   onRetry: () => void;
@@ -368,7 +362,7 @@ const NewsStrip = memo(function NewsStrip({
         Berita Terkini
       </Text>
       <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
-      {isLoadingBerita ? null : <OfflineNotice storedAt={status.storedAt} onRetry={onRetry} />}
+      {isLoadingBerita ? null : <OfflineNotice storedAt={storedAt} onRetry={onRetry} />}
       {strip}
     </View>
   );
@@ -412,24 +406,20 @@ export function Beranda() {
   usePageTitle('');
   const redraw = useRedraw();
   const width = useContentWidth();
-  const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
   const [newsFailed, setNewsFailed] = useState(false);
-  const { status, newReport } = useOfflineStatus();
   const { status: newsStatus, newReport: newNewsReport } = useOfflineStatus();
   const mounted = useMounted();
   const hooks = useMemo<ChainHooks>(
-    () => ({
-      redraw,
-      setLoadingCategory,
-      setLoadingBerita,
-      setNewsFailed,
-      newReport,
-      newNewsReport,
-    }),
-    [redraw, newReport, newNewsReport],
+    () => ({ redraw, setLoadingBerita, setNewsFailed, newNewsReport }),
+    [redraw, newNewsReport],
   );
-  const retry = useInit((shown) => init(shown, hooks));
+  const {
+    data: categories,
+    status,
+    retry,
+  } = useScreenLoad<Category[]>((load) => init(load, hooks));
+  const isLoadingCategory = categories === null;
   // The strip's own "Coba lagi" asks the news site again, with its placeholders meanwhile.
   const retryNews = useCallback(() => {
     setLoadingBerita(true);
@@ -451,10 +441,7 @@ export function Beranda() {
   return (
     <View style={styles.screen}>
       <Header />
-      <OfflineNotice storedAt={status.storedAt} onRetry={retry} />
-      {status.unreachable && isLoadingCategory ? (
-        <CannotConnect onRetry={retry} />
-      ) : (
+      <ScreenBody status={status} retry={retry}>
         <ScrollView bounces alwaysBounceVertical>
           <Slider sliders={constant.listSlider} width={width} />
           <Banner text={BANNER + greeting()} />
@@ -473,7 +460,7 @@ export function Beranda() {
                 isLoadingBerita={isLoadingBerita}
                 failed={newsFailed}
                 // Under the page's own notice the strip needs none of its own.
-                status={status.storedAt === null ? newsStatus : ONLINE}
+                storedAt={status.storedAt === null ? newsStatus.storedAt : null}
                 posts={constant.listBerita}
                 onOpen={openBerita}
                 onRetry={retryNews}
@@ -482,7 +469,7 @@ export function Beranda() {
             </>
           ) : null}
         </ScrollView>
-      )}
+      </ScreenBody>
     </View>
   );
 }
