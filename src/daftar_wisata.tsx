@@ -1,5 +1,5 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, type ReactNode } from 'react';
 import {
   I18nManager,
   Pressable,
@@ -258,6 +258,31 @@ export function WisataCardList({
   );
 }
 
+/**
+ * The shared attraction list (`listWisata`) while it loads or has cards, padded clear of the
+ * system bar; `empty` once it was answered with none.
+ */
+export function SharedWisataList({
+  categoryLabel,
+  empty,
+  keyboardShouldPersistTaps,
+}: {
+  categoryLabel: string | null;
+  empty: ReactNode;
+  keyboardShouldPersistTaps?: 'handled';
+}) {
+  const listStyle = usePaddedBottom(wisataListStyle);
+  if (!constant.isLoading && constant.listWisata.length === 0) return empty;
+  return (
+    <WisataCardList
+      records={constant.listWisata}
+      categoryLabel={categoryLabel}
+      contentContainerStyle={listStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+    />
+  );
+}
+
 // The title bar never changes: the answer's drawing leaves it as it is.
 const ListTitleBar = memo(function ListTitleBar() {
   return <TitleBar title="Pariwisata Kalvora" back />;
@@ -295,21 +320,11 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   };
   const { status, retry } = useScreenLoad(init);
 
-  const showList = constant.isLoading || constant.listWisata.length > 0;
-  const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
       <ListTitleBar />
       <ScreenBody status={status} retry={retry}>
-        {showList ? (
-          <WisataCardList
-            records={constant.listWisata}
-            categoryLabel={categoryName}
-            contentContainerStyle={listStyle}
-          />
-        ) : (
-          <NoData />
-        )}
+        <SharedWisataList categoryLabel={categoryName} empty={<NoData />} />
       </ScreenBody>
     </View>
   );

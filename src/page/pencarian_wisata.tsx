@@ -5,10 +5,9 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
-import { WisataCardList, wisataListStyle } from '../daftar_wisata';
+import { SharedWisataList } from '../daftar_wisata';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
 import { ScreenBody } from '../ui/screen_body';
-import { usePaddedBottom } from '../platform/safe_area';
 import { usePageTitle } from '../ui/page_title';
 import { TitleBar } from '../ui/title_bar';
 import { payloadOf } from '../lib/payload_of';
@@ -53,8 +52,6 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
     retry();
   };
 
-  const showList = constant.isLoading || constant.listWisata.length > 0;
-  const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
       <TitleBar
@@ -68,18 +65,13 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
         }
       />
       <ScreenBody status={status} retry={retry}>
-        {showList ? (
-          <WisataCardList
-            records={constant.listWisata}
-            categoryLabel={null}
-            contentContainerStyle={listStyle}
-            keyboardShouldPersistTaps="handled"
-          />
-        ) : (
+        <SharedWisataList
+          categoryLabel={null}
           // Until a search has been answered, the empty page asks for a name rather than
           // saying nothing was found.
-          <NoData text={data === null ? TYPE_TO_SEARCH : NOT_FOUND} />
-        )}
+          empty={<NoData text={data === null ? TYPE_TO_SEARCH : NOT_FOUND} />}
+          keyboardShouldPersistTaps="handled"
+        />
       </ScreenBody>
     </View>
   );
