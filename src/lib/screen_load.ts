@@ -1,12 +1,11 @@
 // How a screen loads what it shows: its `init` runs once when the screen is first shown and
 // again on "Coba lagi", handing its requests a report of their outcomes; the answer and the
 // report become the screen's status, which the screen's body draws.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { LoadReport, ONLINE, type OfflineStatus } from '../contoller/load_report';
-import { debugPrint } from './logger';
 import { useSubjectNotFound } from './subject_not_found';
-import { useMounted } from './use_mounted';
+import { useInit, useMounted } from './use_mounted';
 
 /** What one run of a screen's `init` is given. */
 export interface ScreenLoad<T = unknown> {
@@ -77,13 +76,12 @@ export function useScreenLoad<T>(init: (load: ScreenLoad<T>) => Promise<T | null
   status: ScreenStatus;
   retry: () => void;
 } {
-  const mounted = useMounted();
-  const [firstInit] = useState(() => init);
   const { status: offline, newReport } = useOfflineStatus();
   const [data, setData] = useState<T | null>(null);
   const [notFound, setNotFound] = useState(false);
   const subjectNotFound = useSubjectNotFound();
-  const retry = useCallback(() => {
+  // Made once, with the screen's first `init`: what it uses does not change.
+  const retry = useInit(async (mounted) => {
     const load: ScreenLoad<T> = {
       mounted,
       report: newReport(),
@@ -96,15 +94,9 @@ export function useScreenLoad<T>(init: (load: ScreenLoad<T>) => Promise<T | null
         subjectNotFound();
       },
     };
-    // Started at once, so that a run reads what the screen asked for when it asked. Screens
-    // catch their own failures; this only keeps a slip from becoming an unhandled rejection.
-    new Promise<T | null | void>((resolve) => resolve(firstInit(load)))
-      .then((answer) => {
-        if (answer !== null && answer !== undefined) load.show(answer);
-      })
-      .catch((error: unknown) => debugPrint('init failed ' + String(error)));
-  }, [firstInit, mounted, newReport, subjectNotFound]);
-  useEffect(retry, [retry]);
+    const answer = await init(load);
+    if (answer !== null && answer !== undefined) load.show(answer);
+  });
   return {
     data,
     status: { state: stateOf(data, offline, notFound), storedAt: offline.storedAt },
