@@ -1,5 +1,5 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, type ReactNode } from 'react';
 import {
   I18nManager,
   Pressable,
@@ -9,17 +9,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, useTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
 import { abuColor, constant } from './constant';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
-import { backAction } from './ui/back_action';
 import { goToRoute } from './contoller/page_controller';
 import { useContentWidth } from './ui/content_column';
 import { useRowLayouts, type RowLayouts } from './layout/list_layout';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from './ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
+import { ScreenBody } from './ui/screen_body';
 import { UncachedImage } from './platform/network_image';
 import { useTextScale } from './platform/text_scale';
 import { usePaddedBottom } from './platform/safe_area';
@@ -28,9 +28,8 @@ import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
 import { NoData } from './public_widget';
 import type { Attraction } from './lib/records';
-import { useSubjectNotFound } from './lib/subject_not_found';
-import { useBeforeFirstDraw, useInit, useRedraw } from './lib/use_mounted';
-import { screenTitle, titleBar } from './ui/screen_title';
+import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
+import { TitleBar } from './ui/title_bar';
 import {
   BODY_PADDING,
   CARD_PADDING,
@@ -254,14 +253,34 @@ export function WisataCardList({
   );
 }
 
+/**
+ * The shared attraction list (`listWisata`) while it loads or has cards, padded clear of the
+ * system bar; `empty` once it was answered with none.
+ */
+export function SharedWisataList({
+  categoryLabel,
+  empty,
+  keyboardShouldPersistTaps,
+}: {
+  categoryLabel: string | null;
+  empty: ReactNode;
+  keyboardShouldPersistTaps?: 'handled';
+}) {
+  const listStyle = usePaddedBottom(wisataListStyle);
+  if (!constant.isLoading && constant.listWisata.length === 0) return empty;
+  return (
+    <WisataCardList
+      records={constant.listWisata}
+      categoryLabel={categoryLabel}
+      contentContainerStyle={listStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+    />
+  );
+}
+
 // The title bar never changes: the answer's drawing leaves it as it is.
 const ListTitleBar = memo(function ListTitleBar() {
-  return (
-    <Appbar.Header style={titleBar}>
-      <Appbar.BackAction {...backAction} />
-      <Appbar.Content title={screenTitle('Pariwisata Kalvora')} />
-    </Appbar.Header>
-  );
+  return <TitleBar title="Pariwisata Kalvora" back />;
 });
 
 export interface DaftarWisataProps {
@@ -272,48 +291,36 @@ export interface DaftarWisataProps {
 export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   usePageTitle(categoryName || 'Pariwisata Kalvora');
   const redraw = useRedraw();
-  const { status, newReport } = useOfflineStatus();
-  const subjectNotFound = useSubjectNotFound();
   // A list left by another category or by the search must not show under this title.
   useBeforeFirstDraw(() => {
     constant.listWisata = [];
     constant.isLoading = true;
   });
-  const retry = useInit(async (mounted) => {
+  const init = async ({ mounted, report, notFound }: ScreenLoad) => {
     if (mounted.current) {
       constant.isLoading = true;
       redraw();
     }
-    const report = newReport();
     const answer = await payloadOf('getPariwisata', () => getPariwisata(categoryId, report));
-    if (!mounted.current) return;
+    if (!mounted.current) return null;
     if (answer === null) {
-      if (report.lastWasNotFound) subjectNotFound();
-      return;
+      if (report.lastWasNotFound) notFound();
+      return null;
     }
     constant.isLoading = false;
     constant.listWisata = answer;
     // The first cards are painted in the frame after the answer, not one later.
     drawAtOnce(redraw);
-  });
+    return constant.listWisata;
+  };
+  const { status, retry } = useScreenLoad(init);
 
-  const showList = constant.isLoading || constant.listWisata.length > 0;
-  const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
       <ListTitleBar />
-      <OfflineNotice status={status} onRetry={retry} />
-      {status.unreachable && constant.listWisata.length === 0 ? (
-        <CannotConnect onRetry={retry} />
-      ) : showList ? (
-        <WisataCardList
-          records={constant.listWisata}
-          categoryLabel={categoryName}
-          contentContainerStyle={listStyle}
-        />
-      ) : (
-        <NoData />
-      )}
+      <ScreenBody status={status} retry={retry}>
+        <SharedWisataList categoryLabel={categoryName} empty={<NoData />} />
+      </ScreenBody>
     </View>
   );
 }

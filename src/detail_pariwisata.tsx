@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { backAction } from './ui/back_action';
 import { cardSurface } from './ui/card_surface';
 import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
 import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
@@ -12,12 +11,9 @@ import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import {
-  CANNOT_CONNECT,
-  CannotConnect,
-  OfflineNotice,
-  useOfflineStatus,
-} from './ui/offline_notice';
+import { CANNOT_CONNECT } from './ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
+import { ScreenBody } from './ui/screen_body';
 import { showErrorToast } from './app/overlay_service';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
@@ -27,10 +23,9 @@ import { payloadOf } from './lib/payload_of';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import type { Attraction } from './lib/records';
 import { settings } from './settings';
-import { screenTitle, useTitleBarWithActions } from './ui/screen_title';
+import { TitleBar } from './ui/title_bar';
 import { usePageTitle } from './ui/page_title';
-import { useSubjectNotFound } from './lib/subject_not_found';
-import { useBeforeFirstDraw, useInit } from './lib/use_mounted';
+import { useBeforeFirstDraw } from './lib/use_mounted';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
@@ -139,8 +134,6 @@ function Body({ record }: { record: Attraction }) {
 }
 
 export function DetailPariwisata() {
-  const { status, newReport } = useOfflineStatus();
-  const subjectNotFound = useSubjectNotFound();
   // The attraction shown before must not stand in for the one just tapped.
   useBeforeFirstDraw(() => {
     constant.wisata = null;
@@ -148,50 +141,47 @@ export function DetailPariwisata() {
   // Read once, as the page opens: a page opened later (by a link) may select another
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
-  const [record, setRecord] = useState<Attraction | null>(null);
-  usePageTitle(record?.nama || 'Detail Pariwisata');
-  const retry = useInit(async (mounted) => {
-    if (id === null) return;
-    const report = newReport();
+  const init = async ({ mounted, report, notFound }: ScreenLoad) => {
+    if (id === null) return null;
     const answer = await payloadOf('getPariwisataView', () => getPariwisataView(id, report));
-    if (!mounted.current) return;
+    if (!mounted.current) return null;
     if (answer === null) {
-      if (report.lastWasNotFound) subjectNotFound();
-      return;
+      if (report.lastWasNotFound) notFound();
+      return null;
     }
     constant.wisata = answer;
-    setRecord(answer);
-  });
+    return answer;
+  };
+  const { data: record, status, retry } = useScreenLoad(init);
+  usePageTitle(record?.nama || 'Detail Pariwisata');
 
-  const titleBarProps = useTitleBarWithActions();
   return (
     <View style={styles.screen} testID="detail-pariwisata">
-      <Appbar.Header {...titleBarProps}>
-        <Appbar.BackAction {...backAction} />
-        <Appbar.Content title={screenTitle('Detail Pariwisata')} />
-        {id === null ? null : (
+      <TitleBar
+        title="Detail Pariwisata"
+        back
+        actions={[
+          id === null ? null : (
+            <Appbar.Action
+              key="share"
+              {...shareAction(record?.nama ?? '', {
+                name: 'DetailPariwisata',
+                params: { id },
+              })}
+            />
+          ),
           <Appbar.Action
-            {...shareAction(record?.nama ?? '', {
-              name: 'DetailPariwisata',
-              params: { id },
-            })}
-          />
-        )}
-        <Appbar.Action
-          icon="heart"
-          style={iconTarget}
-          onPress={() => void addFavorite(record)}
-          accessibilityLabel="Tambahkan ke favorit"
-        />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
-      {record !== null ? (
-        <Body record={record} />
-      ) : status.unreachable ? (
-        <CannotConnect onRetry={retry} />
-      ) : (
-        <View style={styles.screen} />
-      )}
+            key="favourite"
+            icon="heart"
+            style={iconTarget}
+            onPress={() => void addFavorite(record)}
+            accessibilityLabel="Tambahkan ke favorit"
+          />,
+        ]}
+      />
+      <ScreenBody status={status} retry={retry}>
+        {record === null ? <View style={styles.screen} /> : <Body record={record} />}
+      </ScreenBody>
     </View>
   );
 }

@@ -44,10 +44,11 @@ export function useInit(
   const mounted = useMounted();
   const [firstInit] = useState(() => init);
   const run = useCallback(() => {
-    // Screens catch their own failures; this only keeps a slip from becoming an unhandled rejection.
-    Promise.resolve()
-      .then(() => firstInit(mounted))
-      .catch((error: unknown) => debugPrint('init failed ' + String(error)));
+    // Started at once, so that a run reads what the screen asked for when it asked. Screens
+    // catch their own failures; this only keeps a slip from becoming an unhandled rejection.
+    new Promise<void>((resolve) => resolve(firstInit(mounted))).catch((error: unknown) =>
+      debugPrint('init failed ' + String(error)),
+    );
   }, [firstInit, mounted]);
   useEffect(run, [run]);
   return run;

@@ -1,16 +1,16 @@
 // The events tab: every event as a picture card, in two columns by position.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getKegiatan } from '../contoller/api_controller';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { payloadOf } from '../lib/payload_of';
 import { AgendaContainer, NoData } from '../public_widget';
 import type { EventRecord } from '../lib/records';
-import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 function agendaCard(agenda: EventRecord, index: number) {
@@ -39,31 +39,25 @@ export function rightAgendaBuilder(list: readonly EventRecord[]) {
 export function Agenda() {
   usePageTitle('Agenda');
   const redraw = useRedraw();
-  const { status, newReport } = useOfflineStatus();
   // Set before the first drawing, so an empty list left from before shows no empty state.
   useBeforeFirstDraw(() => {
     constant.isLoading = true;
   });
-  const retry = useInit(async (mounted) => {
-    const answer = await payloadOf('getKegiatan', () => getKegiatan(newReport()));
-    if (answer === null || !mounted.current) return;
+  const init = async ({ mounted, report }: ScreenLoad) => {
+    const answer = await payloadOf('getKegiatan', () => getKegiatan(report));
+    if (answer === null || !mounted.current) return null;
     constant.isLoading = false;
     constant.listKegiatan = answer;
     redraw();
-  });
+    return answer;
+  };
+  const { status, retry } = useScreenLoad(init);
 
   const list = constant.listKegiatan;
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" style={titleBar}>
-        <Appbar.Content title={screenTitle('Agenda')} />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
-      {status.unreachable && list.length === 0 ? (
-        <CannotConnect onRetry={retry} />
-      ) : !constant.isLoading && list.length === 0 ? (
-        <NoData />
-      ) : (
+      <TitleBar title="Agenda" />
+      <ScreenBody status={status} retry={retry} empty={<NoData />}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.row}>
             <View style={styles.column} testID="agenda-left">
@@ -74,7 +68,7 @@ export function Agenda() {
             </View>
           </View>
         </ScrollView>
-      )}
+      </ScreenBody>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The account tab: the sign-in invitation, or the signed-in user's profile.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
+import { Button, Divider, List, Text } from 'react-native-paper';
 
 import { biruColor, biruTuaColor, buttonTarget, constant } from '../constant';
 import { getSignedInUser } from '../contoller/db_controller';
@@ -15,7 +15,7 @@ import { AppVersion } from '../public_widget';
 import type { User } from '../lib/records';
 import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
 import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 const PANEL_HEIGHT = 260;
@@ -84,9 +84,7 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
   const photo = user.photo;
   return (
     <View style={styles.page} testID="akun-signed-in">
-      <Appbar.Header mode="center-aligned" style={titleBar}>
-        <Appbar.Content title={screenTitle('Profil')} />
-      </Appbar.Header>
+      <TitleBar title="Profil" />
       <ScrollView contentContainerStyle={styles.profile}>
         <View style={styles.avatar} testID="akun-avatar">
           {photo !== '' ? (

@@ -9,7 +9,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { categoryItemWidth } from '../layout/category_grid';
 import { abuColor, biruColor, constant, largeBoldSize } from '../constant';
@@ -21,20 +21,16 @@ import {
   getImageUrl,
   getSlider,
 } from '../contoller/api_controller';
-import { ONLINE, type LoadReport, type OfflineStatus } from '../contoller/load_report';
+import type { LoadReport } from '../contoller/load_report';
 import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { isNewsAddress } from '../contoller/routes';
 import type { NewsPost } from '../lib/news_post';
-import {
-  BarAction,
-  CANNOT_CONNECT,
-  CannotConnect,
-  MESSAGE_ACTION,
-  OfflineNotice,
-  useOfflineStatus,
-} from '../ui/offline_notice';
+import { BarAction, CANNOT_CONNECT, MESSAGE_ACTION, OfflineNotice } from '../ui/offline_notice';
+import { useOfflineStatus, useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
+import { TitleBar } from '../ui/title_bar';
 import { showErrorToast } from '../app/overlay_service';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
@@ -46,7 +42,7 @@ import { useTextScale } from '../platform/text_scale';
 import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
 import { isRecord, type Category, type EmergencyContact, type SliderItem } from '../lib/records';
-import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
+import { useMounted, useRedraw } from '../lib/use_mounted';
 import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 
@@ -62,11 +58,9 @@ interface Mounted {
 
 interface ChainHooks {
   redraw: () => void;
-  setLoadingCategory: (loading: boolean) => void;
   setLoadingBerita: (loading: boolean) => void;
   /** Whether the news strip has nothing to show after a failed news request. */
   setNewsFailed: (failed: boolean) => void;
-  newReport: () => LoadReport;
   /** The news strip's own report: the news site failing says nothing of the back-end. */
   newNewsReport: () => LoadReport;
 }
@@ -87,10 +81,12 @@ async function loadNews(mounted: Mounted, hooks: ChainHooks): Promise<void> {
 
 /**
  * The load chain: position, categories, slider, news, emergency contacts, one after
- * another, except that the emergency contacts do not wait for the news site's answer. A
- * result that arrives after the screen is gone changes nothing.
+ * another, except that the emergency contacts do not wait for the news site's answer. The
+ * page shows once the categories are in. A result that arrives after the screen is gone
+ * changes nothing.
  */
-async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
+async function init(load: ScreenLoad<Category[]>, hooks: ChainHooks): Promise<void> {
+  const { mounted, report } = load;
   const position = await payloadOf('getMyLocation', () => new LocationController().getMyLocation());
   if (mounted.current && isRecord(position)) {
     const { latitude, longitude } = position;
@@ -99,12 +95,10 @@ async function init(mounted: Mounted, hooks: ChainHooks): Promise<void> {
     }
   }
 
-  const report = hooks.newReport();
   const categories = await payloadOf('getAllCategory', () => getAllCategory(report));
   if (mounted.current && categories !== null) {
     constant.listCategory = categories;
-    hooks.setLoadingCategory(false);
-    hooks.redraw();
+    load.show(constant.listCategory);
   }
 
   const sliders = await payloadOf('getSlider', () => getSlider(report));
@@ -175,13 +169,7 @@ function newsHeadline(post: NewsPost): string {
 // (replaced whole, never edited in place) as inputs, so an answer redraws only its own.
 
 const Header = memo(function Header() {
-  return (
-    <Appbar.Header>
-      <View style={styles.search}>
-        <CustomTextFieldSearch readOnly onTap={openSearch} />
-      </View>
-    </Appbar.Header>
-  );
+  return <TitleBar field={<CustomTextFieldSearch readOnly onTap={openSearch} />} />;
 });
 
 function renderSlide(slider: SliderItem, index: number) {
@@ -318,14 +306,15 @@ function NewsCannotConnect({ onRetry }: { onRetry: () => void }) {
 const NewsStrip = memo(function NewsStrip({
   isLoadingBerita,
   failed,
-  status,
+  storedAt,
   posts,
   onOpen,
   onRetry,
 }: {
   isLoadingBerita: boolean;
   failed: boolean;
-  status: OfflineStatus;
+  /** When the news site's oldest kept answer that stood in was received. */
+  storedAt: number | null;
   posts: readonly NewsPost[];
   onOpen: (link: string) => void;
   onRetry: () => void;
@@ -363,7 +352,7 @@ const NewsStrip = memo(function NewsStrip({
         Berita Terkini
       </Text>
       <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
-      {isLoadingBerita ? null : <OfflineNotice status={status} onRetry={onRetry} />}
+      {isLoadingBerita ? null : <OfflineNotice storedAt={storedAt} onRetry={onRetry} />}
       {strip}
     </View>
   );
@@ -407,24 +396,20 @@ export function Beranda() {
   usePageTitle('');
   const redraw = useRedraw();
   const width = useContentWidth();
-  const [isLoadingCategory, setLoadingCategory] = useState(true);
   const [isLoadingBerita, setLoadingBerita] = useState(true);
   const [newsFailed, setNewsFailed] = useState(false);
-  const { status, newReport } = useOfflineStatus();
   const { status: newsStatus, newReport: newNewsReport } = useOfflineStatus();
   const mounted = useMounted();
   const hooks = useMemo<ChainHooks>(
-    () => ({
-      redraw,
-      setLoadingCategory,
-      setLoadingBerita,
-      setNewsFailed,
-      newReport,
-      newNewsReport,
-    }),
-    [redraw, newReport, newNewsReport],
+    () => ({ redraw, setLoadingBerita, setNewsFailed, newNewsReport }),
+    [redraw, newNewsReport],
   );
-  const retry = useInit((shown) => init(shown, hooks));
+  const {
+    data: categories,
+    status,
+    retry,
+  } = useScreenLoad<Category[]>((load) => init(load, hooks));
+  const isLoadingCategory = categories === null;
   // The strip's own "Coba lagi" asks the news site again, with its placeholders meanwhile.
   const retryNews = useCallback(() => {
     setLoadingBerita(true);
@@ -446,10 +431,7 @@ export function Beranda() {
   return (
     <View style={styles.screen}>
       <Header />
-      <OfflineNotice status={status} onRetry={retry} />
-      {status.unreachable && isLoadingCategory ? (
-        <CannotConnect onRetry={retry} />
-      ) : (
+      <ScreenBody status={status} retry={retry}>
         <ScrollView bounces alwaysBounceVertical>
           <Slider sliders={constant.listSlider} width={width} />
           <Banner text={BANNER + greeting()} />
@@ -468,7 +450,7 @@ export function Beranda() {
                 isLoadingBerita={isLoadingBerita}
                 failed={newsFailed}
                 // Under the page's own notice the strip needs none of its own.
-                status={status.storedAt === null ? newsStatus : ONLINE}
+                storedAt={status.storedAt === null ? newsStatus.storedAt : null}
                 posts={constant.listBerita}
                 onOpen={openBerita}
                 onRetry={retryNews}
@@ -477,14 +459,13 @@ export function Beranda() {
             </>
           ) : null}
         </ScrollView>
-      )}
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { flex: 1, paddingHorizontal: 8 },
   slide: { flex: 1, marginHorizontal: 4, borderRadius: 8 },
   banner: { paddingVertical: 16, paddingHorizontal: 8, alignItems: 'center' },
   bannerText: { fontWeight: 'bold', textAlign: 'center' },

@@ -1,7 +1,6 @@
 // One news post, its page opened inside the app without JavaScript.
 import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../ui/back_action';
 import { biruTuaColor } from '../constant';
@@ -12,7 +11,7 @@ import { backPastWebView } from '../platform/page_history';
 import { usePaddedBottom } from '../platform/safe_area';
 import { WebView } from '../platform/web_view';
 import { PublicLoading } from '../public_widget';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 import { OpenedByAddress } from '../lib/subject_not_found';
 
@@ -42,16 +41,19 @@ export function Berita({ url }: BeritaProps) {
   };
   return (
     <View style={screenStyle} testID="berita">
-      <Appbar.Header style={titleBar}>
-        <Appbar.BackAction {...backAction} onPress={goBack} />
-        <Appbar.Content title={screenTitle('Berita')} />
-        {/* The way in when the page refuses the frame or needs what the frame does not keep. */}
-        <BarAction
-          label="Buka di browser"
-          onPress={() => void openLink(url)}
-          color={biruTuaColor}
-        />
-      </Appbar.Header>
+      <TitleBar
+        title="Berita"
+        back={goBack}
+        // The way in when the page refuses the frame or needs what the frame does not keep.
+        textAction={
+          <BarAction
+            key="browser"
+            label="Buka di browser"
+            onPress={() => void openLink(url)}
+            color={biruTuaColor}
+          />
+        }
+      />
       <View style={styles.body}>
         <WebView
           url={url}

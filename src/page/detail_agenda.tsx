@@ -1,37 +1,37 @@
 // One event in full: picture, name, time and date, and description.
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
-import { backAction } from '../ui/back_action';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
-import { CannotConnect, useOfflineStatus } from '../ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
 import { payloadOf } from '../lib/payload_of';
 import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import type { EventRecord } from '../lib/records';
-import { screenTitle, useTitleBarWithActions } from '../ui/screen_title';
-import { useSubjectNotFound } from '../lib/subject_not_found';
-import { useInit } from '../lib/use_mounted';
+import { TitleBar } from '../ui/title_bar';
 
 /** The title bar; an event with an id can be shared by its address. */
-function TitleBar({ agenda }: { agenda: EventRecord | null }) {
+function AgendaTitleBar({ agenda }: { agenda: EventRecord | null }) {
   const id = agenda?.id ?? '';
   usePageTitle(agenda?.kegiatan || 'Detail Agenda');
-  const titleBarProps = useTitleBarWithActions();
   return (
-    <Appbar.Header {...titleBarProps}>
-      <Appbar.BackAction {...backAction} />
-      <Appbar.Content title={screenTitle('Detail Agenda')} />
-      {id === '' ? null : (
-        <Appbar.Action
-          {...shareAction(agenda?.kegiatan ?? '', { name: 'DetailAgenda', params: { id } })}
-        />
-      )}
-    </Appbar.Header>
+    <TitleBar
+      title="Detail Agenda"
+      back
+      actions={
+        id === '' ? null : (
+          <Appbar.Action
+            key="share"
+            {...shareAction(agenda?.kegiatan ?? '', { name: 'DetailAgenda', params: { id } })}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -44,7 +44,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
   const bodyStyle = usePaddedBottom(styles.body);
   return (
     <View style={styles.screen}>
-      <TitleBar agenda={agenda} />
+      <AgendaTitleBar agenda={agenda} />
       <ScrollView>
         <CachedImage
           uri={getImageUrl(agenda.url_image)}
@@ -75,21 +75,19 @@ export interface DetailAgendaByIdProps {
  * cannot connect; a failed request leaves the title bar.
  */
 export function DetailAgendaById({ id }: DetailAgendaByIdProps) {
-  const [agenda, setAgenda] = useState<EventRecord | null>(null);
-  const subjectNotFound = useSubjectNotFound();
-  const { status, newReport } = useOfflineStatus();
-  const retry = useInit(async (mounted) => {
-    const answer = await payloadOf('getKegiatan', () => getKegiatan(newReport()));
-    if (answer === null || !mounted.current) return;
+  const init = async ({ mounted, report, notFound }: ScreenLoad) => {
+    const answer = await payloadOf('getKegiatan', () => getKegiatan(report));
+    if (answer === null || !mounted.current) return null;
     const found = answer.find((record) => record.id === id);
-    if (found === undefined) subjectNotFound();
-    else setAgenda(found);
-  });
-  if (agenda !== null) return <DetailAgenda agenda={agenda} />;
+    if (found === undefined) notFound();
+    return found ?? null;
+  };
+  const { data, status, retry } = useScreenLoad(init);
+  if (data !== null) return <DetailAgenda agenda={data} />;
   return (
     <View style={styles.screen}>
-      <TitleBar agenda={null} />
-      {status.unreachable ? <CannotConnect onRetry={retry} /> : null}
+      <AgendaTitleBar agenda={null} />
+      <ScreenBody status={status} retry={retry} />
     </View>
   );
 }

@@ -1,18 +1,19 @@
 // The favourites tab: a signed-in user's favourite attractions, or the way to sign in.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
 import { goToRouteRemove } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
-import type { Attraction } from '../lib/records';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
+
 import { payloadOf } from '../lib/payload_of';
-import { useInit, useRedraw } from '../lib/use_mounted';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { useRedraw } from '../lib/use_mounted';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 function SignInPrompt() {
@@ -43,49 +44,42 @@ export function Favorit() {
   usePageTitle('Daftar Favorit');
   const redraw = useRedraw();
   const [signedIn, setSignedIn] = useState(false);
-  const [favorites, setFavorites] = useState<Attraction[]>([]);
-  const { status, newReport } = useOfflineStatus();
-
-  const retry = useInit(async (mounted) => {
+  const init = async ({ mounted, report }: ScreenLoad) => {
     constant.isLoading = true;
     redraw();
     const stored = await payloadOf('getUser', getUser);
-    if (stored === null || !mounted.current) return;
+    if (stored === null || !mounted.current) return null;
     setSignedIn(true);
-    const answer = await payloadOf('getFavorite', () => getFavorite(newReport()));
-    if (answer === null || !mounted.current) return;
+    const answer = await payloadOf('getFavorite', () => getFavorite(report));
+    if (answer === null || !mounted.current) return null;
     constant.isLoading = false;
-    setFavorites(answer);
-  });
+    return answer;
+  };
+  const { data: favorites, status, retry } = useScreenLoad(init);
 
-  let body;
-  if (!signedIn) {
-    body = <SignInPrompt />;
-  } else if (status.unreachable && favorites.length === 0) {
-    body = <CannotConnect onRetry={retry} />;
-  } else if (favorites.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="headlineSmall">Tidak ada data</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <WisataCardList
-        records={favorites}
-        categoryLabel={null}
-        contentContainerStyle={wisataListStyle}
-      />
-    );
-  }
-
+  const noFavorites = (
+    <View style={styles.centre}>
+      <Text variant="headlineSmall">Tidak ada data</Text>
+    </View>
+  );
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={titleBar}>
-        <Appbar.Content title={screenTitle('Daftar Favorit')} />
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
-      {body}
+      <TitleBar title="Daftar Favorit" />
+      {signedIn ? (
+        <ScreenBody status={status} retry={retry} empty={noFavorites}>
+          {favorites === null ? (
+            noFavorites
+          ) : (
+            <WisataCardList
+              records={favorites}
+              categoryLabel={null}
+              contentContainerStyle={wisataListStyle}
+            />
+          )}
+        </ScreenBody>
+      ) : (
+        <SignInPrompt />
+      )}
     </View>
   );
 }

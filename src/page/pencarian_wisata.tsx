@@ -1,18 +1,18 @@
 // The attraction search: a live field in the title bar, one request per submit.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
 import { updatePageAddress } from '../contoller/page_controller';
-import { WisataCardList, wisataListStyle } from '../daftar_wisata';
-import { CannotConnect, OfflineNotice, useOfflineStatus } from '../ui/offline_notice';
-import { usePaddedBottom } from '../platform/safe_area';
+import { SharedWisataList } from '../daftar_wisata';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
+import { TitleBar } from '../ui/title_bar';
 import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
-import { useBeforeFirstDraw, useInit, useMounted, useRedraw } from '../lib/use_mounted';
+import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
 
 const TYPE_TO_SEARCH = 'Ketik nama wisata untuk mencari.';
 const NOT_FOUND = 'Wisata tidak ditemukan.';
@@ -24,71 +24,59 @@ export interface PencarianWisataProps {
 
 export function PencarianWisata({ query }: PencarianWisataProps) {
   const redraw = useRedraw();
-  const mounted = useMounted();
   const controller = useTextController(query);
-  const { status, newReport } = useOfflineStatus();
-  const lastSearch = useRef<string | null>(null);
+  // What the next run of `init` searches for; none before the first search.
+  const nextSearch = useRef(query ?? null);
   usePageTitle('Cari Wisata');
-  // Until a search has been answered, the empty page asks for a name rather than saying
-  // nothing was found.
-  const [answered, setAnswered] = useState(false);
   // A fresh search starts empty, never with another screen's results.
   useBeforeFirstDraw(() => {
     constant.listWisata = [];
   });
 
-  const search = async (text: string) => {
+  const init = async ({ mounted, report }: ScreenLoad) => {
+    const text = nextSearch.current;
+    if (text === null) return null;
     Keyboard.dismiss();
-    lastSearch.current = text;
     // The page's address names the search, so a reload runs it again.
     updatePageAddress(null, <PencarianWisata query={text} />);
-    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata(text, newReport()));
-    if (answer === null || !mounted.current) return;
-    setAnswered(true);
+    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata(text, report));
+    if (answer === null || !mounted.current) return null;
     constant.listWisata = answer;
     redraw();
+    return answer;
+  };
+  // "Coba lagi" runs the last search again.
+  const { data, status, retry } = useScreenLoad(init);
+  const search = (text: string) => {
+    nextSearch.current = text;
+    retry();
   };
 
-  const retry = () => {
-    if (lastSearch.current !== null) void search(lastSearch.current);
-  };
-
-  useInit(() => {
-    if (query !== undefined) void search(query);
-  });
-
-  const showList = constant.isLoading || constant.listWisata.length > 0;
-  const listStyle = usePaddedBottom(wisataListStyle);
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <View style={styles.field}>
+      <TitleBar
+        field={
           <CustomTextFieldSearch
             readOnly={false}
             controller={controller}
-            onSubmit={(text) => void search(text)}
+            onSubmit={search}
             autofocus
           />
-        </View>
-      </Appbar.Header>
-      <OfflineNotice status={status} onRetry={retry} />
-      {status.unreachable && constant.listWisata.length === 0 ? (
-        <CannotConnect onRetry={retry} />
-      ) : showList ? (
-        <WisataCardList
-          records={constant.listWisata}
+        }
+      />
+      <ScreenBody status={status} retry={retry}>
+        <SharedWisataList
           categoryLabel={null}
-          contentContainerStyle={listStyle}
+          // Until a search has been answered, the empty page asks for a name rather than
+          // saying nothing was found.
+          empty={<NoData text={data === null ? TYPE_TO_SEARCH : NOT_FOUND} />}
           keyboardShouldPersistTaps="handled"
         />
-      ) : (
-        <NoData text={answered ? NOT_FOUND : TYPE_TO_SEARCH} />
-      )}
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  field: { flex: 1, marginHorizontal: 8 },
 });

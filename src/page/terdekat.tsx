@@ -3,19 +3,16 @@
 // markers and flies the map to the front card; the page names the card picked on the map.
 import React, { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { cardSurface } from '../ui/card_surface';
 import { biruColor, constant } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../lib/logger';
-import {
-  CannotConnect,
-  OfflineNotice,
-  ScreenMessage,
-  useOfflineStatus,
-} from '../ui/offline_notice';
+import { ScreenMessage } from '../ui/offline_notice';
+import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
+import { ScreenBody } from '../ui/screen_body';
 import { payloadOf } from '../lib/payload_of';
 import { Carousel, useCarouselController } from '../platform/carousel';
 import { CachedImage } from '../platform/network_image';
@@ -28,9 +25,9 @@ import {
 } from '../platform/web_view';
 import { ReachablePage } from '../ui/reachable_page';
 import type { Attraction, Position } from '../lib/records';
-import { useBeforeFirstDraw, useInit, useRedraw } from '../lib/use_mounted';
+import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
-import { screenTitle, titleBar } from '../ui/screen_title';
+import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 const MARKER_DELAY_MS = 2000;
@@ -119,12 +116,8 @@ function NoPosition({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The title bar, the same for the whole of the screen's life: drawn once. */
-const TitleBar = memo(function TitleBar() {
-  return (
-    <Appbar.Header mode="center-aligned" style={titleBar}>
-      <Appbar.Content title={screenTitle('Wisata Terdekat')} />
-    </Appbar.Header>
-  );
+const NearestTitleBar = memo(function NearestTitleBar() {
+  return <TitleBar title="Wisata Terdekat" />;
 });
 
 interface MapLayerProps {
@@ -193,7 +186,6 @@ export function Terdekat() {
   const sortedNext = useRef<PlacedAttraction[] | null>(null);
   const [mapKey, setMapKey] = useState(0);
   const carousel = useCarouselController();
-  const { status, newReport } = useOfflineStatus();
   // What the map's handlers, made once, need of the present drawing.
   const live = useRef({ nearest, mapController: null as WebViewController | null });
   useLayoutEffect(() => {
@@ -231,7 +223,7 @@ export function Terdekat() {
     constant.myLocation = null;
   });
 
-  const load = useInit(async (mounted) => {
+  const init = async ({ mounted, report }: ScreenLoad) => {
     const position = await payloadOf('getMyLocation', () =>
       new LocationController().getMyLocation(),
     );
@@ -240,8 +232,8 @@ export function Terdekat() {
       constant.myLocation = position;
       redraw();
     }
-    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', newReport()));
-    if (answer === null || position === null || !mounted.current) return;
+    const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', report));
+    if (answer === null || position === null || !mounted.current) return null;
     const placed = withDistances(answer, position);
     const sorted = nearestFirst(placed);
     sortedNext.current = sorted;
@@ -251,7 +243,9 @@ export function Terdekat() {
       markerSend.current.calls = markerCalls(sorted);
       sendMarkersIfReady();
     }, MARKER_DELAY_MS);
-  });
+    return placed;
+  };
+  const { status, retry: load } = useScreenLoad(init);
 
   // Made once: the map layer is not drawn again for them.
   const [map] = useState(() => ({
@@ -294,11 +288,8 @@ export function Terdekat() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar />
-      <OfflineNotice status={status} onRetry={map.retry} />
-      {status.unreachable && nearest.length === 0 ? (
-        <CannotConnect onRetry={map.retry} />
-      ) : (
+      <NearestTitleBar />
+      <ScreenBody status={status} retry={map.retry}>
         <View style={styles.body}>
           <MapLayer
             position={constant.myLocation}
@@ -323,7 +314,7 @@ export function Terdekat() {
             />
           </View>
         </View>
-      )}
+      </ScreenBody>
     </View>
   );
 }

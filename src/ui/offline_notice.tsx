@@ -1,14 +1,12 @@
 // What a screen shows when the network failed it: a slim notice under the title bar while
 // kept answers stand in, or a message in place of its body when nothing was kept. Both
 // offer "Coba lagi", which runs the screen's load again.
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BULAN } from '../lib/bulan';
-import { LoadReport, ONLINE, type OfflineStatus } from '../contoller/load_report';
 import { MaterialCommunityIcon, type MaterialCommunityIconName } from '../platform/icons';
-import { useMounted } from '../lib/use_mounted';
 
 export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
@@ -30,24 +28,6 @@ export function tanggalJam(time: number): string {
     '.' +
     twoDigits(date.getMinutes())
   );
-}
-
-/**
- * The screen's offline status and the report each of its loads hands to the operations.
- * Only the latest load's report changes what the screen shows, and only while it is shown.
- */
-export function useOfflineStatus(): { status: OfflineStatus; newReport: () => LoadReport } {
-  const mounted = useMounted();
-  const [status, setStatus] = useState<OfflineStatus>(ONLINE);
-  const latest = useRef<LoadReport | null>(null);
-  const newReport = useCallback(() => {
-    const report: LoadReport = new LoadReport((next) => {
-      if (mounted.current && latest.current === report) setStatus(next);
-    });
-    latest.current = report;
-    return report;
-  }, [mounted]);
-  return { status, newReport };
 }
 
 // Text colours with at least 4.5:1 contrast on their backgrounds.
@@ -83,8 +63,15 @@ export function BarAction({
 }
 
 /** The slim notice under the title bar while kept answers stand in; nothing otherwise. */
-export function OfflineNotice({ status, onRetry }: { status: OfflineStatus; onRetry: () => void }) {
-  if (status.storedAt === null) return null;
+export function OfflineNotice({
+  storedAt,
+  onRetry,
+}: {
+  /** When the oldest kept answer that stood in was received; null when all were fresh. */
+  storedAt: number | null;
+  onRetry: () => void;
+}) {
+  if (storedAt === null) return null;
   return (
     <View
       style={styles.notice}
@@ -92,9 +79,7 @@ export function OfflineNotice({ status, onRetry }: { status: OfflineStatus; onRe
       accessibilityLiveRegion="polite"
       testID="offline-notice"
     >
-      <Text style={styles.noticeText}>
-        {'Mode luring · data per ' + tanggalJam(status.storedAt)}
-      </Text>
+      <Text style={styles.noticeText}>{'Mode luring · data per ' + tanggalJam(storedAt)}</Text>
       <BarAction label="Coba lagi" onPress={onRetry} color={NOTICE_ACTION} />
     </View>
   );
