@@ -6,10 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, onStackStateChange } from '../contoller/page_controller';
-import { ROUTE_NAMES, setScreenSource, type RouteParamList } from '../contoller/routes';
+import { ROUTE_NAMES, setSplashscreen, type RouteParamList } from '../contoller/routes';
 import { OverlayHost } from '../app/overlay_service';
 import { RoutePage } from '../app/route_page';
-import { loadedScreens } from '../app/screens_loader';
 
 // The first page is the test's own; every page opened from it is a route of the app.
 type TestParamList = RouteParamList & { TestFirst: undefined };
@@ -32,11 +31,8 @@ export function TestStack({
 }) {
   // As the application root does; the splash screen is loaded only now, as the request
   // core is, after the stand-in back-end listens.
-  setScreenSource({
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    splashscreen: (require('../splashscreen') as typeof import('../splashscreen')).Splashscreen,
-    screens: loadedScreens,
-  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  setSplashscreen((require('../splashscreen') as typeof import('../splashscreen')).Splashscreen);
   return (
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
       <PaperProvider>
