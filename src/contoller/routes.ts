@@ -9,15 +9,15 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { constant } from '../constant';
 import { readText, type EventRecord } from '../lib/records';
 import { loadedScreens, type ScreenModule } from '../app/screens_loader';
+import { TABS } from '../app/tabs';
 import { isNewsSiteAddress } from '../lib/news_site';
 import { settings } from '../settings';
 
-/** The tab page's tabs by address, in tab order; the home tab is the bare address. */
-export const TAB_ADDRESSES = ['', 'agenda', 'favorit', 'terdekat', 'akun'] as const;
+const TAB_ADDRESSES: readonly string[] = TABS.map(({ address }) => address);
 
 export type RouteParamList = {
   Splashscreen: undefined;
-  /** `tab` is one of TAB_ADDRESSES; absent for the home tab. */
+  /** `tab` is a tab's address; absent for the home tab. */
   MainPage: { tab?: string };
   DaftarWisata: { id: string; nama?: string };
   DetailPariwisata: { id: string };
@@ -179,12 +179,10 @@ const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
       return tab ? { tab } : {};
     },
     propsOf: ({ tab }) => ({
-      initialIndex: Math.max(0, TAB_ADDRESSES.indexOf(tab as (typeof TAB_ADDRESSES)[number])),
+      initialIndex: Math.max(0, TAB_ADDRESSES.indexOf(tab ?? '')),
     }),
     fromAddress: ({ tab }) =>
-      typeof tab === 'string' && tab !== '' && TAB_ADDRESSES.some((known) => known === tab)
-        ? { tab }
-        : {},
+      typeof tab === 'string' && tab !== '' && TAB_ADDRESSES.includes(tab) ? { tab } : {},
   }),
   DaftarWisata: screenRoute({
     path: 'kategori/:id',
