@@ -20,15 +20,13 @@ import {
   userRecord,
 } from './test_support/arbitraries';
 import { fakeBackendForFile } from './test_support/fake_backend';
+import { DetailPariwisata } from './detail_pariwisata';
 import { fuzzScreen } from './test_support/screen_fuzz';
 
 jest.mock('./lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-secure-store', () => require('./test_support/secure_store_mock'));
 
-const served = fakeBackendForFile<typeof import('./detail_pariwisata')>(() =>
-  require('./detail_pariwisata'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -54,7 +52,7 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
     arrange: async (id) => {
       constant.selectedPariwisataId = id;
     },
-    element: () => <served.app.DetailPariwisata />,
+    element: () => <DetailPariwisata />,
     interact: tapEverything,
     ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     runs: 1,
@@ -98,7 +96,7 @@ it(
         if (user !== null) await saveUser(user);
         constant.selectedPariwisataId = id;
       },
-      element: () => <served.app.DetailPariwisata />,
+      element: () => <DetailPariwisata />,
       interact: tapEverything,
       ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     });

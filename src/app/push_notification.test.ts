@@ -2,7 +2,7 @@
 // the push token sent to a real HTTP server. Each test loads the modules afresh, as a new
 // process would, so it needs require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { until } from '../test_support/account';
+import { until } from '../test_support/until';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 
 type PushModule = typeof import('./push_notification');
@@ -25,7 +25,7 @@ interface Loaded {
   settings: typeof import('../settings').settings;
 }
 
-const { backend } = fakeBackendForFile();
+const backend = fakeBackendForFile();
 let log: jest.SpyInstance;
 
 /** The bodies of the push tokens sent to the back-end. */
