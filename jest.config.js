@@ -6,7 +6,8 @@ const app = {
   testEnvironment: '<rootDir>/src/test_support/native_environment.ts',
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-    '<rootDir>/src/platform/jest_platform_mocks.ts',
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/src/test_support/native_mocks.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/list_last_batch.ts', '<rootDir>/jest.setup.ts'],
   testMatch: [

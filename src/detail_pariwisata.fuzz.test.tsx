@@ -1,7 +1,6 @@
 // The attraction detail against generated answers and generated attraction ids, with every
 // control tapped: directions, WhatsApp, favourite (signed in with a generated user or not)
 // and the panorama.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -24,7 +23,6 @@ import { DetailPariwisata } from './detail_pariwisata';
 import { fuzzScreen } from './test_support/screen_fuzz';
 
 jest.mock('./lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => require('./test_support/secure_store_mock'));
 
 const backend = fakeBackendForFile();
 

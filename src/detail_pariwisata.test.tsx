@@ -12,7 +12,7 @@ import { saveUser } from './contoller/db_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { openOverlayCount } from './app/overlay_service';
 import * as toast from './platform/toast';
-import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
+import { lastWebView, resetLastWebView } from './test_support/web_view_mock';
 import type { Attraction } from './lib/records';
 import { settings } from './settings';
 

@@ -9,7 +9,7 @@ import { fakeBackendForFile } from './test_support/fake_backend';
 import { PanoramaWebview } from './panorama_webview';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
-import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
+import { lastWebView, resetLastWebView } from './test_support/web_view_mock';
 
 const backend = fakeBackendForFile();
 const VIEWER = 'HEAD /apps/panorama-viewer/viewer-solo/*';

@@ -6,7 +6,7 @@ import { until } from '../test_support/until';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 
 type PushModule = typeof import('./push_notification');
-type FirebaseMock = typeof import('../platform/firebase_jest_mock');
+type FirebaseMock = typeof import('../test_support/firebase_mock');
 
 interface Loaded {
   push: PushModule;
@@ -47,7 +47,7 @@ function load(): Loaded {
     const pages = require('../contoller/page_controller');
     loaded = {
       push: require('./push_notification'),
-      firebase: require('../platform/firebase_jest_mock'),
+      firebase: require('../test_support/firebase_mock'),
       notifee: require('@notifee/react-native').default,
       constant: require('../constant').constant,
       opened: jest.spyOn(pages, 'openAddress').mockImplementation(() => undefined),

@@ -18,11 +18,6 @@ import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backe
 import { getCariPariwisata, getPariwisata, getPariwisataView, httpConfig } from './api_controller';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
 
 const backend = fakeBackendForFile();
 const { seen } = backend;

@@ -35,8 +35,6 @@ import {
 } from './api_controller';
 import { secrets } from '../test_support/secure_store_mock';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test_support/secure_store_mock'));
-
 const backend = fakeBackendForFile();
 const { seen } = backend;
 let toastSpy: jest.SpyInstance;
@@ -63,7 +61,6 @@ beforeEach(() => {
 });
 
 beforeEach(() => {
-  secrets.clear();
   toastSpy = jest.spyOn(toast, 'showToast');
 });
 

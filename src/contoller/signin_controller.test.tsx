@@ -16,7 +16,6 @@ import * as dbController from './db_controller';
 import { getUser, saveUser } from './db_controller';
 import { navigatorKey, openPageCount } from './page_controller';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../page/beranda', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),
 );
@@ -26,8 +25,6 @@ jest.mock('../page/agenda', () =>
 jest.mock('../page/terdekat', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'),
 );
-jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const backend = fakeBackendForFile();
 let log: jest.SpyInstance;
@@ -35,7 +32,6 @@ let toastSpy: jest.SpyInstance;
 
 beforeEach(() => {
   backend.reply('POST /api/auth', AUTH_REPLY);
-  secrets.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });

@@ -1,6 +1,5 @@
 // The account tab against generated stored users (or none); signed out, it signs in with
 // Google's shipped mock against a generated answer to "auth".
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -22,7 +21,6 @@ import { Akun } from './akun';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
 const backend = fakeBackendForFile();
 

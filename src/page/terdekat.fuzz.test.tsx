@@ -15,7 +15,7 @@ import {
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { Terdekat } from './terdekat';
 import { fuzzScreen } from '../test_support/screen_fuzz';
-import { lastWebView, resetLastWebView } from '../platform/web_view_jest_mock';
+import { lastWebView, resetLastWebView } from '../test_support/web_view_mock';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));

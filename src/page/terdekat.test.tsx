@@ -10,7 +10,7 @@ import { fakeBackendForFile } from '../test_support/fake_backend';
 import { MAP_UNREACHED, Terdekat } from './terdekat';
 import { constant } from '../constant';
 import type { Attraction } from '../lib/records';
-import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
+import { lastWebView, nativeEvent, resetLastWebView } from '../test_support/web_view_mock';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
