@@ -6,7 +6,8 @@ const app = {
   testEnvironment: '<rootDir>/src/test_support/native_environment.ts',
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-    '<rootDir>/src/platform/jest_platform_mocks.ts',
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/src/test_support/native_mocks.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/list_last_batch.ts', '<rootDir>/jest.setup.ts'],
   testMatch: [
@@ -28,14 +29,8 @@ const server = {
   transformIgnorePatterns: ['node_modules/(?!jose/)'],
 };
 
-// Tests that load the app after their stand-in back-end is up pay for transforming the whole
-// app inside the test; on a fresh clone (cold transform cache) that alone takes about 30 s.
-// A hung test still fails.
-// Every worker is replaced by a fresh one after each file (no worker's heap is under this
-// size). A worker that is kept holds 550–700 MB by the end of a run (Jest's module and
-// transform caches, the large heaps of the fuzz files), and when Jest ends all workers at once a
-// busy machine takes longer than the half second Jest gives each to give that back: it then
-// kills them with the warning that a worker "failed to exit gracefully". A replaced worker
-// ends on its own while the run goes on, and the fresh ones at the end hold little. The run
-// takes no longer: a fresh process per file costs less than the kept ones' growing heaps.
+// Tests answer from real loopback servers on a shared, busy machine: a generous time-out, within
+// which a hung test still fails. Every worker is replaced by a fresh one after each file (no
+// worker's heap is under this size): a kept worker grows to several hundred MB, more than a
+// busy machine gives back in the half second Jest allows when it ends them all at once.
 module.exports = { projects: [app, server], testTimeout: 120_000, workerIdleMemoryLimit: '1MB' };

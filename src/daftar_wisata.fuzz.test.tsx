@@ -14,17 +14,14 @@ import {
   recordText,
 } from './test_support/arbitraries';
 import { fakeBackendForFile } from './test_support/fake_backend';
+import { DaftarWisata } from './daftar_wisata';
 import { fuzzScreen, openFirstCard } from './test_support/screen_fuzz';
 
 jest.mock('./lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('./test_support/location_stand_in'));
 
 // A tap on a card opens the detail: its screens load before the cases, not inside the first one.
-const served = fakeBackendForFile<typeof import('./daftar_wisata')>(
-  () => require('./daftar_wisata'),
-  { opensPages: true },
-);
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 it(
   'renders whatever the list answer holds, and opens a card',
@@ -42,7 +39,7 @@ it(
       }),
       noAnswerInput: { categoryId: '2', categoryName: 'Alam' },
       element: ({ categoryId, categoryName }) => (
-        <served.app.DaftarWisata categoryId={categoryId} categoryName={categoryName} />
+        <DaftarWisata categoryId={categoryId} categoryName={categoryName} />
       ),
       interact: openFirstCard,
       ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],

@@ -5,16 +5,13 @@ import { Dimensions, FlatList, Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
+import { DaftarWisata, wisataCard } from './daftar_wisata';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { readAttraction, type JsonRecord } from './lib/records';
 import { wisataCardHeight } from './layout/wisata_card_height';
 
-const served = fakeBackendForFile(
-  () => jest.requireActual<typeof import('./daftar_wisata')>('./daftar_wisata'),
-  { opensPages: true },
-);
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 // Kilometres per degree of longitude on the equator, by the app's formula.
 const KM_PER_DEGREE = 111.19492664454764;
@@ -33,9 +30,7 @@ function attraction(id: number, extra: JsonRecord = {}): JsonRecord {
 
 function openList(categoryId = '3', categoryName = 'Alam') {
   render(
-    <TestStack
-      first={<served.app.DaftarWisata categoryId={categoryId} categoryName={categoryName} />}
-    />,
+    <TestStack first={<DaftarWisata categoryId={categoryId} categoryName={categoryName} />} />,
   );
 }
 
@@ -100,7 +95,7 @@ describe('DaftarWisata', () => {
     backend.data('GET /api/master/pariwisata/3', [attraction(1)]);
     render(<TestStack first={<Text>Beranda</Text>} />);
     act(() => {
-      void goToPage(null, <served.app.DaftarWisata categoryId="3" categoryName="Alam" />);
+      void goToPage(null, <DaftarWisata categoryId="3" categoryName="Alam" />);
     });
     await act(() => backend.requested('GET /api/master/pariwisata/3'));
     expect(backend.paths()).toEqual(['/api/master/pariwisata/3']);
@@ -178,7 +173,7 @@ describe('WisataContainer distance', () => {
       '3.00 KM dari lokasimu',
     ]);
 
-    const card = (record: JsonRecord) => served.app.wisataCard(readAttraction(record), 'Alam');
+    const card = (record: JsonRecord) => wisataCard(readAttraction(record), 'Alam');
     const view = render(card(attraction(4)));
     expect(view.getByText('4.00 KM dari lokasimu')).toBeTruthy();
     view.rerender(card(attraction(7)));
@@ -192,7 +187,7 @@ describe('WisataContainer distance', () => {
   });
 
   it('builds the card picture from the medium rendition of the record path', () => {
-    const view = render(served.app.wisataCard(readAttraction(attraction(5)), 'Alam'));
+    const view = render(wisataCard(readAttraction(attraction(5)), 'Alam'));
     const picture = view.getByLabelText('Foto Wisata 5');
     expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: backend.origin + '/img?type=md&path=upload/wisata%205.jpg' }),

@@ -1,7 +1,6 @@
 // The attraction detail against generated answers and generated attraction ids, with every
 // control tapped: directions, WhatsApp, favourite (signed in with a generated user or not)
 // and the panorama.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -20,15 +19,12 @@ import {
   userRecord,
 } from './test_support/arbitraries';
 import { fakeBackendForFile } from './test_support/fake_backend';
+import { DetailPariwisata } from './detail_pariwisata';
 import { fuzzScreen } from './test_support/screen_fuzz';
 
 jest.mock('./lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => require('./test_support/secure_store_mock'));
 
-const served = fakeBackendForFile<typeof import('./detail_pariwisata')>(() =>
-  require('./detail_pariwisata'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -54,7 +50,7 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
     arrange: async (id) => {
       constant.selectedPariwisataId = id;
     },
-    element: () => <served.app.DetailPariwisata />,
+    element: () => <DetailPariwisata />,
     interact: tapEverything,
     ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     runs: 1,
@@ -98,7 +94,7 @@ it(
         if (user !== null) await saveUser(user);
         constant.selectedPariwisataId = id;
       },
-      element: () => <served.app.DetailPariwisata />,
+      element: () => <DetailPariwisata />,
       interact: tapEverything,
       ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     });

@@ -6,20 +6,17 @@ import { Linking, Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
+import { DetailPariwisata } from './detail_pariwisata';
 import { constant } from './constant';
 import { saveUser } from './contoller/db_controller';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { openOverlayCount } from './app/overlay_service';
 import * as toast from './platform/toast';
-import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
+import { lastWebView, resetLastWebView } from './test_support/web_view_mock';
 import { readAttraction, type JsonRecord } from './lib/records';
 import { settings } from './settings';
 
-const served = fakeBackendForFile(
-  () => jest.requireActual<typeof import('./detail_pariwisata')>('./detail_pariwisata'),
-  { opensPages: true },
-);
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 let openLink: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
@@ -46,7 +43,7 @@ function record(extra: JsonRecord = {}): JsonRecord {
 
 function openDetail() {
   constant.selectedPariwisataId = '12';
-  render(<TestStack first={<served.app.DetailPariwisata />} />);
+  render(<TestStack first={<DetailPariwisata />} />);
 }
 
 async function shown(extra: JsonRecord = {}) {
@@ -163,7 +160,7 @@ describe('DetailPariwisata loading', () => {
     constant.selectedPariwisataId = '12';
     render(<TestStack first={<Text>Daftar</Text>} />);
     act(() => {
-      void goToPage(null, <served.app.DetailPariwisata />);
+      void goToPage(null, <DetailPariwisata />);
     });
     await act(() => backend.requested('GET ' + VIEW));
     act(() => navigatorKey.goBack());

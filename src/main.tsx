@@ -15,7 +15,7 @@ import {
   openOnTop,
   takePendingAddress,
 } from './contoller/page_controller';
-import { ROUTE_NAMES, setScreenSource, type RouteParamList } from './contoller/routes';
+import { ROUTE_NAMES, setSplashscreen, type RouteParamList } from './contoller/routes';
 import {
   linking,
   openStartLink,
@@ -32,14 +32,13 @@ import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
 import { startPushNotifications, type PushRegistrationState } from './app/push_notification';
 import { RootErrorBoundary } from './app/root_error_boundary';
 import { RoutePage } from './app/route_page';
-import { loadedScreens } from './app/screens_loader';
 import { Splashscreen } from './splashscreen';
 import { UpdateNotice } from './app/update_notice';
 
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RouteParamList>();
-setScreenSource({ splashscreen: Splashscreen, screens: loadedScreens });
+setSplashscreen(Splashscreen);
 
 // Container and surface tints of the primary blue, so that no colour of the toolkit's own
 // (violet) seed shows next to it.

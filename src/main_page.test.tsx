@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { builds } from './test_support/fake_tabs';
 import { layOutTabBar, renderInApp } from './test_support/render_in_app';
 import { biruColor } from './constant';
+import { addressOf, elementOfRoute, routeOfElement, stackForAddress } from './contoller/routes';
 import { MainPage } from './main_page';
 
 jest.mock('./page/beranda', () =>
@@ -86,6 +87,20 @@ describe('MainPage', () => {
       expect(screen.queryByTestId('screen-' + other)).toBeNull();
     }
     expect(builds).toEqual({ [name]: 1 });
+    expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'Beranda', '/'],
+    [1, 'Agenda', '/agenda'],
+    [2, 'Favorit', '/favorit'],
+    [3, 'Terdekat', '/terdekat'],
+    [4, 'Akun', '/akun'],
+  ])('on index %i shows %s at the address %s, which opens it again', (index, name, address) => {
+    const route = routeOfElement(<MainPage initialIndex={index} />);
+    expect(route && addressOf(route)).toBe(address);
+    renderInApp(elementOfRoute(stackForAddress(address)[0]));
+    expect(screen.getByTestId('screen-' + name)).toBeTruthy();
     expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
   });
 

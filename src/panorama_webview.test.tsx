@@ -6,15 +6,12 @@ import { Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
 import { fakeBackendForFile } from './test_support/fake_backend';
+import { PanoramaWebview } from './panorama_webview';
 import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
-import { lastWebView, resetLastWebView } from './platform/web_view_jest_mock';
+import { lastWebView, resetLastWebView } from './test_support/web_view_mock';
 
-// Loaded only once the stand-in listens: the addresses are fixed from the settings then.
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./panorama_webview')>('./panorama_webview'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 const VIEWER = 'HEAD /apps/panorama-viewer/viewer-solo/*';
 
 // The web build's platform has no system back; Android's has.
@@ -32,7 +29,7 @@ beforeEach(() => {
 
 function openPanorama(): void {
   act(() => {
-    void goToPage(null, <served.app.PanoramaWebview />);
+    void goToPage(null, <PanoramaWebview />);
   });
 }
 
@@ -43,16 +40,16 @@ describe('PanoramaWebview', () => {
     [null, ''],
   ])('opens the panorama page of attraction %p', async (id, segment) => {
     constant.selectedPariwisataId = id;
-    render(<served.app.PanoramaWebview />);
+    render(<PanoramaWebview />);
     await screen.findByTestId('native-web-view');
     expect(lastWebView.props.source).toEqual({
-      uri: served.origin + '/apps/panorama-viewer/viewer-solo/' + segment,
+      uri: backend.origin + '/apps/panorama-viewer/viewer-solo/' + segment,
     });
   });
 
   it('fills the screen with a scripted, zoomable view and nothing else', async () => {
     constant.selectedPariwisataId = '12';
-    render(<served.app.PanoramaWebview />);
+    render(<PanoramaWebview />);
     await screen.findByTestId('native-web-view');
     expect(lastWebView.props).toEqual(
       expect.objectContaining({
@@ -83,14 +80,14 @@ describe('PanoramaWebview', () => {
     openPanorama();
     await screen.findByTestId('native-web-view');
     expect(lastWebView.props.source).toEqual({
-      uri: served.origin + '/apps/panorama-viewer/viewer-solo/12',
+      uri: backend.origin + '/apps/panorama-viewer/viewer-solo/12',
     });
   });
 
   it('says in its place that it is not there offline, and frames it once "Coba lagi" reaches it', async () => {
     constant.selectedPariwisataId = '12';
     backend.reply(VIEWER, { drop: true });
-    render(<served.app.PanoramaWebview />);
+    render(<PanoramaWebview />);
     const unreached = await screen.findByTestId('page-unreached');
     expect(within(unreached).getByText('Panorama tidak tersedia saat luring.')).toBeTruthy();
     expect(screen.queryByTestId('native-web-view')).toBeNull();

@@ -17,7 +17,7 @@ import { usePageTitle } from './ui/page_title';
 export const PANORAMA_UNREACHED = 'Panorama tidak tersedia saat luring.';
 
 export function panoramaUrl(id: string): string {
-  return baseWeb + 'apps/panorama-viewer/viewer-solo/' + encodeComponent(id);
+  return baseWeb() + 'apps/panorama-viewer/viewer-solo/' + encodeComponent(id);
 }
 
 /**

@@ -8,10 +8,18 @@ import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
+import { DaftarWisata } from '../daftar_wisata';
+import { DetailPariwisata } from '../detail_pariwisata';
+import { Akun } from '../page/akun';
+import { Berita } from '../page/berita';
+import { DetailAgenda } from '../page/detail_agenda';
+import { PencarianWisata } from '../page/pencarian_wisata';
+import { PanoramaWebview } from '../panorama_webview';
+import { readEvent } from '../lib/records';
 
 const TOP = 24;
 const BOTTOM = 48;
-const { backend } = fakeBackendForFile();
+const backend = fakeBackendForFile();
 afterEach(() => AsyncStorage.clear());
 
 const attraction = {
@@ -32,14 +40,11 @@ const styleOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style) ?? {}
 const listContent = () => styleOf(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
 const byTestId = (id: string) => async () => styleOf((await screen.findByTestId(id)).props.style);
 
-// App modules read the stand-in back-end's address when they load: required in each case.
-/* eslint-disable @typescript-eslint/no-require-imports */
 it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the attraction list's last card",
     () => {
       backend.data('GET /api/master/pariwisata/3', [attraction]);
-      const { DaftarWisata } = require('../daftar_wisata');
       return <DaftarWisata categoryId="3" categoryName="Alam" />;
     },
     async () => {
@@ -52,7 +57,6 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     "the search's last card",
     () => {
       constant.isLoading = true;
-      const { PencarianWisata } = require('../page/pencarian_wisata');
       return <PencarianWisata />;
     },
     async () => listContent(),
@@ -63,7 +67,6 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     () => {
       backend.data('GET /api/master/pariwisata/view/12', attraction);
       constant.selectedPariwisataId = '12';
-      const { DetailPariwisata } = require('../detail_pariwisata');
       return <DetailPariwisata />;
     },
     byTestId('action-bar'),
@@ -72,8 +75,9 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the event detail's description",
     () => {
-      const { DetailAgenda } = require('../page/detail_agenda');
-      return <DetailAgenda agenda={{ kegiatan: 'Festival Danau', url_image: 'ev/1.png' }} />;
+      return (
+        <DetailAgenda agenda={readEvent({ kegiatan: 'Festival Danau', url_image: 'ev/1.png' })} />
+      );
     },
     byTestId('detail-agenda-body'),
     { paddingBottom: 16 + BOTTOM },
@@ -81,7 +85,6 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the news page's web view",
     () => {
-      const { Berita } = require('../page/berita');
       return <Berita url={backend.origin + '/berita/1/'} />;
     },
     byTestId('berita'),
@@ -91,7 +94,6 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
     'the panorama (no title bar)',
     () => {
       constant.selectedPariwisataId = '12';
-      const { PanoramaWebview } = require('../panorama_webview');
       return <PanoramaWebview />;
     },
     byTestId('panorama'),
@@ -100,7 +102,6 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   [
     "the signed-out account's panel (no title bar)",
     () => {
-      const { Akun } = require('../page/akun');
       return <Akun />;
     },
     byTestId('akun-panel'),
@@ -110,4 +111,3 @@ it.each<[string, () => ReactElement, () => Promise<ViewStyle>, ViewStyle]>([
   render(<TestStack first={open()} insets={{ top: TOP, bottom: BOTTOM }} />);
   await waitFor(async () => expect(await find()).toMatchObject(padding));
 });
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -8,7 +8,7 @@ import { navigatorKey, openAddress } from '../contoller/page_controller';
 import { addressOf, type Route } from '../contoller/routes';
 import { addressOfLink, linking } from './linking';
 import { MyApp } from '../main';
-import { messagingModule } from '../platform/firebase_jest_mock';
+import { messagingModule } from '../test_support/firebase_mock';
 import { startPushNotifications } from './push_notification';
 import { settings } from '../settings';
 import { SPLASH_MS } from '../splashscreen';

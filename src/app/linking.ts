@@ -18,12 +18,16 @@ import { initialPushAddress } from './push_notification';
 import { settings } from '../settings';
 
 // The app's own links (kalvora360://wisata/3), and App Links of the back-end's pages.
-const PREFIXES = [APP_SCHEME + '://', settings.backendOrigin];
+function prefixes(): string[] {
+  return [APP_SCHEME + '://', settings.backendOrigin];
+}
 
 // The first frame never waits for the link that started the app: the stack starts at the
 // splash screen and the link is opened once it is read (see openStartLink).
 export const linking: LinkingOptions<RouteParamList> = {
-  prefixes: PREFIXES,
+  get prefixes() {
+    return prefixes();
+  },
   config: linkingConfig,
   getStateFromPath: (path) => stateOfStack(stackForAddress(path)),
   getActionFromState: (state) => actionForAddressStack(stackOfState(state)),
@@ -31,7 +35,7 @@ export const linking: LinkingOptions<RouteParamList> = {
 
 /** The address a link names, from "/" on; null for a link of another site. */
 export function addressOfLink(link: string): string | null {
-  for (const prefix of PREFIXES) {
+  for (const prefix of prefixes()) {
     if (link === prefix || link.startsWith(prefix + (prefix.endsWith('/') ? '' : '/'))) {
       return '/' + link.slice(prefix.length).replace(/^\/+/, '');
     }

@@ -2,11 +2,11 @@
 // the push token sent to a real HTTP server. Each test loads the modules afresh, as a new
 // process would, so it needs require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { until } from '../test_support/account';
+import { until } from '../test_support/until';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 
 type PushModule = typeof import('./push_notification');
-type FirebaseMock = typeof import('../platform/firebase_jest_mock');
+type FirebaseMock = typeof import('../test_support/firebase_mock');
 
 interface Loaded {
   push: PushModule;
@@ -25,7 +25,7 @@ interface Loaded {
   settings: typeof import('../settings').settings;
 }
 
-const { backend } = fakeBackendForFile();
+const backend = fakeBackendForFile();
 let log: jest.SpyInstance;
 
 /** The bodies of the push tokens sent to the back-end. */
@@ -47,7 +47,7 @@ function load(): Loaded {
     const pages = require('../contoller/page_controller');
     loaded = {
       push: require('./push_notification'),
-      firebase: require('../platform/firebase_jest_mock'),
+      firebase: require('../test_support/firebase_mock'),
       notifee: require('@notifee/react-native').default,
       constant: require('../constant').constant,
       opened: jest.spyOn(pages, 'openAddress').mockImplementation(() => undefined),

@@ -1,8 +1,7 @@
-// The application root's modules, evaluated a group per task. Evaluated all at once they made
-// one long task that kept the page from answering a tap while the splash logo showed; with a
-// yield between the groups the browser can run input and paint in between. The order follows
-// the imports: libraries first, then the modules that use them, the root last; the screens
-// follow once the root is drawing, before the splash screen hands over to them.
+// The application root's modules, evaluated a group per task, so that the browser answers
+// input and paints between them while the splash logo shows. The order follows the imports:
+// libraries first, then the modules that use them, the root last; the screens follow once
+// the root is drawing, before the splash screen hands over to them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated on demand */
 import { debugPrint } from '../lib/logger';
 

@@ -2,7 +2,7 @@
 // shown, right after setting the shared state the screen reads. The shared state is set
 // again whenever the page comes back to the front, since a page above may have changed it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { hideBootSplash } from './boot';
 import { goToRouteRemove, navigatorKey, openedInApp } from '../contoller/page_controller';
@@ -14,7 +14,6 @@ import {
   type RouteParamList,
 } from '../contoller/routes';
 import { RootErrorBoundary } from './root_error_boundary';
-import { whenScreensLoaded } from './screens_loader';
 import { OpenedByAddress } from '../lib/subject_not_found';
 
 type Props = NativeStackScreenProps<RouteParamList, RouteName>;
@@ -32,20 +31,8 @@ function leaveBrokenPage(): void {
 }
 
 export function RoutePage({ route, navigation }: Props) {
-  const [element, setElement] = useState<ReactElement | null>(() => elementOfRoute(routeOf(route)));
+  const [element] = useState(() => elementOfRoute(routeOf(route)));
   const [byAddress] = useState(() => !openedInApp(route.key));
-
-  useEffect(() => {
-    if (element !== null) return undefined;
-    // The web build's screens are still on their way.
-    let shown = true;
-    whenScreensLoaded(() => {
-      if (shown) setElement(elementOfRoute(routeOf(route)));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [element, route]);
 
   useEffect(
     () => navigation.addListener('focus', () => enterRoute(routeOf(route))),
@@ -54,8 +41,8 @@ export function RoutePage({ route, navigation }: Props) {
 
   // The splash screen takes the boot splash away itself, once its logo is drawn.
   useEffect(() => {
-    if (element !== null && route.name !== 'Splashscreen') hideBootSplash();
-  }, [element, route.name]);
+    if (route.name !== 'Splashscreen') hideBootSplash();
+  }, [route.name]);
 
   return (
     <OpenedByAddress.Provider value={byAddress}>

@@ -1,8 +1,6 @@
-// The tab page's bottom bar: one item per tab, its icon above its label, the selected item's
-// icon on a pill that grows in when the selection moves. It draws what the toolkit's
-// Material 3 bar draws for this page, from a quarter of that bar's views: that bar stacks a
-// second icon and label per item for a cross-fade that this page never shows (its labels keep
-// one colour), and draws itself twice before it takes a tap, once to measure its width.
+// The tab page's bottom bar, drawn as the toolkit's Material 3 bar draws it: one item per tab,
+// its icon above its label, the selected item's icon on a pill that grows in when the
+// selection moves.
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';

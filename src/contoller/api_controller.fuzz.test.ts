@@ -15,18 +15,11 @@ import {
   RESENT_STATUSES,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile, type SeenRequest } from '../test_support/fake_backend';
+import { getCariPariwisata, getPariwisata, getPariwisataView, httpConfig } from './api_controller';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./api_controller')>('./api_controller'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 const { seen } = backend;
 let toastSpy: jest.SpyInstance;
 
@@ -199,7 +192,7 @@ describe('httpConfig against generated answers', () => {
           const allText = Object.values(form).every((value) => typeof value === 'string');
           const sendable =
             !post || (allText && Object.values(form).every((v) => (v as string).isWellFormed()));
-          const result = await served.app.httpConfig({
+          const result = await httpConfig({
             path: 'fuzz/core',
             method,
             body: form as Record<string, string>,
@@ -282,17 +275,9 @@ describe('path segments from generated texts', () => {
   });
 
   it.each<[string, (text: string) => Promise<unknown>, string]>([
-    [
-      'getCariPariwisata',
-      (text) => served.app.getCariPariwisata(text),
-      '/api/master/pariwisata/cari/',
-    ],
-    ['getPariwisata', (text) => served.app.getPariwisata(text), '/api/master/pariwisata/'],
-    [
-      'getPariwisataView',
-      (text) => served.app.getPariwisataView(text),
-      '/api/master/pariwisata/view/',
-    ],
+    ['getCariPariwisata', (text) => getCariPariwisata(text), '/api/master/pariwisata/cari/'],
+    ['getPariwisata', (text) => getPariwisata(text), '/api/master/pariwisata/'],
+    ['getPariwisataView', (text) => getPariwisataView(text), '/api/master/pariwisata/view/'],
   ])('%s sends the text as exactly one path segment', async (_name, call, prefix) => {
     await fc.assert(
       fc.asyncProperty(encodableText, async (text) => {
@@ -316,7 +301,7 @@ describe('path segments from generated texts', () => {
     'sends %j with its lone surrogates as U+FFFD',
     async (text) => {
       seen.length = 0;
-      await expect(served.app.getCariPariwisata(text)).resolves.toEqual([]);
+      await expect(getCariPariwisata(text)).resolves.toEqual([]);
       expect(decodeURIComponent(recordsOf('')[0].url.split('/').pop() ?? '')).toBe(
         text.toWellFormed(),
       );
@@ -325,9 +310,9 @@ describe('path segments from generated texts', () => {
 
   // Found by the property below (seed 1369608019): ".." reached the parent route instead.
   it.each<[string, (text: string) => Promise<unknown>]>([
-    ['getCariPariwisata', (text) => served.app.getCariPariwisata(text)],
-    ['getPariwisata', (text) => served.app.getPariwisata(text)],
-    ['getPariwisataView', (text) => served.app.getPariwisataView(text)],
+    ['getCariPariwisata', (text) => getCariPariwisata(text)],
+    ['getPariwisata', (text) => getPariwisata(text)],
+    ['getPariwisataView', (text) => getPariwisataView(text)],
   ])('%s sends nothing for "." or "..", which no path can carry', async (_name, call) => {
     for (const text of dotSegments) {
       seen.length = 0;
@@ -341,7 +326,7 @@ describe('path segments from generated texts', () => {
       fc.asyncProperty(anyText, async (text) => {
         fc.pre(!dotSegments.includes(text));
         seen.length = 0;
-        await expect(served.app.getCariPariwisata(text)).resolves.toEqual([]);
+        await expect(getCariPariwisata(text)).resolves.toEqual([]);
         const mine = recordsOf('');
         expect(mine).toHaveLength(1);
         const segment = mine[0].url.slice('/api/master/pariwisata/cari/'.length);

@@ -11,14 +11,31 @@ import { readCategory } from '../lib/records';
 import { settings } from '../settings';
 import { getUser, saveUser } from './db_controller';
 import { closedOrigin, fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import {
+  baseWeb,
+  clearAuthToken,
+  getAllCategory,
+  getBerita,
+  getCariPariwisata,
+  getEmergency,
+  getFavorite,
+  getImageUrl,
+  getImageUrlMedium,
+  getKegiatan,
+  getPariwisata,
+  getPariwisataView,
+  getSlider,
+  httpConfig,
+  mapUi,
+  myCustomLoading,
+  postAuth,
+  postFCM,
+  postFavorite,
+  urlBerita,
+} from './api_controller';
 import { secrets } from '../test_support/secure_store_mock';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test_support/secure_store_mock'));
-
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./api_controller')>('./api_controller'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 const { seen } = backend;
 let toastSpy: jest.SpyInstance;
 
@@ -44,7 +61,6 @@ beforeEach(() => {
 });
 
 beforeEach(() => {
-  secrets.clear();
   toastSpy = jest.spyOn(toast, 'showToast');
 });
 
@@ -62,10 +78,10 @@ function toastTexts(): { text: string; fontSize: number }[] {
 
 describe('fixed addresses', () => {
   it('builds the site, map, news and picture addresses from the settings', () => {
-    expect(served.app.baseWeb).toBe(backend.origin + '/');
-    expect(served.app.mapUi).toBe(backend.origin + '/maps/android');
-    expect(served.app.urlBerita).toBe(backend.origin + '/wp-json/wp/v2/posts?categories=19');
-    expect(served.app.getImageUrl('uploads/a b.png')).toBe(backend.origin + '/uploads/a b.png');
+    expect(baseWeb()).toBe(backend.origin + '/');
+    expect(mapUi()).toBe(backend.origin + '/maps/android');
+    expect(urlBerita()).toBe(backend.origin + '/wp-json/wp/v2/posts?categories=19');
+    expect(getImageUrl('uploads/a b.png')).toBe(backend.origin + '/uploads/a b.png');
   });
 
   it.each([
@@ -77,7 +93,7 @@ describe('fixed addresses', () => {
     ['uploads/100%.png', 'uploads/100%25.png'],
     ['uploads/x.png&type=lg', 'uploads/x.png%26type%3Dlg'],
   ])('asks the medium rendition of %s as one path value', (path, value) => {
-    const url = served.app.getImageUrlMedium(path);
+    const url = getImageUrlMedium(path);
     expect(url).toBe(backend.origin + '/img?type=md&path=' + value);
     const query = new URL(url).searchParams;
     expect([query.getAll('type'), query.getAll('path')]).toEqual([['md'], [path]]);
@@ -191,7 +207,7 @@ describe('httpConfig', () => {
     const release = held ? hold('/case') : () => {};
     if (held) settings.requestTimeoutMs = GIVE_UP_MS;
     reply('/case', answer ?? { status: 201, body: {} });
-    const pending = served.app.httpConfig({ basePathUrl: backend.origin + '/case', method, body });
+    const pending = httpConfig({ basePathUrl: backend.origin + '/case', method, body });
     expect(openOverlayCount()).toBe(1);
     await expect(pending).resolves.toEqual(result);
     expect(openOverlayCount()).toBe(0);
@@ -211,9 +227,7 @@ describe('httpConfig', () => {
 
   it('never sends a form whose field is not text', async () => {
     const body = { email: 'a@b.c', photo: undefined } as unknown as Record<string, string>;
-    await expect(
-      served.app.httpConfig({ basePathUrl: backend.origin + '/case', body }),
-    ).resolves.toBeNull();
+    await expect(httpConfig({ basePathUrl: backend.origin + '/case', body })).resolves.toBeNull();
     expect(seen).toEqual([]);
     expect(openOverlayCount()).toBe(0);
     expect(toastSpy).not.toHaveBeenCalled();
@@ -221,9 +235,7 @@ describe('httpConfig', () => {
 
   it('yields null without a toast when the connection is refused', async () => {
     const goneOrigin = await closedOrigin();
-    await expect(
-      served.app.httpConfig({ basePathUrl: goneOrigin + '/x', method: 'get' }),
-    ).resolves.toBeNull();
+    await expect(httpConfig({ basePathUrl: goneOrigin + '/x', method: 'get' })).resolves.toBeNull();
     expect(openOverlayCount()).toBe(0);
     expect(toastSpy).not.toHaveBeenCalled();
   });
@@ -238,7 +250,7 @@ describe('httpConfig', () => {
         body: Buffer.from('{"data":"Gunung Séwu"}', 'latin1'),
       });
       await expect(
-        served.app.httpConfig({ basePathUrl: backend.origin + '/latin', method: 'get' }),
+        httpConfig({ basePathUrl: backend.origin + '/latin', method: 'get' }),
       ).resolves.toEqual({ data: 'Gunung Séwu' });
     } finally {
       globalThis.TextDecoder = deviceDecoder;
@@ -248,7 +260,7 @@ describe('httpConfig', () => {
   it('requests basePathUrl and ignores path', async () => {
     reply('/elsewhere', { body: { data: 'here' } });
     await expect(
-      served.app.httpConfig({
+      httpConfig({
         path: 'slider',
         basePathUrl: backend.origin + '/elsewhere',
         method: 'get',
@@ -260,14 +272,14 @@ describe('httpConfig', () => {
   it('appends path to the API base unchanged, escaping only what may not stand in a URL', async () => {
     reply('/api/master/pariwisata/cari/a%20b%25', { body: { data: 'found' } });
     await expect(
-      served.app.httpConfig({ path: 'master/pariwisata/cari/a b%', method: 'get' }),
+      httpConfig({ path: 'master/pariwisata/cari/a b%', method: 'get' }),
     ).resolves.toEqual({ data: 'found' });
   });
 
   it('sends a form POST as UTF-8 form fields, and an empty one without a body', async () => {
     reply('/api/form', { body: { data: true } });
-    await served.app.httpConfig({ path: 'form', body: { nama: 'Rūta & Sari', kota: 'a=b' } });
-    await served.app.httpConfig({ path: 'form' });
+    await httpConfig({ path: 'form', body: { nama: 'Rūta & Sari', kota: 'a=b' } });
+    await httpConfig({ path: 'form' });
     expect(seen[0].headers['content-type']).toBe(
       'application/x-www-form-urlencoded; charset=utf-8',
     );
@@ -282,7 +294,7 @@ describe('httpConfig', () => {
   it('shows no overlay when asked not to', async () => {
     settings.requestTimeoutMs = GIVE_UP_MS;
     reply('/quiet', { hang: true });
-    const pending = served.app.httpConfig({
+    const pending = httpConfig({
       basePathUrl: backend.origin + '/quiet',
       showLoading: false,
     });
@@ -298,12 +310,12 @@ describe('httpConfig', () => {
     reply('/unseen', answer);
     reply('/other', { body: { data: 1 } });
     const release = hold('/other');
-    const other = served.app.httpConfig({
+    const other = httpConfig({
       basePathUrl: backend.origin + '/other',
       timeoutMs: 60_000,
     });
     expect(openOverlayCount()).toBe(1);
-    const pending = served.app.httpConfig({
+    const pending = httpConfig({
       basePathUrl: backend.origin + '/unseen',
       timeoutMs: 50,
       unseen: true,
@@ -320,13 +332,13 @@ describe('httpConfig', () => {
     reply('/slow', { hang: true });
     reply('/fast', { body: { data: 1 } });
     let postDone = false;
-    const post = served.app.httpConfig({ basePathUrl: backend.origin + '/slow' }).then((r) => {
+    const post = httpConfig({ basePathUrl: backend.origin + '/slow' }).then((r) => {
       postDone = true;
       return r;
     });
-    const second = served.app.httpConfig({ basePathUrl: backend.origin + '/slow' });
+    const second = httpConfig({ basePathUrl: backend.origin + '/slow' });
     expect(openOverlayCount()).toBe(2);
-    await served.app.httpConfig({
+    await httpConfig({
       basePathUrl: backend.origin + '/fast',
       method: 'get',
       showLoading: false,
@@ -343,7 +355,7 @@ describe('httpConfig', () => {
 describe('loading overlay', () => {
   it('shows a card with the spinner and "Mohon Tunggu"', () => {
     render(<OverlayHost>{null}</OverlayHost>);
-    act(() => served.app.myCustomLoading());
+    act(() => myCustomLoading());
     expect(screen.getByText('Mohon Tunggu')).toBeTruthy();
     expect(screen.getByTestId('fading-cube').props.style).toMatchObject({ width: 25, height: 25 });
     act(() => closeAllOverlays());
@@ -357,32 +369,32 @@ describe('operations', () => {
   it.each<{ name: string; call: () => Promise<unknown>; url: string; overlay: boolean }>([
     {
       name: 'getPariwisata',
-      call: () => served.app.getPariwisata('3'),
+      call: () => getPariwisata('3'),
       url: '/api/master/pariwisata/3',
       overlay: true,
     },
     {
       name: 'getPariwisataView',
-      call: () => served.app.getPariwisataView('12'),
+      call: () => getPariwisataView('12'),
       url: '/api/master/pariwisata/view/12',
       overlay: true,
     },
     {
       name: 'getAllCategory',
-      call: () => served.app.getAllCategory(),
+      call: () => getAllCategory(),
       url: '/api/master/kategori',
       overlay: false,
     },
-    { name: 'getSlider', call: () => served.app.getSlider(), url: '/api/slider', overlay: false },
+    { name: 'getSlider', call: () => getSlider(), url: '/api/slider', overlay: false },
     {
       name: 'getKegiatan',
-      call: () => served.app.getKegiatan(),
+      call: () => getKegiatan(),
       url: '/api/kegiatan',
       overlay: true,
     },
     {
       name: 'getEmergency',
-      call: () => served.app.getEmergency(),
+      call: () => getEmergency(),
       url: '/api/emergency',
       overlay: false,
     },
@@ -396,33 +408,31 @@ describe('operations', () => {
 
   it('yields the list in "data", null without "data", and throws on an answer that is no envelope', async () => {
     reply('/api/slider', { body: { data: [{ url_image: 'a.png' }], msg: 'ok' } });
-    await expect(served.app.getSlider()).resolves.toEqual([{ url_image: 'a.png' }]);
+    await expect(getSlider()).resolves.toEqual([{ url_image: 'a.png' }]);
     reply('/api/slider', { body: { msg: 'ok' } });
-    await expect(served.app.getSlider()).resolves.toBeNull();
+    await expect(getSlider()).resolves.toBeNull();
     reply('/api/slider', { body: [{ url_image: 'a.png' }] });
-    await expect(served.app.getSlider()).rejects.toThrow();
+    await expect(getSlider()).rejects.toThrow();
     reply('/api/slider', { status: 503, body: { msg: 'Sedang perbaikan' } });
-    await expect(served.app.getSlider()).resolves.toBeNull();
+    await expect(getSlider()).resolves.toBeNull();
   });
 
   it('yields the one record of getPariwisataView', async () => {
     reply('/api/master/pariwisata/view/7', { body: { data: { id: 7, nama: 'Bukit' } } });
-    await expect(served.app.getPariwisataView('7')).resolves.toMatchObject({
+    await expect(getPariwisataView('7')).resolves.toMatchObject({
       id: '7',
       nama: 'Bukit',
     });
   });
 
   it('lists a category whose id is a JSON number by its decimal text', async () => {
-    await served.app.getPariwisata(readCategory({ id: 42 }).id);
+    await getPariwisata(readCategory({ id: 42 }).id);
     expect(seen[0].url).toBe('/api/master/pariwisata/42');
   });
 
   it('searches for "%" as the segment "%25" and yields every attraction', async () => {
     reply('/api/master/pariwisata/cari/%25', { body: { data: attractions } });
-    await expect(served.app.getCariPariwisata('%')).resolves.toMatchObject([
-      { id: '1', nama: 'Curug Sewu' },
-    ]);
+    await expect(getCariPariwisata('%')).resolves.toMatchObject([{ id: '1', nama: 'Curug Sewu' }]);
     expect(seen[0].url).toBe('/api/master/pariwisata/cari/%25');
   });
 
@@ -433,13 +443,13 @@ describe('operations', () => {
     ['no#1', 'no%231'],
     ['../kategori', '..%2Fkategori'],
   ])('keeps the search text %j inside one path segment', async (text, sent) => {
-    await served.app.getCariPariwisata(text);
+    await getCariPariwisata(text);
     expect(seen[0].url).toBe('/api/master/pariwisata/cari/' + sent);
     expect(decodeURIComponent(seen[0].url.split('/').pop() ?? '')).toBe(text);
   });
 
   it('keeps an id from a record inside one path segment', async () => {
-    await served.app.getPariwisataView('5/../../auth');
+    await getPariwisataView('5/../../auth');
     expect(seen[0].url).toBe('/api/master/pariwisata/view/5%2F..%2F..%2Fauth');
   });
 
@@ -447,7 +457,7 @@ describe('operations', () => {
     const posts = [{ link: 'https://x/1', yoast_head_json: { twitter_image: 'a.jpg' } }];
     reply('/wp-json/wp/v2/posts', { body: posts });
     for (let i = 0; i < 3; i++) {
-      await expect(served.app.getBerita()).resolves.toEqual([
+      await expect(getBerita()).resolves.toEqual([
         { link: 'https://x/1', headline: '', picture: 'a.jpg' },
       ]);
     }
@@ -470,7 +480,7 @@ describe('sign-in and favourites', () => {
   it('stores the user without its token, keeps the token apart, greets and yields true', async () => {
     reply('/api/auth', { body: { data: { ...userRecord, token: 'rahasia-1' }, msg: 'ok' } });
     const form = { email: 'sari@contoh.id', name: 'Sari', gid: 'g-1', photo: 'p.jpg' };
-    await expect(served.app.postAuth({ ...form, id_token: 'idt' })).resolves.toBe(true);
+    await expect(postAuth({ ...form, id_token: 'idt' })).resolves.toBe(true);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/auth' });
     expect(fields(0)).toEqual({ ...form, id_token: 'idt' });
     await expect(getUser()).resolves.toEqual(userRecord);
@@ -486,20 +496,20 @@ describe('sign-in and favourites', () => {
 
   it('sends an absent photo or name as empty text and no id_token when none is given', async () => {
     reply('/api/auth', { body: { data: userRecord } });
-    await served.app.postAuth({ email: 'a@b.c', gid: 'g-2', name: null });
+    await postAuth({ email: 'a@b.c', gid: 'g-2', name: null });
     expect(fields(0)).toEqual({ email: 'a@b.c', gid: 'g-2', name: '', photo: '' });
   });
 
   it('forgets an earlier token when the back-end issues none', async () => {
     secrets.set('auth_token', 'lama');
     reply('/api/auth', { body: { data: userRecord } });
-    await expect(served.app.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(true);
+    await expect(postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(true);
     expect(secrets.has('auth_token')).toBe(false);
   });
 
   it('yields false and stores nothing when the back-end refuses', async () => {
     reply('/api/auth', { status: 401, body: { msg: 'Token tidak sah' } });
-    await expect(served.app.postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(false);
+    await expect(postAuth({ email: 'a@b.c', gid: 'g' })).resolves.toBe(false);
     await expect(getUser()).resolves.toBeNull();
     expect(toastTexts()).toEqual([{ text: 'Token tidak sah', fontSize: 12 }]);
   });
@@ -509,14 +519,14 @@ describe('sign-in and favourites', () => {
     ['no user at all', { data: 'ok' }],
   ])('throws on %s, without a greeting or a stored user', async (_name, body) => {
     reply('/api/auth', { body });
-    await expect(served.app.postAuth({ email: 'a@b.c', gid: 'g' })).rejects.toThrow();
+    await expect(postAuth({ email: 'a@b.c', gid: 'g' })).rejects.toThrow();
     await expect(getUser()).resolves.toBeNull();
     expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['getFavorite', () => served.app.getFavorite()],
-    ['postFavorite', () => served.app.postFavorite('3')],
+    ['getFavorite', () => getFavorite()],
+    ['postFavorite', () => postFavorite('3')],
   ])('%s with nobody signed in sends nothing and throws', async (_name, call) => {
     constant.user = { id: 'stale', name: '', email: '', photo: '' };
     await expect(call()).rejects.toThrow();
@@ -528,7 +538,7 @@ describe('sign-in and favourites', () => {
     await saveUser({ id: 'u/5', name: 'Sari' });
     secrets.set('auth_token', 'rahasia-2');
     reply('/api/favorite/u%2F5', { body: { data: [{ id: 9 }] } });
-    const pending = served.app.getFavorite();
+    const pending = getFavorite();
     await expect(pending).resolves.toMatchObject([{ id: '9' }]);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/favorite/u%2F5' });
     expect(seen[0].headers.authorization).toBe('Bearer rahasia-2');
@@ -539,7 +549,7 @@ describe('sign-in and favourites', () => {
     await saveUser({ id: 5, name: 'Sari' });
     secrets.set('auth_token', 'rahasia-3');
     reply('/api/favorite/5', { body: { data: { ok: true } } });
-    await expect(served.app.postFavorite('12')).resolves.toEqual({ ok: true });
+    await expect(postFavorite('12')).resolves.toEqual({ ok: true });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/favorite/5' });
     expect(fields(0)).toEqual({ pariwisata_id: '12' });
     expect(seen[0].headers.authorization).toBe('Bearer rahasia-3');
@@ -547,7 +557,7 @@ describe('sign-in and favourites', () => {
 
   it('sends no bearer header when no token is kept', async () => {
     await saveUser({ id: 5, name: 'Sari' });
-    await served.app.getFavorite();
+    await getFavorite();
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 
@@ -555,7 +565,7 @@ describe('sign-in and favourites', () => {
     await saveUser(userRecord);
     secrets.set('auth_token', 'rahasia-4');
     reply('/api/fcm', { body: { data: { id: 99, name: 'Lain' } } });
-    const pending = served.app.postFCM('fcm-token-1');
+    const pending = postFCM('fcm-token-1');
     expect(openOverlayCount()).toBe(0);
     await expect(pending).resolves.toBe(true);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/fcm' });
@@ -564,12 +574,12 @@ describe('sign-in and favourites', () => {
     await expect(getUser()).resolves.toEqual(userRecord);
 
     reply('/api/fcm', { status: 500, body: 'oops', contentType: 'text/plain' });
-    await expect(served.app.postFCM('fcm-token-1')).resolves.toBe(false);
+    await expect(postFCM('fcm-token-1')).resolves.toBe(false);
   });
 
   it('forgets the token on clearAuthToken', async () => {
     secrets.set('auth_token', 'rahasia-5');
-    await served.app.clearAuthToken();
+    await clearAuthToken();
     expect(secrets.has('auth_token')).toBe(false);
   });
 });

@@ -47,14 +47,27 @@ import {
 } from './reachability';
 import { requestDeadline, type RequestDeadline } from './request_deadline';
 
-export const baseWeb = settings.backendOrigin + '/';
-const apiBase = baseWeb + 'api/';
-export const mapUi = baseWeb + 'maps/android';
-export const urlBerita = settings.newsOrigin + '/wp-json/wp/v2/posts?categories=19';
+// The fixed addresses are read from the settings when they are used, so that whoever points
+// the settings elsewhere (a test's stand-in back-end) need not do so before this module loads.
+
+/** The back-end's site root, ending in "/". */
+export function baseWeb(): string {
+  return settings.backendOrigin + '/';
+}
+
+/** The nearest map's page on the back-end. */
+export function mapUi(): string {
+  return baseWeb() + 'maps/android';
+}
+
+/** The news site's posts of the regency's category. */
+export function urlBerita(): string {
+  return settings.newsOrigin + '/wp-json/wp/v2/posts?categories=19';
+}
 
 /** A record's picture at full size; the path is used as the record gives it. */
 export function getImageUrl(path: string): string {
-  return baseWeb + path;
+  return baseWeb() + path;
 }
 
 /**
@@ -63,7 +76,7 @@ export function getImageUrl(path: string): string {
  * (the slashes of a plain path stay as they are).
  */
 export function getImageUrlMedium(path: string): string {
-  return baseWeb + 'img?type=md&path=' + encodeComponent(path).replace(/%2F/g, '/');
+  return baseWeb() + 'img?type=md&path=' + encodeComponent(path).replace(/%2F/g, '/');
 }
 
 export function myCustomLoading(): void {
@@ -156,7 +169,7 @@ export async function httpConfig({
   let deadline: RequestDeadline | undefined;
   const closeOverlays = unseen ? () => {} : closeAllOverlays;
   try {
-    const url = lenientUrl(basePathUrl !== '' ? basePathUrl : apiBase + path);
+    const url = lenientUrl(basePathUrl !== '' ? basePathUrl : baseWeb() + 'api/' + path);
     const post = method.toLowerCase() === 'post';
     if (keep && !post) keyOfAnswer = url;
     if (onlyWhenReachable ? isKnownUnreachable() : isKnownOffline()) {
@@ -293,7 +306,7 @@ export function getEmergency(report?: LoadReport): Promise<EmergencyContact[] | 
  */
 export async function getBerita(report?: LoadReport): Promise<NewsPost[] | null> {
   const answer = await httpConfig({
-    basePathUrl: urlBerita + '&per_page=' + 4 + '&_embed=wp:featuredmedia',
+    basePathUrl: urlBerita() + '&per_page=' + 4 + '&_embed=wp:featuredmedia',
     method: 'get',
     showLoading: false,
     keep: true,

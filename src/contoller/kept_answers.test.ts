@@ -5,13 +5,21 @@ import * as toast from '../platform/toast';
 import { settings } from '../settings';
 import { setDeviceOffline } from '../test_support/connectivity';
 import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import {
+  getAllCategory,
+  getCariPariwisata,
+  getEmergency,
+  getKegiatan,
+  getPariwisata,
+  getPariwisataView,
+  getSlider,
+  httpConfig,
+  postFavorite,
+} from './api_controller';
 import { saveUser } from './db_controller';
 import { LoadReport, type OfflineStatus } from './load_report';
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./api_controller')>('./api_controller'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 let toastSpy: jest.SpyInstance;
 
 const CATEGORIES = [{ id: '1', nama: 'Wisata Alam', url_image: 'uploads/alam.png' }];
@@ -42,12 +50,12 @@ afterEach(() => {
 /** Loads the categories with `reply`, after a good answer was kept. */
 async function categoriesAfter(reply: Answer) {
   backend.reply('GET /api/master/kategori', ok(CATEGORIES));
-  await served.app.getAllCategory();
+  await getAllCategory();
   await flushWrites();
   answer('GET /api/master/kategori', reply);
   const statuses: OfflineStatus[] = [];
   const report = new LoadReport((status) => statuses.push(status));
-  const result = await served.app.getAllCategory(report);
+  const result = await getAllCategory(report);
   return { result, statuses, report };
 }
 
@@ -84,30 +92,30 @@ describe('a kept answer', () => {
 
     const newer = [{ id: '2', nama: 'Wisata Bahari', url_image: '' }];
     backend.reply('GET /api/master/kategori', ok(newer));
-    expect(await served.app.getAllCategory()).toEqual(newer);
+    expect(await getAllCategory()).toEqual(newer);
     await flushWrites();
     backend.reply('GET /api/master/kategori', { drop: true });
-    expect(await served.app.getAllCategory()).toEqual(newer);
+    expect(await getAllCategory()).toEqual(newer);
   });
 
   it('stands in at once when the device knows it is offline, and nothing is sent', async () => {
     backend.reply('GET /api/master/kategori', ok(CATEGORIES));
-    await served.app.getAllCategory();
+    await getAllCategory();
     await flushWrites();
     backend.seen.length = 0;
     setDeviceOffline(true);
     const report = new LoadReport();
-    expect(await served.app.getAllCategory(report)).toEqual(CATEGORIES);
+    expect(await getAllCategory(report)).toEqual(CATEGORIES);
     expect(backend.seen).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });
 
   it('ends a waiting request the moment the device goes offline', async () => {
     backend.reply('GET /api/kegiatan', ok([{ kegiatan: 'Festival' }]));
-    await served.app.getKegiatan();
+    await getKegiatan();
     await flushWrites();
     backend.reply('GET /api/kegiatan', { hang: true });
-    const answer = served.app.getKegiatan();
+    const answer = getKegiatan();
     while (backend.pending === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     setDeviceOffline(true);
     expect(await answer).toMatchObject([{ kegiatan: 'Festival' }]);
@@ -119,15 +127,15 @@ describe('a kept answer', () => {
     ['a 304 without a body', { status: 304, body: '' }],
   ])('is not replaced by %s', async (_name, reply) => {
     backend.reply('GET /api/slider', ok([{ url_image: 'a.png' }]));
-    await served.app.getSlider();
+    await getSlider();
     await flushWrites();
     backend.reply('GET /api/slider', reply);
-    await served.app.getSlider();
+    await getSlider();
     await flushWrites();
     // Asked without a condition: Node's fetch keeps no cache of its own to add one.
     expect(backend.seen.at(-1)?.headers['if-none-match']).toBeUndefined();
     backend.reply('GET /api/slider', { drop: true });
-    expect(await served.app.getSlider()).toEqual([{ url_image: 'a.png' }]);
+    expect(await getSlider()).toEqual([{ url_image: 'a.png' }]);
   });
 });
 
@@ -138,7 +146,7 @@ describe('with nothing kept', () => {
   ])('%s yields nothing and reports the server unreachable', async (_name, fail) => {
     fail();
     const report = new LoadReport();
-    expect(await served.app.getEmergency(report)).toBeNull();
+    expect(await getEmergency(report)).toBeNull();
     expect(report.lastWasUnreachable).toBe(true);
   });
 
@@ -147,17 +155,17 @@ describe('with nothing kept', () => {
     await writeAnswer(url, { savedAt: Date.now(), text: '{"data": [' });
     backend.reply('GET /api/emergency', { drop: true });
     const report = new LoadReport();
-    expect(await served.app.getEmergency(report)).toBeNull();
+    expect(await getEmergency(report)).toBeNull();
     expect(report.lastWasUnreachable).toBe(true);
   });
 });
 
 describe('what is kept', () => {
   it.each<[string, () => Promise<unknown>, string, boolean]>([
-    ['the search for every attraction', () => served.app.getCariPariwisata('%'), 'cari/%25', true],
-    ['a typed search', () => served.app.getCariPariwisata('pantai'), 'cari/pantai', false],
-    ['a category', () => served.app.getPariwisata('3'), '3', true],
-    ['an attraction', () => served.app.getPariwisataView('12'), 'view/12', true],
+    ['the search for every attraction', () => getCariPariwisata('%'), 'cari/%25', true],
+    ['a typed search', () => getCariPariwisata('pantai'), 'cari/pantai', false],
+    ['a category', () => getPariwisata('3'), '3', true],
+    ['an attraction', () => getPariwisataView('12'), 'view/12', true],
   ])('%s', async (_name, load, path, kept) => {
     backend.reply('GET /api/master/pariwisata/' + path, ok({ id: 12, nama: 'Curug' }));
     await load();
@@ -169,7 +177,7 @@ describe('what is kept', () => {
   it('no write: a favourite offline sends nothing and is reported unreachable', async () => {
     setDeviceOffline(true);
     const report = new LoadReport();
-    await expect(served.app.httpConfig({ path: 'favorite/1', report })).resolves.toBeNull();
+    await expect(httpConfig({ path: 'favorite/1', report })).resolves.toBeNull();
     expect(backend.seen).toEqual([]);
     expect(report.lastWasUnreachable).toBe(true);
   });
@@ -187,7 +195,7 @@ describe('a server that a request could not reach', () => {
   async function markFavourite() {
     const before = backend.seen.length;
     const report = new LoadReport();
-    await served.app.postFavorite('12', report);
+    await postFavorite('12', report);
     const sent = backend.seen.slice(before).some((request) => request.method === 'POST');
     return { sent, unreachable: report.lastWasUnreachable };
   }
@@ -198,19 +206,19 @@ describe('a server that a request could not reach', () => {
     ['an error answer of the server itself', { status: 500, body: '<h1>500</h1>' }, true],
   ])('after %s', async (_name, reply, writeSent) => {
     answer('GET /api/kegiatan', reply);
-    await served.app.getKegiatan();
+    await getKegiatan();
     expect(await markFavourite()).toEqual({ sent: writeSent, unreachable: !writeSent });
 
     // A read still tries, and its answer lets writes go again.
     answer('GET /api/kegiatan', ok([]));
-    await served.app.getKegiatan();
+    await getKegiatan();
     expect(eventRequests()).toHaveLength(2);
     expect(await markFavourite()).toEqual({ sent: true, unreachable: false });
   });
 
   it('is reachable again once the platform says it is back online', async () => {
     backend.reply('GET /api/kegiatan', { drop: true });
-    await served.app.getKegiatan();
+    await getKegiatan();
     // A report that changes nothing is no news.
     setDeviceOffline(false);
     expect(await markFavourite()).toEqual({ sent: false, unreachable: true });

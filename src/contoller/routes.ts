@@ -1,23 +1,23 @@
 // The route table: one route per screen that the page stack shows, each with params that
 // survive a reload and an address. It turns a screen's element into its route and a route
 // back into the element, setting the shared state the screen reads. The screens open pages
-// through this table, so it imports none of them: the application root hands it their
-// components (setScreenSource), the web build's as soon as they have loaded.
+// through this table, so it imports none of them: it takes them from the screens module,
+// and the splash screen from the application root (setSplashscreen).
 import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { constant } from '../constant';
 import type { EventRecord } from '../lib/records';
-import type { ScreenModule } from '../app/screens_loader';
+import { loadedScreens, type ScreenModule } from '../app/screens_loader';
+import { TABS } from '../app/tabs';
 import { isNewsSiteAddress } from '../lib/news_site';
 import { settings } from '../settings';
 
-/** The tab page's tabs by address, in tab order; the home tab is the bare address. */
-export const TAB_ADDRESSES = ['', 'agenda', 'favorit', 'terdekat', 'akun'] as const;
+const TAB_ADDRESSES: readonly string[] = TABS.map(({ address }) => address);
 
 export type RouteParamList = {
   Splashscreen: undefined;
-  /** `tab` is one of TAB_ADDRESSES; absent for the home tab. */
+  /** `tab` is a tab's address; absent for the home tab. */
   MainPage: { tab?: string };
   DaftarWisata: { id: string; nama?: string };
   DetailPariwisata: { id: string };
@@ -41,29 +41,18 @@ interface RouteEntry<N extends RouteName> {
   path: string;
   /** The route's params for an element of this screen; null for an element of another. */
   paramsOf(element: ReactElement): RouteParamList[N] | null;
-  /** Sets the shared state the screen reads and gives its element; null until it is loaded. */
-  show(params: RouteParamList[N]): ReactElement | null;
+  /** Sets the shared state the screen reads and gives its element. */
+  show(params: RouteParamList[N]): ReactElement;
   /** The params an address names, or null when they name nothing this screen can show. */
   fromAddress(params: AddressParams): RouteParamList[N] | null;
   /** Sets the shared state the screen reads, also when its page comes to the front again. */
   enter(params: RouteParamList[N]): void;
 }
 
-/** Where the table finds the components it shows. */
-export interface ScreenSource {
-  splashscreen: ComponentType;
-  /** The other screens, or null while they are still being fetched. */
-  screens: () => ScreenModule | null;
-}
+let splashscreenComponent: ComponentType = () => null;
 
-let source: ScreenSource = { splashscreen: () => null, screens: () => null };
-
-export function setScreenSource(given: ScreenSource): void {
-  source = given;
-}
-
-function loadedScreens(): ScreenModule | null {
-  return source.screens();
+export function setSplashscreen(component: ComponentType): void {
+  splashscreenComponent = component;
 }
 
 function screenRoute<N extends RouteName, P extends object>(config: {
@@ -75,23 +64,15 @@ function screenRoute<N extends RouteName, P extends object>(config: {
   enter?: (params: RouteParamList[N]) => void;
 }): RouteEntry<N> {
   const enter = config.enter ?? (() => {});
-  const loaded = () => {
-    const screens = loadedScreens();
-    return screens === null ? null : config.screen(screens);
-  };
+  const component = () => config.screen(loadedScreens());
   return {
     path: config.path,
     paramsOf(element) {
-      const component = loaded();
-      return component !== null && element.type === component
-        ? config.paramsOf(element.props as P)
-        : null;
+      return element.type === component() ? config.paramsOf(element.props as P) : null;
     },
     show(params) {
-      const component = loaded();
-      if (component === null) return null;
       enter(params);
-      return createElement(component, config.propsOf(params));
+      return createElement(component(), config.propsOf(params));
     },
     fromAddress: config.fromAddress,
     enter,
@@ -155,12 +136,11 @@ const detailAgenda: RouteEntry<'DetailAgenda'> = {
   path: 'agenda/:id',
   paramsOf(element) {
     const screens = loadedScreens();
-    if (screens === null || element.type !== screens.DetailAgenda) return null;
+    if (element.type !== screens.DetailAgenda) return null;
     return eventDetailRoute((element.props as { agenda: EventRecord }).agenda).params;
   },
   show({ id }) {
     const screens = loadedScreens();
-    if (screens === null) return null;
     // An event opened by its address is looked up in the events answer.
     const agenda = eventWithId(id);
     return agenda === null
@@ -174,14 +154,14 @@ const detailAgenda: RouteEntry<'DetailAgenda'> = {
   enter() {},
 };
 
-// The splash screen is the first page, drawn before the other screens have loaded. It has
-// no address of its own: "/" is the home tab once the app runs.
+// The splash screen is the first page. It has no address of its own: "/" is the home tab
+// once the app runs.
 const splashscreen: RouteEntry<'Splashscreen'> = {
   path: '',
   paramsOf(element) {
-    return element.type === source.splashscreen ? undefined : null;
+    return element.type === splashscreenComponent ? undefined : null;
   },
-  show: () => createElement(source.splashscreen),
+  show: () => createElement(splashscreenComponent),
   // Takes no params; an address never names it (stackForAddress opens the home tab instead).
   fromAddress: () => undefined,
   enter() {},
@@ -197,12 +177,10 @@ const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
       return tab ? { tab } : {};
     },
     propsOf: ({ tab }) => ({
-      initialIndex: Math.max(0, TAB_ADDRESSES.indexOf(tab as (typeof TAB_ADDRESSES)[number])),
+      initialIndex: Math.max(0, TAB_ADDRESSES.indexOf(tab ?? '')),
     }),
     fromAddress: ({ tab }) =>
-      typeof tab === 'string' && tab !== '' && TAB_ADDRESSES.some((known) => known === tab)
-        ? { tab }
-        : {},
+      typeof tab === 'string' && tab !== '' && TAB_ADDRESSES.includes(tab) ? { tab } : {},
   }),
   DaftarWisata: screenRoute({
     path: 'kategori/:id',
@@ -258,8 +236,8 @@ export function routeOfElement(element: ReactElement): Route | null {
   return null;
 }
 
-/** The element of a route, after setting the shared state it reads; null until loaded. */
-export function elementOfRoute(route: Route): ReactElement | null {
+/** The element of a route, after setting the shared state it reads. */
+export function elementOfRoute(route: Route): ReactElement {
   return (entryOf(route.name) as RouteEntry<RouteName>).show(route.params);
 }
 

@@ -7,8 +7,10 @@ import { act, screen } from '@testing-library/react-native';
 import { readAnswer, writeAnswer } from '../platform/answer_store';
 import * as keystore from '../test_support/secure_store_mock';
 import { secrets } from '../test_support/secure_store_mock';
-import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
+import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER } from '../test_support/account';
+import { until } from '../test_support/until';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { SignInController } from './signin_controller';
 import * as overlayService from '../app/overlay_service';
 import * as toast from '../platform/toast';
 import { constant } from '../constant';
@@ -18,7 +20,6 @@ import { getUser, saveUser } from './db_controller';
 import * as pageController from './page_controller';
 import { navigatorKey, openPageCount } from './page_controller';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../page/beranda', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),
 );
@@ -28,19 +29,13 @@ jest.mock('../page/agenda', () =>
 jest.mock('../page/terdekat', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'),
 );
-jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./signin_controller')>('./signin_controller'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 let log: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
 beforeEach(() => {
   backend.reply('POST /api/auth', AUTH_REPLY);
-  secrets.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -77,14 +72,14 @@ function chooserAnswers(photo: string | null): void {
 describe('signIn', () => {
   it('asks for the "email" scope', () => {
     const configure = jest.spyOn(GoogleSignin, 'configure');
-    new served.app.SignInController();
+    new SignInController();
     expect(configure).toHaveBeenCalledWith(expect.objectContaining({ scopes: ['email'] }));
   });
 
   it('sends nothing and stores nothing when the chooser is closed', async () => {
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
 
-    await expect(new served.app.SignInController().signIn()).resolves.toBeNull();
+    await expect(new SignInController().signIn()).resolves.toBeNull();
 
     expect(backend.seen).toEqual([]);
     expect(await getUser()).toBeNull();
@@ -94,7 +89,7 @@ describe('signIn', () => {
   it('sends exactly the five form fields and stores the returned user', async () => {
     chooserAnswers('https://pictures.example/sari.png');
 
-    await expect(new served.app.SignInController().signIn()).resolves.toBe(true);
+    await expect(new SignInController().signIn()).resolves.toBe(true);
 
     expect(authForms()).toEqual([
       {
@@ -113,7 +108,7 @@ describe('signIn', () => {
 
   it('signs in an account without a photo, sending the photo empty', async () => {
     // The shipped mock's account has no photo.
-    await expect(new served.app.SignInController().signIn()).resolves.toBe(true);
+    await expect(new SignInController().signIn()).resolves.toBe(true);
 
     expect(authForms()).toEqual([
       {
@@ -134,7 +129,7 @@ describe('signIn', () => {
     });
     chooserAnswers(null);
 
-    await expect(new served.app.SignInController().signIn()).resolves.toBe(false);
+    await expect(new SignInController().signIn()).resolves.toBe(false);
 
     expect(await getUser()).toBeNull();
     expect(toastTexts()).toEqual(['Token Google tidak valid']);
@@ -151,7 +146,7 @@ describe('signIn', () => {
       backend.reply('POST /api/auth', { status: 200, body: { data: [], msg: 'ok' } });
     }
 
-    await expect(new served.app.SignInController().signIn()).resolves.toBeNull();
+    await expect(new SignInController().signIn()).resolves.toBeNull();
 
     expect(await getUser()).toBeNull();
     expect(toastTexts()).toEqual([]);
@@ -164,9 +159,9 @@ describe('signIn', () => {
     const signOut = jest.spyOn(GoogleSignin, 'signOut');
     renderAppOnTab(4);
 
-    await act(() => new served.app.SignInController().signIn());
-    await act(() => new served.app.SignInController().logout(null));
-    await act(() => new served.app.SignInController().signIn());
+    await act(() => new SignInController().signIn());
+    await act(() => new SignInController().logout(null));
+    await act(() => new SignInController().signIn());
 
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(signIn).toHaveBeenCalledTimes(2);
@@ -222,7 +217,7 @@ describe('logout', () => {
     const atClear = await signedInOnAccountTab();
     constant.user = readUser(SIGNED_IN_USER);
 
-    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new SignInController().logout(null));
 
     await expectSignedOut();
     expect(logoutRequests()).toEqual([
@@ -242,7 +237,7 @@ describe('logout', () => {
     await signedInOnAccountTab();
     fail();
 
-    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new SignInController().logout(null));
 
     await expectSignedOut();
     expect(debugLines()).toContain('MY PRINT logout: the back-end did not end the session');
@@ -255,7 +250,7 @@ describe('logout', () => {
     const atClear = await signedInOnAccountTab();
 
     const started = Date.now();
-    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new SignInController().logout(null));
     // About a second, with room for a busy machine; well before the request's own 5 s.
     expect(Date.now() - started).toBeLessThan(3500);
 
@@ -288,7 +283,7 @@ describe('logout', () => {
       return open(context, route);
     });
 
-    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new SignInController().logout(null));
 
     expect(tokenAtSplash).toEqual([undefined]);
     await expectSignedOut();
@@ -299,7 +294,7 @@ describe('logout', () => {
     renderAppOnTab(4);
     await until(() => screen.queryByText('Profil') !== null);
 
-    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new SignInController().logout(null));
 
     await expectSignedOut();
     expect(logoutRequests()).toEqual([]);
@@ -311,7 +306,7 @@ describe('logout', () => {
     renderAppOnTab(4);
     await until(() => screen.queryByText('Profil') !== null);
 
-    await act(() => new served.app.SignInController().logout(null));
+    await act(() => new SignInController().logout(null));
 
     expect(await getUser()).toEqual(SIGNED_IN_USER);
     expect(screen.getByText('Profil')).toBeTruthy();

@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import { DaftarWisata } from '../daftar_wisata';
+import { DetailPariwisata } from '../detail_pariwisata';
 import { SUBJECT_NAME, SUBJECT_PAGES } from '../test_support/subject_pages';
 import { constant } from '../constant';
 import { goToPage, navigatorKey, openAddress } from '../contoller/page_controller';
@@ -16,14 +18,7 @@ jest.mock('../page/beranda', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),
 );
 
-const served = fakeBackendForFile(
-  () => ({
-    ...jest.requireActual<typeof import('../detail_pariwisata')>('../detail_pariwisata'),
-    ...jest.requireActual<typeof import('../daftar_wisata')>('../daftar_wisata'),
-  }),
-  { opensPages: true },
-);
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 const NOT_FOUND: Answer = { status: 404, body: { msg: 'Wisata tidak ditemukan' } };
 
@@ -80,10 +75,10 @@ describe('an address naming what the back-end does not know', () => {
 
 describe('a page opened by a tap whose subject is not known', () => {
   it.each([
-    ['the detail', () => <served.app.DetailPariwisata />, 'GET /api/master/pariwisata/view/7'],
+    ['the detail', () => <DetailPariwisata />, 'GET /api/master/pariwisata/view/7'],
     [
       'the list',
-      () => <served.app.DaftarWisata categoryId="7" categoryName="Alam" />,
+      () => <DaftarWisata categoryId="7" categoryName="Alam" />,
       'GET /api/master/pariwisata/7',
     ],
   ])('keeps %s in front', async (_page, element, route) => {

@@ -1,16 +1,15 @@
 // The events tab against generated answers.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import * as fc from 'fast-check';
 import React from 'react';
 
 import { anyAnswer, eventRecord, fuzzTimeout, messyList } from '../test_support/arbitraries';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { Agenda } from './agenda';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 
-const served = fakeBackendForFile<typeof import('./agenda')>(() => require('./agenda'));
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 it(
   'renders whatever the events answer holds',
@@ -20,7 +19,7 @@ it(
       answers: fc.record({ 'GET /api/kegiatan': anyAnswer(messyList(eventRecord)) }),
       mainRoute: 'GET /api/kegiatan',
       input: fc.constant(null),
-      element: () => <served.app.Agenda />,
+      element: () => <Agenda />,
       ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],
     });
   },

@@ -1,20 +1,17 @@
 // The events tab and the event detail against a stand-in back-end on a loopback port.
-// App modules read the stand-in's address when loaded: they are loaded once it listens.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { Agenda } from './agenda';
+import { DetailAgenda } from './detail_agenda';
 import { constant } from '../constant';
 import { CANNOT_CONNECT, tanggalJam } from '../ui/offline_notice';
 import { readEvent, type JsonRecord } from '../lib/records';
 
-const served = fakeBackendForFile(() => jest.requireActual<typeof import('./agenda')>('./agenda'), {
-  opensPages: true,
-});
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 function event(n: number, extra: JsonRecord = {}): JsonRecord {
   return {
@@ -37,7 +34,7 @@ function column(side: 'left' | 'right'): string[] {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function openAgenda() {
-  render(<TestStack first={<served.app.Agenda />} />);
+  render(<TestStack first={<Agenda />} />);
 }
 
 describe('Agenda', () => {
@@ -154,7 +151,6 @@ describe('DetailAgenda', () => {
   });
 
   it('keeps the blank when the time is empty and loads nothing', async () => {
-    const { DetailAgenda } = require('./detail_agenda') as typeof import('./detail_agenda');
     render(<TestStack first={<DetailAgenda agenda={readEvent(event(4, { waktu: '' }))} />} />);
     await settle();
     expect(screen.getByText(' 4 Mei 2026')).toBeTruthy();

@@ -1,6 +1,5 @@
 // The account tab against generated stored users (or none); signed out, it signs in with
 // Google's shipped mock against a generated answer to "auth".
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -18,13 +17,12 @@ import {
   userRecord,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { Akun } from './akun';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
-const served = fakeBackendForFile<typeof import('./akun')>(() => require('./akun'));
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 /** The answer to "auth": a user record, sometimes with a session token. */
 const signedInUser = messyRecord({
@@ -49,7 +47,7 @@ it(
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);
       },
-      element: () => <served.app.Akun />,
+      element: () => <Akun />,
       interact: async () => {
         const signIn = screen.queryByText('Masuk menggunakan google');
         if (signIn !== null) fireEvent.press(signIn);

@@ -9,19 +9,17 @@ import { getUser, saveUser } from '../contoller/db_controller';
 import { navigatorKey, openPageCount } from '../contoller/page_controller';
 import * as toast from '../platform/toast';
 import { secrets } from '../test_support/secure_store_mock';
-import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER, until } from '../test_support/account';
+import { AUTH_REPLY, renderAppOnTab, SIGNED_IN_USER } from '../test_support/account';
+import { until } from '../test_support/until';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 
-// The app's modules are loaded only once the fake back-end runs (see test_support/account).
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The other tabs stand in for the real ones.
 jest.mock('./beranda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'));
 jest.mock('./agenda', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Agenda'));
 jest.mock('./terdekat', () => jest.requireActual('../test_support/fake_tabs').fakeTab('Terdekat'));
-jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ACCOUNT_TAB = 4;
-const { backend } = fakeBackendForFile();
+const backend = fakeBackendForFile();
 let toastSpy: jest.SpyInstance;
 
 beforeEach(() => {

@@ -20,6 +20,7 @@ import {
   userRecord,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { Beranda } from './beranda';
 import { fuzzScreen } from '../test_support/screen_fuzz';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
@@ -30,10 +31,7 @@ jest.mock('expo-intent-launcher', () => ({
 }));
 
 // A tap opens a category or a news post: the screens load before the cases, not inside one.
-const served = fakeBackendForFile<typeof import('./beranda')>(() => require('./beranda'), {
-  opensPages: true,
-});
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 beforeAll(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -56,7 +54,7 @@ it(
       arrange: async (user) => {
         constant.user = user === null ? null : readUser(user);
       },
-      element: () => <served.app.Beranda />,
+      element: () => <Beranda />,
       interact: async () => {
         const contact = screen.queryAllByLabelText(/^Telepon /);
         if (contact.length > 0) fireEvent.press(contact[0]);

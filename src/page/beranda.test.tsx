@@ -8,6 +8,7 @@ import { Dimensions, Linking, Text } from 'react-native';
 
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile, type Answer } from '../test_support/fake_backend';
+import { MainPage } from '../main_page';
 import { animationsEnded } from '../test_support/frames';
 import { constant, merahColor } from '../constant';
 import { readNewsPost } from '../lib/news_post';
@@ -39,11 +40,7 @@ const device = jest.mocked(location);
 const slider = jest.mocked(carousel.Carousel);
 const launcher = jest.mocked(IntentLauncher);
 
-const served = fakeBackendForFile(
-  () => jest.requireActual<typeof import('../main_page')>('../main_page'),
-  { opensPages: true },
-);
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 let openLink: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
@@ -98,7 +95,7 @@ const settle = () =>
 function openHome(): void {
   render(<TestStack first={<Text>Awal</Text>} />);
   act(() => {
-    void goToPage(null, <served.app.MainPage initialIndex={0} />);
+    void goToPage(null, <MainPage initialIndex={0} />);
   });
 }
 

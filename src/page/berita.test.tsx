@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Berita } from './berita';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
-import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
+import { lastWebView, nativeEvent, resetLastWebView } from '../test_support/web_view_mock';
 import { settings } from '../settings';
 import { TestStack } from '../test_support/browsing';
 

@@ -1,6 +1,5 @@
 // The favourites tab against generated stored users (or none) and generated answers; a tap
 // on the first favourite opens the detail against its own generated answer.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import React from 'react';
@@ -15,16 +14,13 @@ import {
   userRecord,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { Favorit } from './favorit';
 import { fuzzScreen, openFirstCard } from '../test_support/screen_fuzz';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
-jest.mock('expo-secure-store', () => require('../test_support/secure_store_mock'));
 
 // A tap on a card opens the detail: its screens load before the cases, not inside the first one.
-const served = fakeBackendForFile<typeof import('./favorit')>(() => require('./favorit'), {
-  opensPages: true,
-});
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 it(
   'shows whatever the favourites answer holds, for any stored user',
@@ -42,7 +38,7 @@ it(
         await AsyncStorage.clear();
         if (user !== null) await saveUser(user);
       },
-      element: () => <served.app.Favorit />,
+      element: () => <Favorit />,
       interact: openFirstCard,
       ownFiles: [
         'page/favorit.tsx',

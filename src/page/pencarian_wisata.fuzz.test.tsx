@@ -1,6 +1,5 @@
 // The search against generated search texts and generated answers; a tap on the first
 // result opens the detail against its own generated answer.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
@@ -14,14 +13,12 @@ import {
   messyOne,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { PencarianWisata } from './pencarian_wisata';
 import { fuzzScreen, settle, openFirstCard } from '../test_support/screen_fuzz';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 
-const served = fakeBackendForFile<typeof import('./pencarian_wisata')>(() =>
-  require('./pencarian_wisata'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 it(
   'shows whatever a generated search brings back, and opens a result',
@@ -35,7 +32,7 @@ it(
       mainRoute: 'GET /api/master/pariwisata/cari/*',
       input: anyText,
       noAnswerInput: 'pantai',
-      element: () => <served.app.PencarianWisata />,
+      element: () => <PencarianWisata />,
       interact: async (text) => {
         const field = screen.getByLabelText('Cari Wisata');
         fireEvent.changeText(field, text);

@@ -1,5 +1,4 @@
 // The attraction search against a stand-in back-end on a loopback port.
-// App modules read the stand-in's address when loaded: they are loaded once it listens.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
@@ -7,13 +6,11 @@ import { Keyboard } from 'react-native';
 import { animationsEnded } from '../test_support/frames';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { PencarianWisata } from './pencarian_wisata';
 import { constant } from '../constant';
 import { readAttraction, type JsonRecord } from '../lib/records';
 
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./pencarian_wisata')>('./pencarian_wisata'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): JsonRecord {
   return {
@@ -31,7 +28,7 @@ function attraction(id: number, kategori: unknown = { id: 1, nama: 'Alam' }): Js
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function openSearch() {
-  render(<TestStack first={<served.app.PencarianWisata />} />);
+  render(<TestStack first={<PencarianWisata />} />);
 }
 
 function submit(text: string) {

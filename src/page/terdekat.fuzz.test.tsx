@@ -13,14 +13,14 @@ import {
   messyList,
 } from '../test_support/arbitraries';
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { Terdekat } from './terdekat';
 import { fuzzScreen } from '../test_support/screen_fuzz';
-import { lastWebView, resetLastWebView } from '../platform/web_view_jest_mock';
+import { lastWebView, resetLastWebView } from '../test_support/web_view_mock';
 
 jest.mock('../lib/logger', () => ({ debugPrint: () => undefined }));
 jest.mock('expo-location', () => require('../test_support/location_stand_in'));
 
-const served = fakeBackendForFile<typeof import('./terdekat')>(() => require('./terdekat'));
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 /** Plays the native view's part: calls one of its callback props, if it has it. */
 function fromView(name: string, event: Record<string, unknown>): void {
@@ -47,11 +47,11 @@ it(
       arrange: async () => {
         resetLastWebView();
       },
-      element: () => <served.app.Terdekat />,
+      element: () => <Terdekat />,
       interact: async ({ messages, fromMap }) => {
-        fromView('onLoadEnd', { url: served.origin + '/maps/android' });
+        fromView('onLoadEnd', { url: backend.origin + '/maps/android' });
         const url = fromMap
-          ? served.origin + '/maps/android?lat=0.0&lng=0.0'
+          ? backend.origin + '/maps/android?lat=0.0&lng=0.0'
           : 'https://elsewhere.example/';
         for (const message of messages) {
           fromView('onMessage', {

@@ -1,6 +1,5 @@
 // The nearest map against a stand-in back-end on a loopback port, with the device position
 // from expo-location's stand-in and the native web view's from its Jest stand-in.
-// App modules read the stand-in's address when loaded: they are loaded once it listens.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React, { Profiler, type ReactElement } from 'react';
@@ -8,9 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackendForFile } from '../test_support/fake_backend';
+import { MAP_UNREACHED, Terdekat } from './terdekat';
 import { constant } from '../constant';
 import type { JsonRecord } from '../lib/records';
-import { lastWebView, nativeEvent, resetLastWebView } from '../platform/web_view_jest_mock';
+import { lastWebView, nativeEvent, resetLastWebView } from '../test_support/web_view_mock';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -22,10 +22,7 @@ jest.mock('expo-location', () => ({
 }));
 
 const location = jest.mocked(Location);
-const served = fakeBackendForFile(() =>
-  jest.requireActual<typeof import('./terdekat')>('./terdekat'),
-);
-const { backend } = served;
+const backend = fakeBackendForFile();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -98,7 +95,7 @@ function cards(): string[] {
 }
 
 function openNearest() {
-  return renderInApp(<served.app.Terdekat />);
+  return renderInApp(<Terdekat />);
 }
 
 async function loaded(count: number) {
@@ -173,7 +170,7 @@ describe('the load', () => {
     view.rerender(
       inApp(
         <Profiler id="nearest" onRender={() => drawn.push(cards())}>
-          <served.app.Terdekat />
+          <Terdekat />
         </Profiler>,
       ),
     );
@@ -360,7 +357,7 @@ describe('a map page that cannot be reached', () => {
     openNearest();
     await loaded(2);
     const unreached = await screen.findByTestId('page-unreached');
-    expect(screen.getByText(served.app.MAP_UNREACHED)).toBeTruthy();
+    expect(screen.getByText(MAP_UNREACHED)).toBeTruthy();
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
 
@@ -422,7 +419,7 @@ describe('with 2,000 attractions', () => {
     let commits = 0;
     renderInApp(
       <Profiler id="nearest" onRender={() => commits++}>
-        <served.app.Terdekat />
+        <Terdekat />
       </Profiler>,
     );
     await waitFor(() => expect(cards()[0]).toBe('Wisata 2000'), { timeout: 10000 });

@@ -151,7 +151,7 @@ const MapLayer = memo(function MapLayer({
       </View>
     ) : null;
   }
-  const url = mapAddress(mapUi, position.latitude, position.longitude);
+  const url = mapAddress(mapUi(), position.latitude, position.longitude);
   return (
     <ReachablePage
       key={mapKey}
@@ -260,7 +260,7 @@ export function Terdekat() {
     // The bridge takes posts from any frame; only the map page itself may turn the carousel.
     channels: {
       MessageInvoker: (message: string, origin: string) => {
-        if (!fromMapPage(origin, mapUi)) {
+        if (!fromMapPage(origin, mapUi())) {
           debugPrint('MessageInvoker message from another origin ignored');
           return;
         }

@@ -2,7 +2,7 @@
 // expo-sqlite's API) and IndexedDB as in the browser (fake-indexeddb).
 import 'fake-indexeddb/auto';
 
-import { databaseNamed } from './sqlite_jest_mock';
+import { databaseNamed } from '../test_support/sqlite_mock';
 import type { StoredAnswer } from './stored_answer';
 
 type Store = typeof import('./answer_store');

@@ -1,6 +1,5 @@
-// A view that fades in once, when it is first drawn, by a CSS animation. Animated has no
-// native driver here: its JavaScript loop restyled the view on every frame of the fade, in
-// the frames in which the screen beneath draws what it has just loaded.
+// A view that fades in once, when it is first drawn, by a CSS animation, which the browser
+// runs without the page's script (Animated has no native driver here).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,5 @@
 // Pictures from the network in the browser: the browser's own <img>, which fetches, decodes and
 // caches them (the service worker keeps every picture for offline use, whatever the policy).
-// The image library's web layer cost several milliseconds of script per picture on a slow
-// phone, a dozen pictures on the home screen alone.
 import React, { useState, type CSSProperties } from 'react';
 
 import type { ImageFit, NetworkImageProps } from './network_image_types';

@@ -1,8 +1,6 @@
-// The window's size and safe-area insets at start-up, in the browser. The library has none
-// here, and without them its provider draws nothing until an effect has measured the insets:
-// the app's first draw became one blocking render after that. The page does not ask to
-// cover the display's cut-outs (no viewport-fit=cover), so its insets are zero; the
-// provider still measures them after its first draw.
+// The window's size and safe-area insets at start-up, in the browser, where the library has
+// none: without them its provider draws nothing until it has measured. The page does not
+// cover the display's cut-outs (no viewport-fit=cover), so the insets start at zero.
 import type { Metrics } from 'react-native-safe-area-context';
 
 export const initialWindowMetrics: Metrics = {

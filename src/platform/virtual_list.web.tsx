@@ -1,12 +1,7 @@
-// The virtualised list in the browser, on the browser's own scrolling. react-native-web's list
-// ran its scroll view's and responder's handling on every scroll step and mounted and
-// unmounted rows as they passed; this one listens passively, finds the rows in view from their
-// known layouts, and shows them in a small pool of cells that are re-filled, never unmounted.
-// A change of the rows shown is drawn as a transition, in slices between frames, while the
-// cells already drawn scroll on; the rows ahead of the scrolling are drawn before they are
-// reached. Rows stand in the document in their order, between spacers as high as the rows
-// not drawn, so that Tab and a screen reader meet them in order. Cells are named by the pool,
-// not by the rows' keys; and a tap in the list leaves a text field's focus to the browser.
+// The virtualised list in the browser, on the browser's own scrolling: it listens passively,
+// finds the rows in view from their known layouts, and shows them in a small pool of cells
+// that are re-filled, never unmounted. Rows stand in the document in their order, between
+// spacers as high as the rows not drawn, so that Tab and a screen reader meet them in order.
 import React, {
   memo,
   startTransition,

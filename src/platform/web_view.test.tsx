@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import vm from 'node:vm';
 
 import { channelShim, WebView, type WebViewController } from './web_view';
-import { lastWebView, resetLastWebView } from './web_view_jest_mock';
+import { lastWebView, resetLastWebView } from '../test_support/web_view_mock';
 
 function prop<T>(name: string): T {
   return lastWebView.props[name] as T;

@@ -6,10 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, onStackStateChange } from '../contoller/page_controller';
-import { ROUTE_NAMES, setScreenSource, type RouteParamList } from '../contoller/routes';
+import { ROUTE_NAMES, setSplashscreen, type RouteParamList } from '../contoller/routes';
 import { OverlayHost } from '../app/overlay_service';
 import { RoutePage } from '../app/route_page';
-import { loadedScreens } from '../app/screens_loader';
+import { Splashscreen } from '../splashscreen';
 
 // The first page is the test's own; every page opened from it is a route of the app.
 type TestParamList = RouteParamList & { TestFirst: undefined };
@@ -30,13 +30,8 @@ export function TestStack({
   first: ReactElement;
   insets?: Partial<typeof NO_INSETS>;
 }) {
-  // As the application root does; the splash screen is loaded only now, as the request
-  // core is, after the stand-in back-end listens.
-  setScreenSource({
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    splashscreen: (require('../splashscreen') as typeof import('../splashscreen')).Splashscreen,
-    screens: loadedScreens,
-  });
+  // As the application root does.
+  setSplashscreen(Splashscreen);
   return (
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
       <PaperProvider>

@@ -57,9 +57,6 @@ export async function closedOrigin(): Promise<string> {
   return origin;
 }
 
-// Loading the app's modules before a file's tests, on a cold transform cache and a busy machine.
-const MODULE_LOADING_TIMEOUT_MS = 600_000;
-
 const NOT_FOUND: Answer = { status: 404, body: { msg: 'tidak ada' } };
 const EMPTY_ENVELOPE = { data: null, msg: 'ok' };
 
@@ -115,11 +112,7 @@ export class FakeBackend {
     });
   });
 
-  /**
-   * Listens on a free loopback port as the app's back-end and news site: the settings point
-   * at it. Modules that fix their addresses when they load (the request core) must be loaded
-   * after this.
-   */
+  /** Listens on a free loopback port as the app's back-end and news site: the settings point at it. */
   async start(): Promise<string> {
     this.origin = await listenOnLoopback(this.server);
     settings.backendOrigin = this.origin;
@@ -267,33 +260,20 @@ export class FakeBackend {
   }
 }
 
-export interface ServedBackend<M> {
-  backend: FakeBackend;
-  /** The back-end's origin, once it listens. */
-  readonly origin: string;
-  /** What `load` gave, once the back-end listens. */
-  readonly app: M;
-}
-
 /**
- * The test file's fake back-end: it listens before the file's tests, and only then are the
- * app's modules loaded through `load`, since the request core fixes its addresses from the
- * settings when it loads. With `opensPages`, the screens of the route table are loaded there
- * too: loading them is set-up, and a cold transform cache on a busy machine makes it take
- * minutes, which must not count against the first test that opens a page. Before each test
- * it is reset and the shared state is that of a fresh start; after the tests it closes.
+ * The test file's fake back-end: it listens before the file's tests, is reset before each
+ * test with the shared state that of a fresh start, and closes after the tests. With
+ * `opensPages`, the screens of the route table are loaded with the file, so that loading them
+ * (minutes on a cold transform cache and a busy machine) counts against no test.
  */
-export function fakeBackendForFile<M = undefined>(
-  load?: () => M,
-  { opensPages = false }: { opensPages?: boolean } = {},
-): ServedBackend<M> {
+export function fakeBackendForFile({
+  opensPages = false,
+}: { opensPages?: boolean } = {}): FakeBackend {
   const backend = new FakeBackend();
-  let app: M | undefined;
+  if (opensPages) loadedScreens();
   beforeAll(async () => {
     await backend.start();
-    app = load?.();
-    if (opensPages) loadedScreens();
-  }, MODULE_LOADING_TIMEOUT_MS);
+  });
   afterAll(async () => {
     await backend.close();
   });
@@ -301,13 +281,5 @@ export function fakeBackendForFile<M = undefined>(
     backend.reset();
     resetConstant();
   });
-  return {
-    backend,
-    get origin() {
-      return backend.origin;
-    },
-    get app() {
-      return app as M;
-    },
-  };
+  return backend;
 }

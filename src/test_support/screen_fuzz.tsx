@@ -14,7 +14,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TestStack } from './browsing';
 import { resetConstant } from '../constant';
 import { closeAllOverlays } from '../app/overlay_service';
-import { emptyDatabases } from '../platform/sqlite_jest_mock';
+import { emptyDatabases } from './sqlite_mock';
 import { hideToast } from '../platform/toast';
 import { RootErrorBoundary } from '../app/root_error_boundary';
 import { settings } from '../settings';

@@ -1,4 +1,5 @@
-// expo-secure-store for the account tests: an in-memory keystore.
+// A stand-in for expo-secure-store under Jest, whose automatic mock stores nothing: an
+// in-memory keystore, emptied before each test (jest.setup.ts).
 export const secrets = new Map<string, string>();
 
 export async function getItemAsync(key: string): Promise<string | null> {

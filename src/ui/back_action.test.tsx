@@ -8,55 +8,32 @@ import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile } from '../test_support/fake_backend';
 import { constant } from '../constant';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
+import { DaftarWisata } from '../daftar_wisata';
+import { DetailPariwisata } from '../detail_pariwisata';
+import { Berita } from '../page/berita';
+import { DetailAgenda } from '../page/detail_agenda';
+import { RiwayatUlasan } from '../page/ulasan/riwayat_ulasan';
 import { readEvent } from '../lib/records';
 
-const { backend } = fakeBackendForFile(undefined, { opensPages: true });
+const backend = fakeBackendForFile({ opensPages: true });
 
-// Loaded once the stand-in back-end runs: the addresses are fixed when the modules load.
 const screens: [string, () => ReactElement][] = [
-  [
-    'attraction list',
-    () => {
-      const { DaftarWisata } =
-        jest.requireActual<typeof import('../daftar_wisata')>('../daftar_wisata');
-      return <DaftarWisata categoryId="3" categoryName="Alam" />;
-    },
-  ],
+  ['attraction list', () => <DaftarWisata categoryId="3" categoryName="Alam" />],
   [
     'attraction detail',
     () => {
       constant.selectedPariwisataId = '12';
-      const { DetailPariwisata } =
-        jest.requireActual<typeof import('../detail_pariwisata')>('../detail_pariwisata');
       return <DetailPariwisata />;
     },
   ],
   [
     'event detail',
-    () => {
-      const { DetailAgenda } =
-        jest.requireActual<typeof import('../page/detail_agenda')>('../page/detail_agenda');
-      return (
-        <DetailAgenda agenda={readEvent({ kegiatan: 'Festival Danau', url_image: 'ev/1.png' })} />
-      );
-    },
+    () => (
+      <DetailAgenda agenda={readEvent({ kegiatan: 'Festival Danau', url_image: 'ev/1.png' })} />
+    ),
   ],
-  [
-    'news',
-    () => {
-      const { Berita } = jest.requireActual<typeof import('../page/berita')>('../page/berita');
-      return <Berita url={backend.origin + '/berita/1/'} />;
-    },
-  ],
-  [
-    'review history',
-    () => {
-      const { RiwayatUlasan } = jest.requireActual<typeof import('../page/ulasan/riwayat_ulasan')>(
-        '../page/ulasan/riwayat_ulasan',
-      );
-      return <RiwayatUlasan />;
-    },
-  ],
+  ['news', () => <Berita url={backend.origin + '/berita/1/'} />],
+  ['review history', () => <RiwayatUlasan />],
 ];
 
 it.each(screens)('the %s goes back with "Kembali"', async (_name, element) => {

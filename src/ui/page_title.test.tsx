@@ -9,11 +9,7 @@ import { SUBJECT_NAME, SUBJECT_PAGES } from '../test_support/subject_pages';
 import { navigatorKey, openAddress } from '../contoller/page_controller';
 import * as documentTitle from '../platform/document_title';
 
-const served = fakeBackendForFile(
-  () => jest.requireActual<typeof import('../detail_pariwisata')>('../detail_pariwisata'),
-  { opensPages: true },
-);
-const { backend } = served;
+const backend = fakeBackendForFile({ opensPages: true });
 
 let titles: jest.SpyInstance;
 beforeEach(() => {
