@@ -24,6 +24,7 @@ import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
 import { payloadOf } from './lib/payload_of';
+import { COLUMN_WIDE } from './lib/picture_widths';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import { isRecord, readRecords, readText, type Attraction } from './lib/records';
 import { settings } from './settings';
@@ -91,6 +92,7 @@ function Body({ record }: { record: Attraction }) {
             uri={getImageUrl(readText(record, 'url_image'))}
             style={styles.picture}
             contentFit="cover"
+            sizes={COLUMN_WIDE}
             accessibilityLabel={'Foto ' + readText(record, 'nama')}
           />
           <View style={styles.padded}>

@@ -4,6 +4,7 @@
 // phone, a dozen pictures on the home screen alone.
 import React, { useState, type CSSProperties } from 'react';
 
+import { pictureSrcSet, storedPicture } from '../lib/picture_widths';
 import type { ImageFit, NetworkImageProps } from './network_image_types';
 import { loadingIndicator, PictureSlot } from './picture_slot';
 
@@ -43,6 +44,7 @@ function NetworkImage({
   placeholder,
   accessibilityLabel,
   urgent = false,
+  sizes,
   children,
 }: NetworkImageProps) {
   // Keyed by address, so a slot given another picture shows its indicator again.
@@ -52,6 +54,7 @@ function NetworkImage({
   // sign or its text alternative drawn over it.
   const failed = !loading && settled.failed;
   const indicator = loadingIndicator(placeholder, showSpinner);
+  const stored = sizes === undefined ? null : storedPicture(uri);
   // An <img> without an address fires neither load nor error: the slot is empty at once.
   if (uri === '')
     return (
@@ -63,6 +66,8 @@ function NetworkImage({
     <PictureSlot style={style} indicator={loading ? indicator : null}>
       <img
         src={uri}
+        srcSet={stored === null ? undefined : pictureSrcSet(stored.origin, stored.path)}
+        sizes={stored === null ? undefined : sizes}
         alt={accessibilityLabel ?? ''}
         loading={urgent ? 'eager' : 'lazy'}
         fetchPriority={urgent ? 'high' : 'auto'}
