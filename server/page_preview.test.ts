@@ -72,7 +72,8 @@ describe('link previews of the app page', () => {
     expect(page).toContain('<div id="root"></div>');
   });
 
-  it.each(['/', '/akun', '/wisata/99999', '/agenda/99999', '/wisata/1/360', '/wisata/abc'])(
+  // The home carries its picture's preload instead (page_hints.test.ts).
+  it.each(['/akun', '/wisata/99999', '/agenda/99999', '/wisata/1/360', '/wisata/abc'])(
     'leaves the page as it is at %s',
     async (route) => {
       const answer = await server.get(route);
