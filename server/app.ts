@@ -15,7 +15,7 @@ import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { listenOrigin } from './origin';
-import { pageHints, rootChunkOf, withHints } from './page_hints';
+import { pageHints, withHints } from './page_hints';
 import { pageHeadersReader } from './page_policy';
 import { pagePreviews, withPreview } from './page_preview';
 import { PushHub } from './push_hub';
@@ -203,7 +203,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   // own areas get a 404.
   const indexFile = config.webRoot ? path.join(config.webRoot, 'index.html') : null;
   const previewOf = pagePreviews(db, publicOrigin);
-  const hintsOf = webRoot ? pageHints(db, () => rootChunkOf(webRoot)) : () => [];
+  const hintsOf = webRoot ? pageHints(db) : () => [];
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isAppRoute =

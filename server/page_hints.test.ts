@@ -9,7 +9,6 @@ import { startTestServer, type TestServer } from './testing/server';
 const PAGE =
   '<!doctype html>\n<html lang="id">\n  <head>\n    <title>Kalvora 360 Derajat</title>\n' +
   '  </head>\n  <body><div id="root"></div></body>\n</html>';
-const ROOT_CHUNK = '/_expo/static/js/web/root_loader-0123456789abcdef0123456789abcdef.js';
 
 interface Link {
   rel: string;
@@ -39,9 +38,6 @@ describe("the app's page names what its address needs first", () => {
   let server: TestServer;
   beforeAll(async () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), PAGE);
-    fs.mkdirSync(path.join(webRoot, path.dirname(ROOT_CHUNK)), { recursive: true });
-    fs.writeFileSync(path.join(webRoot, ROOT_CHUNK), '');
-    fs.writeFileSync(path.join(webRoot, path.dirname(ROOT_CHUNK), 'index-00ff.js'), '');
     server = await startTestServer({ webRoot });
   });
   afterAll(async () => {
@@ -65,23 +61,22 @@ describe("the app's page names what its address needs first", () => {
     as: 'fetch',
     crossorigin: 'anonymous',
   });
-  const screens: Link = { rel: 'preload', href: ROOT_CHUNK, as: 'script' };
 
   it.each([
     [
-      "a category's list: its answer, its first card's picture and the screens",
+      "a category's list: its answer and its first card's picture",
       '/kategori/2?nama=Wisata%20Budaya',
       async () => {
         const records = (await data('/api/master/pariwisata/2')) as { url_image: string }[];
-        return [answer('/api/master/pariwisata/2'), picture(records[0].url_image), screens];
+        return [answer('/api/master/pariwisata/2'), picture(records[0].url_image)];
       },
     ],
     [
-      "an attraction's detail: its answer, its picture and the screens",
+      "an attraction's detail: its answer and its picture",
       '/wisata/3',
       async () => {
         const record = (await data('/api/master/pariwisata/view/3')) as { url_image: string };
-        return [answer('/api/master/pariwisata/view/3'), picture(record.url_image), screens];
+        return [answer('/api/master/pariwisata/view/3'), picture(record.url_image)];
       },
     ],
     [

@@ -1,33 +1,13 @@
 // What the app's page needs first at each address, named in the page itself so the browser
 // fetches it beside the scripts instead of after them: the screen's first answer (which the
-// app's own fetch then takes from the preload), its first picture, and the script that draws
-// the screens. Every name is one the app itself would ask for at that address.
-import fs from 'node:fs';
-import path from 'node:path';
-
+// app's own fetch then takes from the preload) and its first picture. Every name is one the
+// app itself would ask for at that address.
 import { COLUMN_WIDE, pictureSrcSet } from '../src/lib/picture_widths';
 import type { Db } from './db';
 import { escapeHtml } from './html';
 import { parseId } from './records';
 
-export type PageHint =
-  | { kind: 'answer'; href: string }
-  | { kind: 'picture'; recordPath: string }
-  | { kind: 'script'; href: string };
-
-// The chunk that holds the page stack and the screens (src/app/root_loader.ts).
-const ROOT_CHUNK = /^root_loader-[0-9a-f]+\.js$/;
-const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
-
-/** The web build's screen script, or null when the build has none of that name. */
-export function rootChunkOf(webRoot: string): string | null {
-  try {
-    const name = fs.readdirSync(path.join(webRoot, SCRIPTS)).find((file) => ROOT_CHUNK.test(file));
-    return name === undefined ? null : '/' + [...SCRIPTS.split(path.sep), name].join('/');
-  } catch {
-    return null;
-  }
-}
+export type PageHint = { kind: 'answer'; href: string } | { kind: 'picture'; recordPath: string };
 
 interface PictureRow {
   url_image: unknown;
@@ -43,22 +23,15 @@ function pictureOf(row: unknown): PageHint[] {
 /**
  * The hints of each app address (its path, without the query): a category's list, an
  * attraction's detail and the home. Other addresses, and records that do not exist, get
- * none. `rootChunk` gives the screens' script, read again as the build changes.
+ * none.
  */
-export function pageHints(
-  db: Db,
-  rootChunk: () => string | null,
-): (pathname: string) => PageHint[] {
+export function pageHints(db: Db): (pathname: string) => PageHint[] {
   const categoryExists = db.prepare('SELECT 1 FROM kategori WHERE id = ?');
   const firstOfCategory = db.prepare(
     'SELECT url_image FROM pariwisata WHERE kategori_id = ? ORDER BY id LIMIT 1',
   );
   const attraction = db.prepare('SELECT url_image FROM pariwisata WHERE id = ?');
   const firstSlide = db.prepare('SELECT url_image FROM slider ORDER BY id LIMIT 1');
-  const screens = (): PageHint[] => {
-    const href = rootChunk();
-    return href === null ? [] : [{ kind: 'script', href }];
-  };
   const routes: { address: RegExp; hints: (id: number | null) => PageHint[] }[] = [
     // The home's slider picture comes while the splash shows; its answers come after it.
     { address: /^\/$/, hints: () => pictureOf(firstSlide.get()) },
@@ -70,7 +43,6 @@ export function pageHints(
           : [
               { kind: 'answer', href: `/api/master/pariwisata/${id}` },
               ...pictureOf(firstOfCategory.get(id)),
-              ...screens(),
             ],
     },
     {
@@ -79,11 +51,7 @@ export function pageHints(
         const row = id === null ? undefined : attraction.get(id);
         return row === undefined
           ? []
-          : [
-              { kind: 'answer', href: `/api/master/pariwisata/view/${id}` },
-              ...pictureOf(row),
-              ...screens(),
-            ];
+          : [{ kind: 'answer', href: `/api/master/pariwisata/view/${id}` }, ...pictureOf(row)];
       },
     },
   ];
@@ -108,8 +76,6 @@ function linkOf(hint: PageHint): string {
         `imagesrcset="${escapeHtml(pictureSrcSet('', hint.recordPath))}" ` +
         `imagesizes="${escapeHtml(COLUMN_WIDE)}" />`
       );
-    case 'script':
-      return `<link rel="preload" href="${escapeHtml(hint.href)}" as="script" />`;
   }
 }
 
