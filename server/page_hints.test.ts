@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { COLUMN_WIDE, pictureSrcSet } from '../src/lib/picture_widths';
 import { withHints } from './page_hints';
-import { startTestServer, type TestServer } from './testing/server';
+import { startPageServer } from './testing/page_server';
+import type { TestServer } from './testing/server';
 
 const PAGE =
   '<!doctype html>\n<html lang="id">\n  <head>\n    <title>Kalvora 360 Derajat</title>\n' +
@@ -34,16 +31,11 @@ function linksOf(page: string): Link[] {
 }
 
 describe("the app's page names what its address needs first", () => {
-  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-hints-'));
   let server: TestServer;
   beforeAll(async () => {
-    fs.writeFileSync(path.join(webRoot, 'index.html'), PAGE);
-    server = await startTestServer({ webRoot });
+    server = await startPageServer(PAGE);
   });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(webRoot, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   async function data(route: string): Promise<unknown> {
     return ((await (await server.get(route)).json()) as { data: unknown }).data;
