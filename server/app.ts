@@ -15,6 +15,7 @@ import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { listenOrigin } from './origin';
+import { pageHints, withHints } from './page_hints';
 import { pageHeadersReader } from './page_policy';
 import { pagePreviews, withPreview } from './page_preview';
 import { PushHub } from './push_hub';
@@ -153,7 +154,6 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   const statics: {
     root: string;
     prefix: string;
-    index?: string;
     shared?: boolean;
     preCompressed?: boolean;
   }[] = [
@@ -166,22 +166,25 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   ];
   const webRoot = config.webRoot && fs.existsSync(config.webRoot) ? config.webRoot : null;
   if (webRoot) {
-    statics.push({ root: webRoot, prefix: '/', index: 'index.html', preCompressed: true });
+    statics.push({ root: webRoot, prefix: '/', preCompressed: true });
   }
   // Every answer that carries the app's page carries its policy.
   const pageHeaders = webRoot ? pageHeadersReader(webRoot) : () => ({});
   const pageFiles = webRoot
     ? new Set(['', '.br', '.gz'].map((suffix) => path.join(webRoot, 'index.html' + suffix)))
     : new Set<string>();
-  for (const { root, prefix, index, shared = false, preCompressed = false } of statics) {
+  for (const { root, prefix, shared = false, preCompressed = false } of statics) {
     await app.register(fastifyStatic, {
       root,
       prefix,
       decorateReply: false,
-      index: index ?? false,
-      // A link in the upload folder must not serve a file from outside it.
+      index: false,
+      // A link in the upload folder must not serve a file from outside it; the build's page
+      // at "/" is the app's home address, served with the rest of them below.
       allowedPath: (pathname) =>
-        root !== uploads || realFileInside(root, path.join(root, pathname)) !== null,
+        root === uploads
+          ? realFileInside(root, path.join(root, pathname)) !== null
+          : root !== webRoot || pathname !== '/',
       preCompressed,
       // The cache policy names each file's.
       cacheControl: false,
@@ -200,6 +203,7 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
   // own areas get a 404.
   const indexFile = config.webRoot ? path.join(config.webRoot, 'index.html') : null;
   const previewOf = pagePreviews(db, publicOrigin);
+  const hintsOf = webRoot ? pageHints(db) : () => [];
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isAppRoute =
@@ -208,15 +212,16 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       !/\.[A-Za-z0-9]+$/.test(pathname);
     if (isAppRoute && indexFile && fs.existsSync(indexFile)) {
       const preview = previewOf(pathname);
+      const hints = hintsOf(pathname);
+      const page = () => {
+        const html = fs.readFileSync(indexFile, 'utf8');
+        return withHints(preview === null ? html : withPreview(html, preview), hints);
+      };
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
         .headers(pageHeaders())
-        .send(
-          preview === null
-            ? fs.createReadStream(indexFile)
-            : withPreview(fs.readFileSync(indexFile, 'utf8'), preview),
-        );
+        .send(preview === null && hints.length === 0 ? fs.createReadStream(indexFile) : page());
     }
     return fail(reply, 404, MESSAGES[404]);
   });

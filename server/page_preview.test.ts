@@ -1,9 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { withPreview } from './page_preview';
-import { startTestServer, type TestServer } from './testing/server';
+import { startPageServer } from './testing/page_server';
+import type { TestServer } from './testing/server';
 
 const PAGE =
   '<!doctype html>\n<html lang="id">\n  <head>\n    <meta charset="utf-8" />\n' +
@@ -23,16 +20,11 @@ function tagsOf(page: string): Record<string, string> {
 }
 
 describe('link previews of the app page', () => {
-  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-preview-'));
   let server: TestServer;
   beforeAll(async () => {
-    fs.writeFileSync(path.join(webRoot, 'index.html'), PAGE);
-    server = await startTestServer({ webRoot });
+    server = await startPageServer(PAGE);
   });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(webRoot, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   async function data(route: string): Promise<Record<string, string>> {
     return ((await (await server.get('/api/' + route)).json()) as { data: Record<string, string> })
@@ -72,7 +64,8 @@ describe('link previews of the app page', () => {
     expect(page).toContain('<div id="root"></div>');
   });
 
-  it.each(['/', '/akun', '/wisata/99999', '/agenda/99999', '/wisata/1/360', '/wisata/abc'])(
+  // The home carries its picture's preload instead (page_hints.test.ts).
+  it.each(['/akun', '/wisata/99999', '/agenda/99999', '/wisata/1/360', '/wisata/abc'])(
     'leaves the page as it is at %s',
     async (route) => {
       const answer = await server.get(route);

@@ -26,6 +26,7 @@ import { usePaddedBottom } from './platform/safe_area';
 import { drawAtOnce } from './platform/draw_at_once';
 import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
+import { COLUMN_WIDE } from './lib/picture_widths';
 import { NoData } from './public_widget';
 import type { Attraction } from './lib/records';
 import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
@@ -139,6 +140,7 @@ export const WisataContainer = memo(function WisataContainer({
           uri={imageUrl}
           style={styles.picture}
           contentFit="cover"
+          sizes={COLUMN_WIDE}
           accessibilityLabel={'Foto ' + name}
         >
           {distance === '' ? null : (

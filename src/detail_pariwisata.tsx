@@ -20,6 +20,7 @@ import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
 import { usePaddedBottom } from './platform/safe_area';
 import { payloadOf } from './lib/payload_of';
+import { COLUMN_WIDE } from './lib/picture_widths';
 import { FasilitasContainer, LabelValueHorizontal } from './public_widget';
 import type { Attraction } from './lib/records';
 import { settings } from './settings';
@@ -81,6 +82,7 @@ function Body({ record }: { record: Attraction }) {
             uri={getImageUrl(record.url_image)}
             style={styles.picture}
             contentFit="cover"
+            sizes={COLUMN_WIDE}
             accessibilityLabel={'Foto ' + record.nama}
           />
           <View style={styles.padded}>

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { PICTURE_WIDTHS } from '../../src/lib/picture_widths';
 import { startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
@@ -83,6 +84,61 @@ describe('pictures', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');
     expect((await picture(answer)).width).toBe(128);
+  });
+
+  describe.each([
+    ['a browser that takes WebP', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'webp'],
+    ['any other client', 'image/png,image/*;q=0.8', 'jpeg'],
+  ])('widths for %s', (_client, accept, format) => {
+    const recordPath = 'uploads/pariwisata/wisata-3.jpg';
+
+    it.each(PICTURE_WIDTHS.map((width) => [width]))('at %i', async (width) => {
+      const answer = await server.get(`/img?w=${width}&path=${recordPath}`, {
+        headers: { accept },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe(`image/${format}`);
+      expect(answer.headers.get('vary')).toMatch(/\bAccept\b/);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+      const made = await picture(answer);
+      expect(made.format).toBe(format);
+      // The stored picture is 960 wide: never enlarged.
+      expect(made.width).toBe(Math.min(width, 960));
+
+      const again = await server.get(`/img?w=${width}&path=${recordPath}`, {
+        headers: { accept, 'if-none-match': answer.headers.get('etag')! },
+      });
+      expect(again.status).toBe(304);
+    });
+  });
+
+  it('tags each format apart, so a copy of one is never taken for the other', async () => {
+    const address = '/img?w=360&path=uploads/pariwisata/wisata-4.jpg';
+    const webp = await server.get(address, { headers: { accept: 'image/webp' } });
+    const jpeg = await server.get(address, { headers: { accept: 'image/jpeg' } });
+    expect(webp.headers.get('etag')).not.toBe(jpeg.headers.get('etag'));
+    const crossed = await server.get(address, {
+      headers: { accept: 'image/jpeg', 'if-none-match': webp.headers.get('etag')! },
+    });
+    expect(crossed.status).toBe(200);
+    expect(crossed.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it.each([
+    'w=500&path=uploads/pariwisata/wisata-2.jpg',
+    'w=0360&path=uploads/pariwisata/wisata-2.jpg',
+    'w=360.0&path=uploads/pariwisata/wisata-2.jpg',
+    'w=100000&path=uploads/pariwisata/wisata-2.jpg',
+    'w=360&w=540&path=uploads/pariwisata/wisata-2.jpg',
+    'w=360&type=md&path=uploads/pariwisata/wisata-2.jpg',
+    'w=360&path=../rahasia.png',
+    'w=360&path=uploads/kunci.jpg',
+    'w=360&path=uploads/rusak.jpg',
+    'w=360',
+  ])('refuses %s with 404', async (query) => {
+    const answer = await server.get(`/img?${query}`, { headers: { accept: 'image/webp' } });
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ data: null, msg: 'Gambar tidak ditemukan' });
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 
+import { PICTURE_WIDTHS } from '../../src/lib/picture_widths';
 import { CACHE_CONTROL, fileTag, sendTagged } from '../cache_policy';
 import { fail } from '../envelope';
 import { realFileInside } from '../inside_folder';
@@ -15,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.webp': 'image/webp',
 };
+const WIDTHS = new Map(PICTURE_WIDTHS.map((width) => [String(width), width]));
 
 /**
  * The stored picture a record path names: inside the upload folder, an existing file with a
@@ -38,19 +40,44 @@ function isFresh(rendition: string, source: string): boolean {
   }
 }
 
-/** The medium rendition service: at most 480 pixels wide, made once and kept on disk. */
+/** What a request asks for: a width, and WebP when the browser says it takes it. */
+interface Rendition {
+  /** The cache folder's name for this kind of rendition. */
+  kind: string;
+  width: number;
+  webp: boolean;
+}
+
+function renditionOf(request: FastifyRequest<{ Querystring: Record<string, unknown> }>) {
+  const { type, w } = request.query;
+  if (type === 'md' && w === undefined) {
+    return { kind: 'md', width: MEDIUM_WIDTH, webp: false };
+  }
+  const width = type === undefined && typeof w === 'string' ? WIDTHS.get(w) : undefined;
+  if (width === undefined) return null;
+  const webp = /(^|[\s,])image\/webp\b/i.test(request.headers.accept ?? '');
+  return { kind: `w${width}${webp ? '-webp' : ''}`, width, webp };
+}
+
+/**
+ * Renditions of the stored pictures: the medium one (at most 480 pixels wide, in the stored
+ * format) and one per width of the fixed set, as WebP to a browser that takes it. Each is
+ * made once and kept on disk beside the others of its kind, so the cache holds at most that
+ * many per stored picture.
+ */
 export function imageRoutes(app: FastifyInstance, dataDir: string): void {
   const uploads = path.join(dataDir, 'uploads');
-  const cacheDir = path.join(dataDir, 'cache', 'md');
+  const cacheDir = path.join(dataDir, 'cache');
   const making = new Map<string, Promise<void>>();
 
-  async function medium(source: string, target: string): Promise<void> {
+  async function make(source: string, target: string, rendition: Rendition): Promise<void> {
     let pending = making.get(target);
     if (!pending) {
       pending = (async () => {
         fs.mkdirSync(path.dirname(target), { recursive: true });
         const temp = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-        await sharp(source).resize({ width: MEDIUM_WIDTH, withoutEnlargement: true }).toFile(temp);
+        const resized = sharp(source).resize({ width: rendition.width, withoutEnlargement: true });
+        await (rendition.webp ? resized.webp() : resized).toFile(temp);
         fs.renameSync(temp, target);
       })().finally(() => making.delete(target));
       making.set(target, pending);
@@ -58,26 +85,31 @@ export function imageRoutes(app: FastifyInstance, dataDir: string): void {
     return pending;
   }
 
-  app.get<{ Querystring: { type?: unknown; path?: unknown } }>('/img', async (request, reply) => {
-    const { type, path: recordPath } = request.query;
-    if (type !== 'md' || typeof recordPath !== 'string') {
-      return fail(reply, 404, 'Gambar tidak ditemukan');
-    }
+  const notFound = (reply: FastifyReply) => fail(reply, 404, 'Gambar tidak ditemukan');
+
+  app.get<{ Querystring: Record<string, unknown> }>('/img', async (request, reply) => {
+    const rendition = renditionOf(request);
+    const recordPath = request.query.path;
+    if (rendition === null || typeof recordPath !== 'string') return notFound(reply);
     const source = uploadedPicture(dataDir, recordPath);
-    if (!source) return fail(reply, 404, 'Gambar tidak ditemukan');
-    const target = path.join(cacheDir, path.relative(fs.realpathSync(uploads), source));
+    if (!source) return notFound(reply);
+    const relative = path.relative(fs.realpathSync(uploads), source);
+    const target = path.join(cacheDir, rendition.kind, relative + (rendition.webp ? '.webp' : ''));
     if (!isFresh(target, source)) {
       try {
-        await medium(source, target);
+        await make(source, target, rendition);
       } catch {
         // A stored file that is no readable picture names no picture.
-        return fail(reply, 404, 'Gambar tidak ditemukan');
+        return notFound(reply);
       }
     }
+    const type = rendition.webp ? 'image/webp' : TYPES[path.extname(source).toLowerCase()];
+    // Which format a width comes in depends on the browser's Accept, also in caches between.
+    if (rendition.kind !== 'md') reply.header('Vary', 'Accept');
     // The address stays when the picture is replaced, so a kept copy is asked about again.
     return sendTagged(
       request,
-      reply.type(TYPES[path.extname(source).toLowerCase()]),
+      reply.type(type),
       fileTag(fs.statSync(target)),
       CACHE_CONTROL.revalidate,
       () => fs.createReadStream(target),

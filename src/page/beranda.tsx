@@ -40,6 +40,7 @@ import { CachedImage } from '../platform/network_image';
 import { FadingCube } from '../platform/spinner';
 import { useTextScale } from '../platform/text_scale';
 import { payloadOf } from '../lib/payload_of';
+import { COLUMN_WIDE } from '../lib/picture_widths';
 import { CustomTextFieldSearch, KategoriButton } from '../public_widget';
 import { isRecord, type Category, type EmergencyContact, type SliderItem } from '../lib/records';
 import { useMounted, useRedraw } from '../lib/use_mounted';
@@ -180,6 +181,7 @@ function renderSlide(slider: SliderItem, index: number) {
       contentFit="cover"
       // A banner's text stands at its left: a narrow page crops its right side instead.
       contentPosition="left"
+      sizes={COLUMN_WIDE}
       showSpinner
       accessibilityLabel={'Gambar promosi ' + (index + 1)}
       urgent={index === 0}

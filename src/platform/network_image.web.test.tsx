@@ -43,6 +43,35 @@ describe('the picture', () => {
     expect(picture.style).toMatchObject({ objectFit, objectPosition, width: '100%' });
   });
 
+  it.each([
+    ['the medium rendition', URI, 'upload/sekar.jpg'],
+    ['the stored file', 'https://kalvora.example/uploads/sekar.jpg', 'uploads/sekar.jpg'],
+    [
+      'a name with spaces',
+      'https://kalvora.example/uploads/curug%20sekar.jpg',
+      'uploads/curug%20sekar.jpg',
+    ],
+  ])('offers %s at every width for its slot', (_case, uri, file) => {
+    const picture = show({ uri, sizes: '100vw' });
+    expect(picture.getAttribute('srcset')).toBe(
+      [360, 540, 768, 1080]
+        .map((width) => `https://kalvora.example/img?w=${width}&path=${file} ${width}w`)
+        .join(', '),
+    );
+    expect(picture.getAttribute('sizes')).toBe('100vw');
+    expect(picture.getAttribute('src')).toBe(uri);
+  });
+
+  it.each([
+    ['without a slot width', URI, undefined],
+    ['for a picture of another kind', 'https://berita.example/wp-content/a.jpg', '100vw'],
+    ['for an address that is none', 'sekar.jpg', '100vw'],
+  ])('takes the address alone %s', (_case, uri, sizes) => {
+    const picture = show({ uri, sizes });
+    expect(picture.hasAttribute('srcset')).toBe(false);
+    expect(picture.hasAttribute('sizes')).toBe(false);
+  });
+
   it('is named for screen readers only when it has a label', () => {
     expect(show({ accessibilityLabel: 'Foto Curug Sekar' }).alt).toBe('Foto Curug Sekar');
     expect(show().alt).toBe('');

@@ -2,6 +2,7 @@
 // caches them (the service worker keeps every picture for offline use, whatever the policy).
 import React, { useState, type CSSProperties } from 'react';
 
+import { pictureSrcSet, storedPicture } from '../lib/picture_widths';
 import type { ImageFit, NetworkImageProps } from './network_image_types';
 import { loadingIndicator, PictureSlot } from './picture_slot';
 
@@ -41,6 +42,7 @@ function NetworkImage({
   placeholder,
   accessibilityLabel,
   urgent = false,
+  sizes,
   children,
 }: NetworkImageProps) {
   // Keyed by address, so a slot given another picture shows its indicator again.
@@ -50,6 +52,7 @@ function NetworkImage({
   // sign or its text alternative drawn over it.
   const failed = !loading && settled.failed;
   const indicator = loadingIndicator(placeholder, showSpinner);
+  const stored = sizes === undefined ? null : storedPicture(uri);
   // An <img> without an address fires neither load nor error: the slot is empty at once.
   if (uri === '')
     return (
@@ -61,6 +64,8 @@ function NetworkImage({
     <PictureSlot style={style} indicator={loading ? indicator : null}>
       <img
         src={uri}
+        srcSet={stored === null ? undefined : pictureSrcSet(stored.origin, stored.path)}
+        sizes={stored === null ? undefined : sizes}
         alt={accessibilityLabel ?? ''}
         loading={urgent ? 'eager' : 'lazy'}
         fetchPriority={urgent ? 'high' : 'auto'}

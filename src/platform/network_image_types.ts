@@ -26,6 +26,12 @@ export interface NetworkImageProps {
    * before the others, where a browser would wait until it is near the view.
    */
   urgent?: boolean;
+  /**
+   * The slot's width as a CSS sizes list, for a picture the back-end stores: the browser then
+   * fetches the rendition that fills the slot at the screen's density (the phone's picture
+   * takes the address as it is).
+   */
+  sizes?: string;
   /** Drawn over the picture in its slot, laid out in the slot's own flow (a caption). */
   children?: ReactNode;
 }

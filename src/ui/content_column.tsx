@@ -4,7 +4,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export const CONTENT_MAX_WIDTH = 600;
+import { CONTENT_MAX_WIDTH } from '../lib/content_width';
 
 /** The width the app's content has: the window's, up to CONTENT_MAX_WIDTH. */
 export function useContentWidth(): number {
