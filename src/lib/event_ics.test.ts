@@ -2,6 +2,7 @@
 // independent parser: the times it carries, in UTC, and the texts as they were.
 import ICAL from 'ical.js';
 
+import { onlyEvent } from '../test_support/ical_file';
 import { calendarEntryOf } from './calendar_entry';
 import { icsText } from './event_ics';
 import type { EventRecord } from './records';
@@ -24,18 +25,11 @@ function fileOf(agenda: EventRecord, regencyZone = 'Asia/Jakarta'): string {
   return text;
 }
 
-function parsed(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  const events = calendar.getAllSubcomponents('vevent');
-  expect(events).toHaveLength(1);
-  return { event: new ICAL.Event(events[0]), vevent: events[0] };
-}
-
 describe('the calendar file of an event', () => {
   it('carries the name, description, address, a stable UID and a stamp', () => {
     const before = Date.now();
     const text = fileOf(festival);
-    const { event, vevent } = parsed(text);
+    const { event, vevent } = onlyEvent(text);
     expect(event.summary).toBe('Festival Budaya Kalvora');
     expect(event.description).toBe('Kirab budaya, pameran kerajinan dan panggung seni.');
     expect(vevent.getFirstPropertyValue('url')).toBe(URL);
@@ -92,7 +86,7 @@ describe('the calendar file of an event', () => {
     ],
   ])('gives %s in UTC', (_case, fields, zone, start, end) => {
     const text = fileOf({ ...festival, ...fields }, zone);
-    const { event } = parsed(text);
+    const { event } = onlyEvent(text);
     expect(event.startDate.isDate).toBe(false);
     expect(event.startDate.toJSDate().toISOString()).toBe(new Date(start).toISOString());
     expect(event.endDate.toJSDate().toISOString()).toBe(new Date(end).toISOString());
@@ -124,7 +118,7 @@ describe('the calendar file of an event', () => {
     ],
   ])('makes an all-day event of %s', (_case, fields, zone, start, end) => {
     const text = fileOf({ ...festival, ...fields }, zone);
-    const { event } = parsed(text);
+    const { event } = onlyEvent(text);
     expect(event.startDate.isDate).toBe(true);
     expect(event.startDate.toString()).toBe(start);
     expect(event.endDate.toString()).toBe(end);
@@ -145,7 +139,7 @@ describe('the calendar file of an event', () => {
       kegiatan: 'Pawai\r\nEND:VEVENT\r\nBEGIN:VEVENT\r\nSUMMARY:Palsu',
       keterangan: 'Baris satu\nDTSTART:19990101T000000Z; koma, titik koma\\ dan garis miring',
     };
-    const { event } = parsed(fileOf(hostile));
+    const { event } = onlyEvent(fileOf(hostile));
     expect(event.summary).toBe('Pawai\nEND:VEVENT\nBEGIN:VEVENT\nSUMMARY:Palsu');
     expect(event.description).toBe(hostile.keterangan);
     expect(event.startDate.toJSDate().toISOString()).toBe('2027-01-10T01:00:00.000Z');
@@ -155,6 +149,6 @@ describe('the calendar file of an event', () => {
     const long = { ...festival, keterangan: 'Tari 💃 dan gamelan 🎶 di alun-alun. '.repeat(20) };
     const text = fileOf(long);
     expect(text.split('\r\n').length).toBeGreaterThan(10);
-    expect(parsed(text).event.description).toBe(long.keterangan);
+    expect(onlyEvent(text).event.description).toBe(long.keterangan);
   });
 });
