@@ -21,9 +21,9 @@ function fileNameOf(title: string): string {
 
 /** Downloads the entry's file; false when it could not be made or handed over. */
 export async function addToCalendar(entry: CalendarEntry): Promise<boolean> {
-  const text = icsText(entry);
-  if (text === null) return false;
   try {
+    const text = icsText(entry);
+    if (text === null) return false;
     const address = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');
     link.href = address;
