@@ -25,22 +25,13 @@ describe('openNow', () => {
     ['07.00 s/d 17.00 WIB', '2027-01-04 12:00', open('17.00')],
     ['  07.00 \u00a0 -   17.00   WIB ', '2027-01-04 12:00', open('17.00')],
     ['07.00 WIB - 17.00 WIB', '2027-01-04 12:00', open('17.00')],
-  ])('%s at %s (Jakarta)', (hours, time, state) => {
-    expect(openNow(hours, wib(time), JAKARTA)).toEqual(state);
-  });
-
-  it.each<[string, string, OpenState]>([
     // 07.30 Jakarta is 08.30 in Makassar and 09.30 in Jayapura.
     ['08.00 - 16.00 WITA', '2027-01-04 07:30', open('16.00')],
     ['08.00 - 16.00 WITA', '2027-01-04 06:59', closed('08.00')],
     ['08.00 - 16.00 WITA', '2027-01-04 15:30', closed('08.00')],
     ['08.00 - 16.00 WIT', '2027-01-04 06:30', open('16.00')],
     ['08.00 - 16.00 WIT', '2027-01-04 14:00', closed('08.00')],
-  ])('%s at %s Jakarta time, in the zone it names', (hours, time, state) => {
-    expect(openNow(hours, wib(time), JAKARTA)).toEqual(state);
-  });
-
-  it.each<[string, string, OpenState]>([
+    // Hours past midnight.
     ['18.00 - 02.00', '2027-01-04 17:59', closed('18.00')],
     ['18.00 - 02.00', '2027-01-04 18:00', open('02.00')],
     ['18.00 - 02.00', '2027-01-04 23:59', open('02.00')],
@@ -50,7 +41,7 @@ describe('openNow', () => {
     ['18.00 - 24.00 WIB', '2027-01-04 23:59', open('24.00')],
     ['18.00 - 24.00 WIB', '2027-01-05 00:00', closed('18.00')],
     ['20.00 - 04.00 WITA', '2027-01-04 19:30', open('04.00')],
-  ])('%s at %s, past midnight', (hours, time, state) => {
+  ])('%s at %s Jakarta time', (hours, time, state) => {
     expect(openNow(hours, wib(time), JAKARTA)).toEqual(state);
   });
 
