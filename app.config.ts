@@ -54,11 +54,14 @@ const config: ExpoConfig = {
     allowBackup: false,
     googleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // The project template asks for these; the app uses none of them.
+    // The project template asks for these; the app uses none of them. The calendar module's
+    // plugin asks for calendar access, which the calendar's own new-event form does not need.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: {

@@ -13,6 +13,8 @@ const PLATFORM_LIBRARIES = [
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@react-native-google-signin/google-signin',
+  'expo-calendar',
+  'expo-calendar/*',
   'expo-font',
   'expo-image',
   'expo-intent-launcher',

@@ -27,6 +27,13 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
 ];
+// Permissions the app must never hold: the manifest removes them, so that a library whose
+// own manifest asks for one (merged only when the APK is built) cannot bring it in. The
+// calendar's new-event form, which the app opens, needs no calendar access.
+const REMOVED_PERMISSIONS = [
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
 const REQUIRED_QUERY_PACKAGES = ['com.telkom.tracencare'];
 const REQUIRED_APPLICATION_ATTRIBUTES = {
   'android:allowBackup': 'false',
@@ -73,14 +80,17 @@ export function manifestProblems(manifest) {
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!permissions.has(permission)) problems.push('missing permission ' + permission);
   }
-  const asked = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((element) => !/tools:node="remove"/.test(element))
-    .map((element) => /android:name="([^"]+)"/.exec(element)?.[1]);
-  for (const permission of asked) {
+  const elements = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const removing = (element) => /tools:node="remove"/.test(element);
+  const nameOf = (element) => /android:name="([^"]+)"/.exec(element)?.[1];
+  for (const permission of elements.filter((element) => !removing(element)).map(nameOf)) {
     if (!REQUIRED_PERMISSIONS.includes(permission)) {
       problems.push('unexpected permission ' + permission);
     }
+  }
+  const removed = new Set(elements.filter(removing).map(nameOf));
+  for (const permission of REMOVED_PERMISSIONS) {
+    if (!removed.has(permission)) problems.push('permission not removed ' + permission);
   }
   const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
   const queried = new Set(

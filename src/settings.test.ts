@@ -32,3 +32,12 @@ describe('origin settings', () => {
     expect(settings.newsOrigin).toBe(origin);
   });
 });
+
+describe('the regency time zone', () => {
+  it.each([
+    ['unset, is WIB', {}, 'Asia/Jakarta'],
+    ['set, is the one given', { EXPO_PUBLIC_REGENCY_TIME_ZONE: 'Asia/Makassar' }, 'Asia/Makassar'],
+  ])('%s', (_case, env: Record<string, string>, zone) => {
+    expect(settingsWith(env).regencyTimeZone).toBe(zone);
+  });
+});

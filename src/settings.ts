@@ -40,6 +40,8 @@ export interface Settings {
   whatsappBase: string;
   /** Give-up time of a request, in milliseconds. */
   requestTimeoutMs: number;
+  /** The regency's time zone (IANA name), for hours and dates that name no zone. */
+  regencyTimeZone: string;
 }
 
 export const settings: Settings = {
@@ -49,6 +51,7 @@ export const settings: Settings = {
   mapsOrigin: withoutTrailingSlash(process.env.EXPO_PUBLIC_MAPS_ORIGIN || 'https://www.google.com'),
   whatsappBase: process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/',
   requestTimeoutMs: 20_000,
+  regencyTimeZone: process.env.EXPO_PUBLIC_REGENCY_TIME_ZONE || 'Asia/Jakarta',
 };
 
 // A release build on a phone never talks to the back-end or the news site in the clear.

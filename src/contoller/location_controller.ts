@@ -1,5 +1,6 @@
 // The device position and the great-circle distance between two points.
 import type { Position } from '../lib/records';
+import { distanceKm } from '../lib/distance';
 import {
   isLocationServiceOn,
   locationPermission,
@@ -10,9 +11,6 @@ import {
 
 // The platform read can hang for ever without a fix; past this it counts as failed.
 const READ_TIMEOUT_MS = 10_000;
-
-const DEGREES_TO_RADIANS = 0.017453292519943295;
-const EARTH_DIAMETER_KM = 12742;
 
 function readWithin(ms: number): Promise<Position> {
   return new Promise<Position>((resolve, reject) => {
@@ -56,11 +54,6 @@ export class LocationController {
     lon2: number,
   ): number {
     if (lat1 == null || lon1 == null) throw new Error('device position unknown');
-    const p = DEGREES_TO_RADIANS;
-    const a =
-      0.5 -
-      Math.cos((lat2 - lat1) * p) / 2 +
-      (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
-    return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
+    return distanceKm(lat1, lon1, lat2, lon2);
   }
 }
