@@ -3,7 +3,7 @@
 // date without a readable time is all day, a start without an end lasts an hour.
 import { readEventDate } from './event_dates';
 import { readHourRange } from './hour_text';
-import { readText, type EventRecord } from './records';
+import type { EventRecord } from './records';
 import { INDONESIAN_ZONES, instantIn, type CalendarDate } from './zone_clock';
 
 export type CalendarTiming =
@@ -23,7 +23,7 @@ const HOUR_MS = 3_600_000;
 const DAY_MINUTES = 1440;
 
 function timingOf(agenda: EventRecord, date: CalendarDate, regencyZone: string): CalendarTiming {
-  const range = readHourRange(readText(agenda, 'waktu'));
+  const range = readHourRange(agenda.waktu);
   if (range === null) return { allDay: true, date };
   const zone = range.zone === null ? regencyZone : INDONESIAN_ZONES[range.zone];
   const at = (minute: number) => instantIn({ ...date, hour: 0, minute }, zone);
@@ -44,12 +44,12 @@ export function calendarEntryOf(
   url: string,
   regencyZone: string,
 ): CalendarEntry | null {
-  const date = readEventDate(readText(agenda, 'tanggal'));
+  const date = readEventDate(agenda.tanggal);
   if (date === null) return null;
   return {
     uid: url,
-    title: readText(agenda, 'kegiatan'),
-    description: readText(agenda, 'keterangan'),
+    title: agenda.kegiatan,
+    description: agenda.keterangan,
     url,
     timing: timingOf(agenda, date, regencyZone),
   };

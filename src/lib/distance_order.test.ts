@@ -1,16 +1,16 @@
 // The lists' distance order: nearest first, ties and unplaced records in the order they came.
 import { inDistanceOrder } from './distance_order';
-import type { Attraction } from './records';
+import { readAttraction, type Attraction, type JsonRecord } from './records';
 
 // The town square; the other places lie north of it, about 1.1 km apart per 0.01 degree.
 const square = { latitude: -7.3, longitude: 110.4 };
 
 function names(records: Attraction[]): string {
-  return records.map((record) => String(record.nama)).join(' ');
+  return records.map((record) => record.nama).join(' ');
 }
 
 describe('inDistanceOrder', () => {
-  it.each<[string, Attraction[], string]>([
+  it.each<[string, JsonRecord[], string]>([
     [
       'nearest first',
       [
@@ -45,14 +45,14 @@ describe('inDistanceOrder', () => {
     ],
     ['an empty list', [], ''],
   ])('puts %s', (_case, records, order) => {
-    expect(names(inDistanceOrder(records, square))).toBe(order);
+    expect(names(inDistanceOrder(records.map(readAttraction), square))).toBe(order);
   });
 
   it('leaves the given list and its records as they were', () => {
-    const records: Attraction[] = [
+    const records = [
       { nama: 'far', lat: -7.2, long: 110.4 },
       { nama: 'near', lat: -7.29, long: 110.4 },
-    ];
+    ].map(readAttraction);
     const copy = JSON.parse(JSON.stringify(records));
     inDistanceOrder(records, square);
     expect(records).toEqual(copy);

@@ -1,15 +1,12 @@
 // Attractions nearest first from a known position, for the lists' distance order. Records
 // at the same distance keep their order, and those without a readable position follow all
 // the others in the order they came.
-import type { Position } from './records';
 import { distanceKm } from './distance';
-import { readNumber, type Attraction } from './records';
+import type { Attraction, Position } from './records';
 
-function distanceFrom(from: Position, record: Attraction): number {
-  const lat = readNumber(record, 'lat');
-  const long = readNumber(record, 'long');
-  if (lat === null || long === null) return Infinity;
-  return distanceKm(from.latitude, from.longitude, lat, long);
+function distanceFrom(from: Position, { position }: Attraction): number {
+  if (position === null) return Infinity;
+  return distanceKm(from.latitude, from.longitude, position.latitude, position.longitude);
 }
 
 /** A new list, nearest first; the records themselves are left as they are. */

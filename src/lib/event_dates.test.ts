@@ -1,5 +1,6 @@
 // Event dates as the back-end writes them, and the events list's filters at given instants.
 import { EVENT_FILTERS, isUnderFilter, readEventDate, type EventFilter } from './event_dates';
+import { readEvent } from './records';
 
 describe('readEventDate', () => {
   it.each([
@@ -42,7 +43,7 @@ function wib(time: string): Date {
 }
 
 function filtersOf(tanggal: string, now: Date, zone: string): EventFilter[] {
-  return EVENT_FILTERS.filter((filter) => isUnderFilter(filter, { tanggal }, now, zone));
+  return EVENT_FILTERS.filter((filter) => isUnderFilter(filter, readEvent({ tanggal }), now, zone));
 }
 
 describe('isUnderFilter', () => {
@@ -85,7 +86,9 @@ describe('isUnderFilter', () => {
     ['a date that is no text', { hari: 10 }],
   ])('keeps %s under "semua" only', (_case, tanggal) => {
     expect(
-      EVENT_FILTERS.filter((filter) => isUnderFilter(filter, { tanggal }, newYear, 'UTC')),
+      EVENT_FILTERS.filter((filter) =>
+        isUnderFilter(filter, readEvent({ tanggal }), newYear, 'UTC'),
+      ),
     ).toEqual(['semua']);
   });
 

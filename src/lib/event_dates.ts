@@ -2,7 +2,7 @@
 // filters by that date, counted in the regency's zone. A date that cannot be read counts
 // under "Semua" only.
 import { BULAN } from './bulan';
-import { readText, type EventRecord } from './records';
+import type { EventRecord } from './records';
 import { dayNumber, localTimeIn, weekdayFromMonday, type CalendarDate } from './zone_clock';
 
 const MONTH_NUMBERS = new Map(BULAN.map((name, index) => [name.toLowerCase(), index + 1]));
@@ -36,7 +36,7 @@ export function isUnderFilter(
   zone: string,
 ): boolean {
   if (filter === 'semua') return true;
-  const date = readEventDate(readText(agenda, 'tanggal'));
+  const date = readEventDate(agenda.tanggal);
   const today = localTimeIn(now, zone);
   if (date === null || today === null) return false;
   const day = dayNumber(date);

@@ -5,17 +5,18 @@ import ICAL from 'ical.js';
 import { onlyEvent } from '../test_support/ical_file';
 import { calendarEntryOf } from './calendar_entry';
 import { icsText } from './event_ics';
-import type { EventRecord } from './records';
+import { readEvent, type EventRecord, type JsonRecord } from './records';
 
 const URL = 'https://wisata.example/agenda/1';
 
-const festival: EventRecord = {
+const festivalFields = {
   id: '1',
   kegiatan: 'Festival Budaya Kalvora',
   tanggal: '10 Januari 2027',
   waktu: '08.00 - 22.00 WIB',
   keterangan: 'Kirab budaya, pameran kerajinan dan panggung seni.',
 };
+const festival: EventRecord = readEvent(festivalFields);
 
 function fileOf(agenda: EventRecord, regencyZone = 'Asia/Jakarta'): string {
   const entry = calendarEntryOf(agenda, URL, regencyZone);
@@ -93,7 +94,7 @@ describe('the calendar file of an event', () => {
     expect(text).toContain('DTSTART:' + start.replace(/[-:]/g, '').replace('.000', ''));
   });
 
-  it.each<[string, Partial<EventRecord>, string, string, string]>([
+  it.each<[string, JsonRecord, string, string, string]>([
     [
       'hours that cannot be read',
       { waktu: 'Sepanjang hari' },
@@ -117,7 +118,7 @@ describe('the calendar file of an event', () => {
       '2027-01-11',
     ],
   ])('makes an all-day event of %s', (_case, fields, zone, start, end) => {
-    const text = fileOf({ ...festival, ...fields }, zone);
+    const text = fileOf(readEvent({ ...festivalFields, ...fields }), zone);
     const { event } = onlyEvent(text);
     expect(event.startDate.isDate).toBe(true);
     expect(event.startDate.toString()).toBe(start);
@@ -130,7 +131,9 @@ describe('the calendar file of an event', () => {
     ['an unreadable date', { tanggal: 'Segera' }],
     ['no date', { tanggal: undefined }],
   ])('is not made for %s', (_case, fields) => {
-    expect(calendarEntryOf({ ...festival, ...fields }, URL, 'Asia/Jakarta')).toBeNull();
+    expect(
+      calendarEntryOf(readEvent({ ...festivalFields, ...fields }), URL, 'Asia/Jakarta'),
+    ).toBeNull();
   });
 
   it('keeps texts that try to break out of their line as texts', () => {

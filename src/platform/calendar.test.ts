@@ -4,6 +4,7 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import { calendarEntryOf, type CalendarEntry } from '../lib/calendar_entry';
+import { readEvent } from '../lib/records';
 import { addToCalendar } from './calendar';
 
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
@@ -14,7 +15,7 @@ const URL = 'https://wisata.example/agenda/5';
 
 function entryOf(tanggal: string, waktu: string, keterangan = 'Lomba perahu hias.'): CalendarEntry {
   const entry = calendarEntryOf(
-    { kegiatan: 'Festival Danau', tanggal, waktu, keterangan },
+    readEvent({ kegiatan: 'Festival Danau', tanggal, waktu, keterangan }),
     URL,
     'Asia/Jakarta',
   );

@@ -6,6 +6,7 @@
 import '../test_support/dom_environment';
 
 import { calendarEntryOf, type CalendarEntry } from '../lib/calendar_entry';
+import { readEvent } from '../lib/records';
 import { onlyEvent } from '../test_support/ical_file';
 import type * as CalendarModule from './calendar.web';
 
@@ -41,7 +42,11 @@ function standIns() {
 }
 
 function entryOf(kegiatan: string, tanggal: string, waktu: string): CalendarEntry {
-  const entry = calendarEntryOf({ kegiatan, tanggal, waktu }, URL_OF_EVENT, 'Asia/Jakarta');
+  const entry = calendarEntryOf(
+    readEvent({ kegiatan, tanggal, waktu }),
+    URL_OF_EVENT,
+    'Asia/Jakarta',
+  );
   if (entry === null) throw new Error('no entry');
   return entry;
 }
