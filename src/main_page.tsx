@@ -1,9 +1,10 @@
 // The tab page: one tab's screen at a time above a bottom bar with the five tabs.
-import React, { useState, type ReactElement } from 'react';
+import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabelSizeGroup } from './ui/auto_size_label';
 import { biruColor } from './constant';
+import { useTexts } from './i18n';
 import { updatePageAddress } from './contoller/page_controller';
 import { Agenda } from './page/agenda';
 import { Akun } from './page/akun';
@@ -16,14 +17,13 @@ import { TabBar, type TabItem } from './app/tab_bar';
 const INACTIVE_COLOR = 'rgba(0, 0, 0, 0.45)';
 const LABEL_SIZE = 14;
 
-const TABS: readonly TabItem[] = [
-  { icon: 'home', label: 'Beranda' },
-  { icon: 'calendar-today', label: 'Agenda' },
-  { icon: 'favorite', label: 'Favorit' },
-  { icon: 'near-me', label: 'Terdekat' },
-  { icon: 'person', label: 'Akun' },
-];
-const LABELS: readonly string[] = TABS.map(({ label }) => label);
+const TABS = [
+  { icon: 'home', text: 'tabs.home' },
+  { icon: 'calendar-today', text: 'tabs.events' },
+  { icon: 'favorite', text: 'tabs.favourites' },
+  { icon: 'near-me', text: 'tabs.nearest' },
+  { icon: 'person', text: 'tabs.account' },
+] as const;
 
 /** Readies what the tab page draws, while the splash screen still shows. */
 export function prepareMainPage(): void {
@@ -44,7 +44,13 @@ export function MainPage({ initialIndex }: MainPageProps) {
     <Terdekat key="3" />,
     <Akun key="4" />,
   ]);
-  const labelGroup = useLabelSizeGroup(LABELS, LABEL_SIZE);
+  const t = useTexts();
+  const tabs = useMemo<readonly TabItem[]>(
+    () => TABS.map(({ icon, text }) => ({ icon, label: t(text) })),
+    [t],
+  );
+  const labels = useMemo(() => tabs.map(({ label }) => label), [tabs]);
+  const labelGroup = useLabelSizeGroup(labels, LABEL_SIZE);
 
   const _onItemTapped = (index: number) => {
     setSelectedIndex(index);
@@ -57,11 +63,11 @@ export function MainPage({ initialIndex }: MainPageProps) {
       <View
         testID="tab-bar"
         onLayout={(event) =>
-          labelGroup.setAvailableWidth(event.nativeEvent.layout.width / LABELS.length)
+          labelGroup.setAvailableWidth(event.nativeEvent.layout.width / TABS.length)
         }
       >
         <TabBar
-          items={TABS}
+          items={tabs}
           selectedIndex={selectedIndex}
           activeColor={biruColor}
           inactiveColor={INACTIVE_COLOR}

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../ui/back_action';
 import { biruTuaColor } from '../constant';
+import { useTexts } from '../i18n';
 import { forgetPageAddress } from '../contoller/page_controller';
 import { BarAction } from '../ui/offline_notice';
 import { openLink } from '../platform/link_opener';
@@ -24,7 +25,8 @@ export interface BeritaProps {
 }
 
 export function Berita({ url }: BeritaProps) {
-  usePageTitle('Berita');
+  const t = useTexts();
+  usePageTitle(t('news.title'));
   const [loading, setLoading] = useState(true);
   const screenStyle = usePaddedBottom(styles.screen);
   const byAddress = useContext(OpenedByAddress);
@@ -44,10 +46,10 @@ export function Berita({ url }: BeritaProps) {
     <View style={screenStyle} testID="berita">
       <Appbar.Header style={titleBar}>
         <Appbar.BackAction {...backAction} onPress={goBack} />
-        <Appbar.Content title={screenTitle('Berita')} />
+        <Appbar.Content title={screenTitle(t('news.title'))} />
         {/* The way in when the page refuses the frame or needs what the frame does not keep. */}
         <BarAction
-          label="Buka di browser"
+          label={t('news.openInBrowser')}
           onPress={() => void openLink(url)}
           color={biruTuaColor}
         />
@@ -62,7 +64,7 @@ export function Berita({ url }: BeritaProps) {
             if (percent > SHOWN_PERCENT) setLoading(false);
           }}
           onPageFinished={onPageFinished}
-          accessibilityLabel="Halaman berita"
+          accessibilityLabel={t('news.page')}
           style={StyleSheet.absoluteFill}
         />
         {loading ? (

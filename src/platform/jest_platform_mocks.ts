@@ -16,3 +16,15 @@ jest.mock('expo-sqlite', () => require('./sqlite_jest_mock'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The device's language is Indonesian, the app's own, unless a test says otherwise; the rest
+// is expo-localization's shipped mock.
+jest.mock('expo-localization', () => {
+  const shipped = jest.requireActual('expo-localization');
+  const [locale] = shipped.getLocales();
+  return {
+    ...shipped,
+    getLocales: jest.fn(() => [
+      { ...locale, languageTag: 'id-ID', languageCode: 'id', regionCode: 'ID' },
+    ]),
+  };
+});

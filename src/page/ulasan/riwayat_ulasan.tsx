@@ -4,16 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { backAction } from '../../ui/back_action';
+import { useTexts } from '../../i18n';
 import { screenTitle, titleBar } from '../../ui/screen_title';
 import { usePageTitle } from '../../ui/page_title';
 
 export function RiwayatUlasan() {
-  usePageTitle('Riwayat Ulasan');
+  const t = useTexts();
+  usePageTitle(t('account.reviews'));
   return (
     <View style={styles.page}>
       <Appbar.Header style={titleBar}>
         <Appbar.BackAction {...backAction} testID="riwayat-ulasan-back" />
-        <Appbar.Content title={screenTitle('Riwayat Ulasan')} />
+        <Appbar.Content title={screenTitle(t('account.reviews'))} />
       </Appbar.Header>
     </View>
   );
