@@ -1,45 +1,89 @@
 // The choice of the app's language on the account tab: each language under its own name,
 // applied at once and kept on the device.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { biruColor } from '../constant';
-import { chooseLanguage, currentLanguage, isLanguage, languageNames, useTexts } from '../i18n';
+import { biruColor, touchTargetSize } from '../constant';
+import { chooseLanguage, currentLanguage, languageNames, useTexts, type Language } from '../i18n';
 import { debugPrint } from '../lib/logger';
 
-function choose(value: string): void {
-  if (!isLanguage(value)) return;
-  chooseLanguage(value).catch((error: unknown) =>
+const UNSELECTED = '#616161';
+
+function choose(language: Language): void {
+  chooseLanguage(language).catch((error: unknown) =>
     debugPrint('language choice not kept ' + String(error)),
+  );
+}
+
+/** One language: a radio dot before its name, the whole row one target. */
+function Option({
+  name,
+  selected,
+  onPress,
+}: {
+  name: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = selected ? biruColor : UNSELECTED;
+  return (
+    <Pressable
+      style={styles.option}
+      role="radio"
+      aria-checked={selected}
+      aria-label={name}
+      onPress={onPress}
+    >
+      <View style={[styles.ring, { borderColor: color }]} aria-hidden>
+        {selected ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+      </View>
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
   );
 }
 
 export function LanguageChoice() {
   const t = useTexts();
+  const heading = t('language.heading');
+  const selected = currentLanguage();
   return (
     <View style={styles.choice} testID="language-choice">
       <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
-        {t('language.heading')}
+        {heading}
       </Text>
-      <RadioButton.Group value={currentLanguage()} onValueChange={choose}>
+      <View role="radiogroup" aria-label={heading}>
         {languageNames().map(({ language, name }) => (
-          <RadioButton.Item
+          <Option
             key={language}
-            value={language}
-            label={name}
-            color={biruColor}
-            mode="android"
-            labelStyle={styles.label}
+            name={name}
+            selected={language === selected}
+            onPress={() => choose(language)}
           />
         ))}
-      </RadioButton.Group>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   choice: { paddingVertical: 8 },
-  heading: { paddingHorizontal: 16, marginTop: 8 },
-  label: { fontWeight: 'bold' },
+  heading: { paddingHorizontal: 16, marginVertical: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchTargetSize,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  name: { fontWeight: 'bold', fontSize: 16 },
 });
