@@ -6,8 +6,8 @@ import type * as Localization from 'expo-localization';
 type Texts = typeof import('./index');
 
 // expo-localization's own mock: an English (United States) device.
-const shippedLocales = () =>
-  jest.requireActual<typeof Localization>('expo-localization').getLocales();
+const shippedLocales = (): Localization.Locale[] =>
+  jest.requireActual('expo-localization/mocks/ExpoLocalization').getLocales();
 
 /**
  * The app's texts loaded afresh, as at a start of the app on a device with these languages,

@@ -16,13 +16,11 @@ jest.mock('expo-sqlite', () => require('./sqlite_jest_mock'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-// The device's language is Indonesian, the app's own, unless a test says otherwise; the rest
-// is expo-localization's shipped mock.
+// The device's language is Indonesian, the app's own, unless a test says otherwise; the
+// locale's other fields are expo-localization's shipped mock's.
 jest.mock('expo-localization', () => {
-  const shipped = jest.requireActual('expo-localization');
-  const [locale] = shipped.getLocales();
+  const [locale] = require('expo-localization/mocks/ExpoLocalization').getLocales();
   return {
-    ...shipped,
     getLocales: jest.fn(() => [
       { ...locale, languageTag: 'id-ID', languageCode: 'id', regionCode: 'ID' },
     ]),
