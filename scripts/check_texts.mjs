@@ -30,6 +30,7 @@ export const CONVERTED_VIEWS = [
   'src/app/tab_bar.tsx',
   'src/platform/spinner_shape.tsx',
   'src/platform/picture_slot.tsx',
+  'src/platform/web_view.web.tsx',
 ];
 
 /** The dotted keys of a catalogue, plural forms under their base key. */
