@@ -53,7 +53,9 @@ function SignedOut({ onSignIn }: { onSignIn: () => void }) {
           {t('account.signIn')}
         </Button>
       </View>
-      <LanguageChoice />
+      <View style={styles.sides}>
+        <LanguageChoice />
+      </View>
       <AppVersion />
     </ScrollView>
   );
@@ -156,6 +158,7 @@ const styles = StyleSheet.create({
   invitation: { textAlign: 'center', fontWeight: 'bold' },
   googleButton: { alignSelf: 'stretch' },
   bold: { fontWeight: 'bold' },
+  sides: { paddingHorizontal: 16 },
   profile: { padding: 16 },
   avatar: {
     alignSelf: 'center',

@@ -1,5 +1,5 @@
 // The choice of the app's language on the account tab: each language under its own name,
-// applied at once and kept on the device.
+// applied at once and kept on the device. Its page gives it its side margins.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -68,12 +68,11 @@ export function LanguageChoice() {
 
 const styles = StyleSheet.create({
   choice: { paddingVertical: 8 },
-  heading: { paddingHorizontal: 16, marginVertical: 8 },
+  heading: { marginVertical: 8 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: touchTargetSize,
-    paddingHorizontal: 16,
     gap: 16,
   },
   ring: {
