@@ -7,6 +7,7 @@ import {
   appLinkData,
   backendOriginSetting,
 } from './src/app/app_links';
+import { LANGUAGES } from './src/i18n/catalogues';
 import { assertReleaseOrigins } from './src/lib/release_origins';
 
 // A release build refuses a back-end or news origin that is not HTTPS.
@@ -72,6 +73,8 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/with_queries', { packages: ['com.telkom.tracencare'] }],
     './plugins/with_left_to_right',
+    // The app's languages, declared to the system for its per-app language setting.
+    ['expo-localization', { supportedLocales: { android: LANGUAGES } }],
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
     [

@@ -18,6 +18,7 @@ const PLATFORM_LIBRARIES = [
   'expo-font',
   'expo-image',
   'expo-intent-launcher',
+  'expo-localization',
   'expo-location',
   'expo-secure-store',
   'expo-sqlite',

@@ -38,7 +38,8 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 412, height: 860 },
-    locale: 'en-US',
+    // An Indonesian browser: the app takes the browser's language where it has it.
+    locale: 'id-ID',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,5 +1,5 @@
-// npm run check: type check, lint, format check, and an Android prebuild into a temporary
-// copy of the project whose manifest must carry what the app needs. The steps run side by
+// npm run check: type check, lint, format check, the app's texts, and an Android prebuild into
+// a temporary copy of the project whose manifest must carry what the app needs. The steps run side by
 // side; each one's output is shown after it ends.
 import { execFileSync, spawn } from 'node:child_process';
 import {
@@ -17,6 +17,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import appLinks from '../src/app/app_links.js';
+import catalogues from '../src/i18n/catalogues.js';
+import { textProblems } from './check_texts.mjs';
 
 // What the generated AndroidManifest.xml must hold. Features that need more add it here:
 // the manifest asks for exactly these permissions (others are blocked in app.config.ts).
@@ -40,6 +42,8 @@ const REQUIRED_APPLICATION_ATTRIBUTES = {
   'android:usesCleartextTraffic': 'false',
   // Left-to-right on every device language, from the first start on.
   'android:supportsRtl': 'false',
+  // The app's languages, offered in the system's per-app language setting.
+  'android:localeConfig': '@xml/locales_config',
 };
 // What the generated gradle.properties must set for release builds: Hermes, and R8 with
 // resource shrinking.
@@ -171,6 +175,20 @@ export function linkProblems(manifest, origin = APP_LINK_ORIGIN) {
   return problems;
 }
 
+/** Problems of the declared languages: exactly those the app has catalogues for. */
+export function localeConfigProblems(localeConfig, languages = catalogues.LANGUAGES) {
+  const declared = [...localeConfig.matchAll(/<locale\b[^>]*android:name="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const problems = languages
+    .filter((language) => !declared.includes(language))
+    .map((language) => 'locales_config.xml lacks ' + language);
+  for (const language of declared) {
+    if (!languages.includes(language)) problems.push('locales_config.xml declares ' + language);
+  }
+  return problems;
+}
+
 /** Source sets other than the debug ones that turn cleartext traffic back on. */
 function cleartextProblems(sourceRoot) {
   return readdirSync(sourceRoot)
@@ -243,10 +261,13 @@ async function prebuildCheck() {
     if (!prebuild.ok) return prebuild;
     const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const properties = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');
+    const localesFile = join(copy, 'android/app/src/main/res/xml/locales_config.xml');
+    const localeConfig = existsSync(localesFile) ? readFileSync(localesFile, 'utf8') : '';
     const problems = [
       ...manifestProblems(manifest),
       ...linkProblems(manifest),
       ...gradlePropertiesProblems(properties),
+      ...localeConfigProblems(localeConfig),
       ...cleartextProblems(join(copy, 'android/app/src')),
     ];
     return { ok: problems.length === 0, output: prebuild.output + problems.join('\n') + '\n' };
@@ -255,12 +276,21 @@ async function prebuildCheck() {
   }
 }
 
+async function textsCheck() {
+  const problems = textProblems();
+  return { ok: problems.length === 0, output: problems.join('\n') + '\n' };
+}
+
 const steps = [
   ['typecheck (tsc --noEmit)', run(bin('tsc'), ['--noEmit'])],
   ['lint (eslint .)', run(bin('eslint'), ['.'])],
   ['format (prettier --check .)', run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   ['android prebuild, manifest and gradle properties', prebuildCheck()],
   ['release settings refuse a non-HTTPS origin', releaseOriginsCheck()],
+  [
+    'texts: catalogues alike and all used, converted views without texts of their own',
+    textsCheck(),
+  ],
 ];
 
 let failed = 0;

@@ -47,6 +47,8 @@ interface PageOptions {
   /** Sources beyond this origin that the page loads pictures from (CSP source expressions). */
   imageSources?: string[];
   status?: number;
+  /** The language of the page's texts; Indonesian unless given. */
+  lang?: string;
 }
 
 function scriptTag(script: PageScript, nonce: string): string {
@@ -86,7 +88,7 @@ export function sendPage(reply: FastifyReply, options: PageOptions): FastifyRepl
   const nonce = randomBytes(18).toString('base64');
   const scripts = (options.scripts ?? []).map((script) => scriptTag(script, nonce)).join('\n');
   const html = `<!doctype html>
-<html lang="id">
+<html lang="${options.lang ?? 'id'}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -1,19 +1,18 @@
 // The tab page: one tab's screen at a time above a bottom bar with the five tabs.
-import React, { createElement, useState, type ReactElement } from 'react';
+import React, { createElement, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabelSizeGroup } from './ui/auto_size_label';
 import { biruColor } from './constant';
+import { useTexts } from './i18n';
 import { updatePageAddress } from './contoller/page_controller';
 import { startIconFontLoading } from './platform/icons';
 import { loadedScreens } from './app/screens_loader';
-import { TabBar } from './app/tab_bar';
+import { TabBar, type TabItem } from './app/tab_bar';
 import { TABS } from './app/tabs';
 
 const INACTIVE_COLOR = 'rgba(0, 0, 0, 0.45)';
 const LABEL_SIZE = 14;
-
-const LABELS: readonly string[] = TABS.map(({ label }) => label);
 
 /** Readies what the tab page draws, while the splash screen still shows. */
 export function prepareMainPage(): void {
@@ -30,7 +29,13 @@ export function MainPage({ initialIndex }: MainPageProps) {
   const [screens] = useState<readonly ReactElement[]>(() =>
     TABS.map((tab, index) => createElement(tab.screen(loadedScreens()), { key: String(index) })),
   );
-  const labelGroup = useLabelSizeGroup(LABELS, LABEL_SIZE);
+  const t = useTexts();
+  const tabs = useMemo<readonly TabItem[]>(
+    () => TABS.map(({ icon, text }) => ({ icon, label: t(text) })),
+    [t],
+  );
+  const labels = useMemo(() => tabs.map(({ label }) => label), [tabs]);
+  const labelGroup = useLabelSizeGroup(labels, LABEL_SIZE);
 
   const _onItemTapped = (index: number) => {
     setSelectedIndex(index);
@@ -43,11 +48,11 @@ export function MainPage({ initialIndex }: MainPageProps) {
       <View
         testID="tab-bar"
         onLayout={(event) =>
-          labelGroup.setAvailableWidth(event.nativeEvent.layout.width / LABELS.length)
+          labelGroup.setAvailableWidth(event.nativeEvent.layout.width / TABS.length)
         }
       >
         <TabBar
-          items={TABS}
+          items={tabs}
           selectedIndex={selectedIndex}
           activeColor={biruColor}
           inactiveColor={INACTIVE_COLOR}

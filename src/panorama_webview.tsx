@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { backAction } from './ui/back_action';
 import { constant } from './constant';
+import { useTexts, withPageLanguage } from './i18n';
 import { baseWeb } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { ReachablePage } from './ui/reachable_page';
@@ -14,10 +15,9 @@ import { hasSystemBack } from './platform/system_back';
 import { WebView } from './platform/web_view';
 import { usePageTitle } from './ui/page_title';
 
-export const PANORAMA_UNREACHED = 'Panorama tidak tersedia saat luring.';
-
+/** The panorama page of an attraction, in the app's language. */
 export function panoramaUrl(id: string): string {
-  return baseWeb() + 'apps/panorama-viewer/viewer-solo/' + encodeComponent(id);
+  return withPageLanguage(baseWeb() + 'apps/panorama-viewer/viewer-solo/' + encodeComponent(id));
 }
 
 /**
@@ -44,20 +44,21 @@ function FloatingBack() {
 }
 
 export function PanoramaWebview() {
-  usePageTitle('Jelajah 360');
+  const t = useTexts();
+  usePageTitle(t('panorama.title'));
   // Fixed when the screen opens; the page loads once.
   const [url] = useState(() => panoramaUrl(constant.selectedPariwisataId ?? ''));
   // No title bar: the page itself keeps clear of both system bars.
   const screenStyle = usePaddedBottom(usePaddedTop(styles.screen));
   return (
     <View style={screenStyle} testID="panorama">
-      <ReachablePage url={url} unreachedText={PANORAMA_UNREACHED}>
+      <ReachablePage url={url} unreachedText={t('panorama.unreached')}>
         <WebView
           url={url}
           javaScriptEnabled
           zoomEnabled
           mediaRequiresUserAction
-          accessibilityLabel="Panorama 360 derajat"
+          accessibilityLabel={t('panorama.view')}
           style={styles.screen}
         />
       </ReachablePage>

@@ -13,6 +13,7 @@ import {
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { abuColor, touchTargetSize } from './constant';
+import { useTexts } from './i18n';
 import { useContentWidth } from './ui/content_column';
 import { getImageUrl, getImageUrlMedium } from './contoller/api_controller';
 import { goToRoute } from './contoller/page_controller';
@@ -171,8 +172,6 @@ export interface CustomTextFieldSearchProps {
   autofocus?: boolean;
 }
 
-const SEARCH_HINT = 'Cari Wisata';
-
 /** A white one-line search field with a magnifier and the hint "Cari Wisata". */
 export function CustomTextFieldSearch({
   readOnly,
@@ -183,12 +182,13 @@ export function CustomTextFieldSearch({
 }: CustomTextFieldSearchProps) {
   // A text input is no toolkit text: it takes the theme's font only when given it.
   const { fontFamily } = useTheme().fonts.default;
+  const hint = useTexts()('app.searchHint');
   const field = (
     <View style={styles.search} pointerEvents={readOnly ? 'none' : 'auto'}>
       <MaterialIcon name="search" size={24} color={GREY} />
       <TextInput
         style={[styles.searchInput, { fontFamily }]}
-        placeholder={SEARCH_HINT}
+        placeholder={hint}
         placeholderTextColor={GREY}
         value={controller?.text}
         onChangeText={controller?.setText}
@@ -199,14 +199,14 @@ export function CustomTextFieldSearch({
         onPress={readOnly ? undefined : onTap}
         onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
         underlineColorAndroid="transparent"
-        accessibilityLabel={SEARCH_HINT}
+        accessibilityLabel={hint}
       />
     </View>
   );
   if (!readOnly) return field;
   // The read-only field is one tap target; the input under it never takes the focus.
   return (
-    <Pressable onPress={onTap} accessibilityRole="search" accessibilityLabel={SEARCH_HINT}>
+    <Pressable onPress={onTap} accessibilityRole="search" accessibilityLabel={hint}>
       {field}
     </Pressable>
   );
@@ -222,13 +222,14 @@ const NO_DATA_ASPECT_RATIO = 4 / 3;
  */
 export function NoData({ text }: { text?: string }) {
   const width = useContentWidth();
+  const t = useTexts();
   return (
     <View style={styles.fill}>
       <Image
         source={noDataPicture}
         style={[styles.noData, { width: width - 64, aspectRatio: NO_DATA_ASPECT_RATIO }]}
         resizeMode="contain"
-        accessibilityLabel="Tidak ada data"
+        accessibilityLabel={t('app.noData')}
         testID="no-data"
       />
       {text === undefined ? null : (
@@ -240,8 +241,11 @@ export function NoData({ text }: { text?: string }) {
   );
 }
 
+const APP_VERSION = '1.0';
+
 export function AppVersion() {
-  return <Text style={styles.appVersion}>Versi Aplikasi : 1.0</Text>;
+  const t = useTexts();
+  return <Text style={styles.appVersion}>{t('app.version', { version: APP_VERSION })}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendPage } from '../html';
+import { pageLanguage, type PageLanguage } from '../page_language';
 import { TOWN } from '../seed/catalogue';
 
 function coordinate(text: unknown, limit: number, fallback: number): number {
@@ -30,12 +31,9 @@ const MAP_SCRIPT = `
   var config = JSON.parse(document.getElementById('map-config').textContent);
   var calls = (window.__calls = []);
   var map = L.map('map', { zoomControl: false }).setView([config.lat, config.lng], 13);
-  L.control.zoom({ zoomInTitle: 'Perbesar', zoomOutTitle: 'Perkecil' }).addTo(map);
+  L.control.zoom({ zoomInTitle: config.texts.zoomIn, zoomOutTitle: config.texts.zoomOut }).addTo(map);
   if (config.tileUrl) {
-    L.tileLayer(config.tileUrl, {
-      maxZoom: 19,
-      attribution: '&copy; kontributor OpenStreetMap',
-    }).addTo(map);
+    L.tileLayer(config.tileUrl, { maxZoom: 19, attribution: config.texts.attribution }).addTo(map);
   }
 
   if (!window.MessageInvoker && window.parent !== window) {
@@ -147,18 +145,41 @@ const MAP_SCRIPT = `
 })();
 `;
 
+// The page's own texts; the attribution is markup, the map library writes it as HTML.
+const MAP_TEXTS: Record<
+  PageLanguage,
+  { title: string; zoomIn: string; zoomOut: string; attribution: string }
+> = {
+  id: {
+    title: 'Peta Wisata Kalvora',
+    zoomIn: 'Perbesar',
+    zoomOut: 'Perkecil',
+    attribution: '&copy; kontributor OpenStreetMap',
+  },
+  en: {
+    title: 'Kalvora attractions map',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    attribution: '&copy; OpenStreetMap contributors',
+  },
+};
+
 export function mapRoutes(app: FastifyInstance, tileUrl: string): void {
-  app.get<{ Querystring: { lat?: unknown; lng?: unknown } }>(
+  app.get<{ Querystring: { lat?: unknown; lng?: unknown; lang?: unknown } }>(
     '/maps/android',
     async (request, reply) => {
+      const lang = pageLanguage(request.query);
+      const { title, ...texts } = MAP_TEXTS[lang];
       const config = {
+        texts,
         lat: coordinate(request.query.lat, 90, TOWN.lat),
         lng: coordinate(request.query.lng, 180, TOWN.long),
         tileUrl,
       };
       const tiles = tileSource(tileUrl);
       return sendPage(reply, {
-        title: 'Peta Wisata Kalvora',
+        title,
+        lang,
         head: `<link rel="stylesheet" href="/vendor/leaflet/leaflet.css">
 <style>html, body, #map { margin: 0; height: 100%; background: #dfe7ec; }
 /* Zoom buttons and a pop-up's close button large enough for a fingertip. */

@@ -227,16 +227,28 @@ describe('map page', () => {
     expect(await frame.evaluate(() => (window as any).__calls)).toEqual([]);
   });
 
-  it('names its zoom buttons in Indonesian and makes them a fingertip large', async () => {
-    await page.goto(mapUrl());
-    expect(await page.locator('html').getAttribute('lang')).toBe('id');
-    expect(await page.locator('.leaflet-control-zoom-in').getAttribute('title')).toBe('Perbesar');
-    expect(await page.locator('.leaflet-control-zoom-out').getAttribute('title')).toBe('Perkecil');
-    for (const button of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) {
-      const box = (await page.locator(button).boundingBox())!;
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-    }
-  });
+  // Only a language the pages have counts; anything else is Indonesian.
+  it.each([
+    ['', 'id', 'Perbesar', 'Perkecil'],
+    ['&lang=en', 'en', 'Zoom in', 'Zoom out'],
+    ['&lang=id', 'id', 'Perbesar', 'Perkecil'],
+    ['&lang=EN', 'id', 'Perbesar', 'Perkecil'],
+    ['&lang=fr', 'id', 'Perbesar', 'Perkecil'],
+    ['&lang=en&lang=en', 'id', 'Perbesar', 'Perkecil'],
+    ['&lang=%3Cb%3E', 'id', 'Perbesar', 'Perkecil'],
+  ])(
+    'with %j names its zoom buttons in %s and makes them a fingertip large',
+    async (query, lang, zoomIn, zoomOut) => {
+      await page.goto(mapUrl() + query);
+      expect(await page.locator('html').getAttribute('lang')).toBe(lang);
+      expect(await page.locator('.leaflet-control-zoom-in').getAttribute('title')).toBe(zoomIn);
+      expect(await page.locator('.leaflet-control-zoom-out').getAttribute('title')).toBe(zoomOut);
+      for (const button of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) {
+        const box = (await page.locator(button).boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+    },
+  );
 
   it('runs no handler of markup that reaches it later: its policy refuses inline handlers', async () => {
     await page.goto(mapUrl());
@@ -320,10 +332,26 @@ describe('panorama page', () => {
     },
   );
 
-  it('says so for an attraction that does not exist', async () => {
-    const answer = await page.goto(`${server.url}/apps/panorama-viewer/viewer-solo/999`);
+  it.each([
+    ['', 'Panorama tidak ditemukan'],
+    ['?lang=en', 'Panorama not found'],
+    ['?lang=de', 'Panorama tidak ditemukan'],
+  ])('with %j says so for an attraction that does not exist', async (query, text) => {
+    const answer = await page.goto(`${server.url}/apps/panorama-viewer/viewer-solo/999${query}`);
     expect(answer!.status()).toBe(404);
-    expect(await page.locator('body').innerText()).toBe('Panorama tidak ditemukan');
+    expect(await page.locator('body').innerText()).toBe(text);
+  });
+
+  it("speaks English when asked: title, language, loading text and the viewer's buttons", async () => {
+    await page.goto(`${server.url}/apps/panorama-viewer/viewer-solo/12?lang=en`);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 20_000 });
+    expect(await page.title()).toBe('Sanggar Tari Dewi Sekar panorama');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    expect(await page.locator('.psv-fullscreen-button').getAttribute('title')).toBe('Fullscreen');
+    expect(await page.evaluate(() => (window as any).__viewer.config.loadingTxt)).toBe(
+      'Loading panorama...',
+    );
+    expect(refused).toEqual([]);
   });
 });
 

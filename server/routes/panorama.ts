@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
 import { escapeHtml, sendPage } from '../html';
+import { pageLanguage, type PageLanguage } from '../page_language';
 import { parseId } from '../records';
 import { ensurePanorama } from '../seed/seed';
 
@@ -21,24 +22,8 @@ const viewer = new Viewer({
   caption: config.caption,
   defaultZoomLvl: 30,
   navbar: ['zoom', 'move', 'caption', 'fullscreen'],
-  loadingTxt: 'Memuat panorama...',
-  lang: {
-    zoom: 'Perbesar',
-    zoomOut: 'Perkecil',
-    zoomIn: 'Perbesar',
-    moveUp: 'Ke atas',
-    moveDown: 'Ke bawah',
-    moveLeft: 'Ke kiri',
-    moveRight: 'Ke kanan',
-    description: 'Keterangan',
-    download: 'Unduh',
-    fullscreen: 'Layar penuh',
-    loadError: 'Panorama tidak dapat dimuat',
-    twoFingers: 'Gunakan dua jari untuk menggeser',
-    ctrlZoom: 'Tekan Ctrl sambil menggulir untuk memperbesar',
-    menu: 'Menu',
-    close: 'Tutup',
-  },
+  loadingTxt: config.texts.loading,
+  lang: config.texts.viewer,
 });
 window.__viewer = viewer;
 viewer.addEventListener('ready', () => {
@@ -46,20 +31,74 @@ viewer.addEventListener('ready', () => {
 }, { once: true });
 `;
 
+// The page's own texts and the viewer's, which it writes as HTML: plain text only here.
+const PANORAMA_TEXTS: Record<
+  PageLanguage,
+  { notFound: string; title: string; loading: string; viewer: Record<string, string> }
+> = {
+  id: {
+    notFound: 'Panorama tidak ditemukan',
+    title: 'Panorama {name}',
+    loading: 'Memuat panorama...',
+    viewer: {
+      zoom: 'Perbesar',
+      zoomOut: 'Perkecil',
+      zoomIn: 'Perbesar',
+      moveUp: 'Ke atas',
+      moveDown: 'Ke bawah',
+      moveLeft: 'Ke kiri',
+      moveRight: 'Ke kanan',
+      description: 'Keterangan',
+      download: 'Unduh',
+      fullscreen: 'Layar penuh',
+      loadError: 'Panorama tidak dapat dimuat',
+      twoFingers: 'Gunakan dua jari untuk menggeser',
+      ctrlZoom: 'Tekan Ctrl sambil menggulir untuk memperbesar',
+      menu: 'Menu',
+      close: 'Tutup',
+    },
+  },
+  en: {
+    notFound: 'Panorama not found',
+    title: '{name} panorama',
+    loading: 'Loading panorama...',
+    viewer: {
+      zoom: 'Zoom',
+      zoomOut: 'Zoom out',
+      zoomIn: 'Zoom in',
+      moveUp: 'Move up',
+      moveDown: 'Move down',
+      moveLeft: 'Move left',
+      moveRight: 'Move right',
+      description: 'Description',
+      download: 'Download',
+      fullscreen: 'Fullscreen',
+      loadError: "The panorama can't be loaded",
+      twoFingers: 'Use two fingers to move',
+      ctrlZoom: 'Hold Ctrl while scrolling to zoom',
+      menu: 'Menu',
+      close: 'Close',
+    },
+  },
+};
+
 export function panoramaRoutes(app: FastifyInstance, db: Db, dataDir: string): void {
   const find = db.prepare('SELECT nama, panorama FROM pariwisata WHERE id = ?');
 
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { lang?: unknown } }>(
     '/apps/panorama-viewer/viewer-solo/:id',
     async (request, reply) => {
+      const lang = pageLanguage(request.query);
+      const texts = PANORAMA_TEXTS[lang];
       const id = parseId(request.params.id);
       const row = (id === null ? undefined : find.get(id)) as
         { nama: string; panorama: string } | undefined;
       if (!row) {
         return sendPage(reply, {
           status: 404,
-          title: 'Panorama tidak ditemukan',
-          body: '<p style="font-family: sans-serif; text-align: center">Panorama tidak ditemukan</p>',
+          lang,
+          title: texts.notFound,
+          body: `<p style="font-family: sans-serif; text-align: center">${escapeHtml(texts.notFound)}</p>`,
         });
       }
       await ensurePanorama(dataDir, row.panorama);
@@ -70,14 +109,19 @@ export function panoramaRoutes(app: FastifyInstance, db: Db, dataDir: string): v
         },
       };
       return sendPage(reply, {
-        title: `Panorama ${row.nama}`,
+        lang,
+        title: texts.title.replace('{name}', () => row.nama),
         head: `<link rel="stylesheet" href="/vendor/psv/index.css">
 <style>html, body, #viewer { margin: 0; width: 100%; height: 100%; background: #000; }</style>`,
         body: '<div id="viewer"></div>',
         scripts: [
           // The viewer writes its caption as HTML: the name goes to it escaped.
           {
-            data: { panorama: `/${row.panorama}`, caption: escapeHtml(row.nama) },
+            data: {
+              panorama: `/${row.panorama}`,
+              caption: escapeHtml(row.nama),
+              texts: { loading: texts.loading, viewer: texts.viewer },
+            },
             id: 'panorama-config',
           },
           { importMap: imports },

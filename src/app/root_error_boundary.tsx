@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { hideBootSplash } from './boot';
+import { useTexts } from '../i18n';
 import { debugPrint } from '../lib/logger';
 
 interface Props {
@@ -15,6 +16,20 @@ interface Props {
 
 interface State {
   failed: boolean;
+}
+
+function CrashMessage({ onBack }: { onBack: () => void }) {
+  const t = useTexts();
+  return (
+    <View style={styles.page} testID="error-boundary">
+      <Text variant="titleMedium" style={styles.text}>
+        {t('crash.message')}
+      </Text>
+      <Button mode="contained" onPress={onBack}>
+        {t('app.back')}
+      </Button>
+    </View>
+  );
 }
 
 export class RootErrorBoundary extends Component<Props, State> {
@@ -37,16 +52,7 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="error-boundary">
-        <Text variant="titleMedium" style={styles.text}>
-          Terjadi kesalahan pada halaman ini.
-        </Text>
-        <Button mode="contained" onPress={this.back}>
-          Kembali
-        </Button>
-      </View>
-    );
+    return <CrashMessage onBack={this.back} />;
   }
 }
 

@@ -3,6 +3,7 @@
 // libraries first, then the modules that use them, the root last; the screens follow once
 // the root is drawing, before the splash screen hands over to them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated on demand */
+import { restoreLanguage } from '../i18n';
 import { debugPrint } from '../lib/logger';
 
 type Main = typeof import('../main');
@@ -45,6 +46,8 @@ async function evaluate(groups: (() => unknown)[]): Promise<void> {
  */
 export async function loadRoot(): Promise<void> {
   await evaluate(BEFORE_ROOT);
+  // The language chosen in the app, before the root draws its first text.
+  await restoreLanguage();
   (require('../main') as Main).main();
   evaluate(SCREENS).catch((error: unknown) => debugPrint('screens not readied ' + String(error)));
 }

@@ -1,4 +1,4 @@
-// The tab page's tabs in bar order: what the bar draws, the address each tab has and the
+// The tab page's tabs in bar order: what the bar draws (its icon and its label's key), the address each tab has and the
 // screen it shows. The route table reads the addresses, so the screens are named here
 // through the screens module rather than imported.
 import type { ComponentType } from 'react';
@@ -6,26 +6,34 @@ import type { ComponentType } from 'react';
 import type { ScreenModule } from './screens_loader';
 import type { TabItem } from './tab_bar';
 
-export interface Tab extends TabItem {
+export interface Tab {
+  icon: TabItem['icon'];
+  /** The label's key in the catalogues. */
+  text: 'tabs.home' | 'tabs.events' | 'tabs.favourites' | 'tabs.nearest' | 'tabs.account';
   /** Its address under the site root; the home tab's is the bare address. */
   address: string;
   screen: (screens: ScreenModule) => ComponentType;
 }
 
 export const TABS: readonly Tab[] = [
-  { icon: 'home', label: 'Beranda', address: '', screen: (screens) => screens.Beranda },
+  { icon: 'home', text: 'tabs.home', address: '', screen: (screens) => screens.Beranda },
   {
     icon: 'calendar-today',
-    label: 'Agenda',
+    text: 'tabs.events',
     address: 'agenda',
     screen: (screens) => screens.Agenda,
   },
-  { icon: 'favorite', label: 'Favorit', address: 'favorit', screen: (screens) => screens.Favorit },
+  {
+    icon: 'favorite',
+    text: 'tabs.favourites',
+    address: 'favorit',
+    screen: (screens) => screens.Favorit,
+  },
   {
     icon: 'near-me',
-    label: 'Terdekat',
+    text: 'tabs.nearest',
     address: 'terdekat',
     screen: (screens) => screens.Terdekat,
   },
-  { icon: 'person', label: 'Akun', address: 'akun', screen: (screens) => screens.Akun },
+  { icon: 'person', text: 'tabs.account', address: 'akun', screen: (screens) => screens.Akun },
 ];

@@ -5,24 +5,26 @@ import { Text } from 'react-native-paper';
 
 import { BarAction } from '../ui/offline_notice';
 import { applyUpdate, isUpdateReady, onUpdateReady } from '../platform/app_update';
+import { useTexts } from '../i18n';
 
 // Light text on a dark bar, both above 4.5:1.
 const BAR = '#263238';
 const ACTION = '#BDE7FF';
 
 export function UpdateNotice() {
+  const t = useTexts();
   const [ready, setReady] = useState(isUpdateReady);
   useEffect(() => onUpdateReady(() => setReady(true)), []);
   if (!ready) return null;
   return (
     <View style={styles.bar} role="status" accessibilityLiveRegion="polite" testID="update-notice">
-      <Text style={styles.text}>Versi baru tersedia</Text>
+      <Text style={styles.text}>{t('update.ready')}</Text>
       {/* The separator goes with the action, beside it on its line whatever the width. */}
       <View style={styles.action}>
         <Text aria-hidden style={styles.text}>
           {' · '}
         </Text>
-        <BarAction label="Muat ulang" onPress={applyUpdate} color={ACTION} />
+        <BarAction label={t('update.reload')} onPress={applyUpdate} color={ACTION} />
       </View>
     </View>
   );

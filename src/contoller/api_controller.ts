@@ -3,6 +3,7 @@
 // kept GET also stands in with its last good answer when no server can be reached. The
 // operations read the records of each answer into their typed values.
 import { constant } from '../constant';
+import { t } from '../i18n';
 import { debugPrint } from '../lib/logger';
 import {
   closeAllOverlays,
@@ -202,7 +203,7 @@ export async function httpConfig({
     }
     return resultOf(response.status, answer, unseen);
   } catch (error) {
-    if (deadline?.timedOut() && !unseen) showErrorToast('Request Time out');
+    if (deadline?.timedOut() && !unseen) showErrorToast(t('toast.timedOut'));
     debugPrint('request failed: ' + String(error));
     closeOverlays();
     if (!sending) return null;
@@ -391,7 +392,7 @@ export async function postAuth(form: SignInForm): Promise<boolean> {
   if (!isRecord(data) || typeof data.name !== 'string') {
     throw new Error('sign-in answer holds no user');
   }
-  showSuccessToast('Selamat Datang ' + data.name);
+  showSuccessToast(t('toast.welcome', { name: data.name }));
   const { token, ...record } = data;
   if (typeof token === 'string' && token !== '') {
     await writeSecret(AUTH_TOKEN_KEY, token);

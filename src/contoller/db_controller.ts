@@ -1,4 +1,5 @@
-// The signed-in user is the one thing kept on the device: one preferences entry.
+// The signed-in user is kept on the device: one preferences entry.
+import { keepLanguageChoice } from '../i18n';
 import { clearAnswers } from '../platform/answer_store';
 import { clearPreferences, readPreference, writePreference } from '../platform/preferences';
 import { isRecord, readUser, type JsonRecord, type User } from '../lib/records';
@@ -32,10 +33,12 @@ export async function getSignedInUser(): Promise<User | null> {
 
 /**
  * Forgets everything the app stored, not only the user: the answers kept for offline use
- * too, among them the signed-out user's favourites.
+ * too, among them the signed-out user's favourites. The language chosen stays: it is the
+ * device's, not the account's.
  */
 export async function clearSharedPreferences(): Promise<boolean> {
   await clearPreferences();
+  await keepLanguageChoice();
   await clearAnswers();
   return true;
 }

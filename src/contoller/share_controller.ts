@@ -2,6 +2,7 @@
 // opens it in the app (an App Link on Android) or in the web build.
 import { iconTarget } from '../constant';
 import { showErrorToast, showSuccessToast } from '../app/overlay_service';
+import { t } from '../i18n';
 import type { MaterialCommunityIconName } from '../platform/icon_names';
 import { shareLink } from '../platform/share';
 import { settings } from '../settings';
@@ -15,15 +16,15 @@ export function sharedAddress(route: Route): string {
 /** Shares the route's address under `title`; a copied or failed share says so. */
 export async function shareRoute(title: string, route: Route): Promise<void> {
   const outcome = await shareLink({ title, url: sharedAddress(route) });
-  if (outcome === 'copied') showSuccessToast('Tautan disalin');
-  else if (outcome === 'failed') showErrorToast('Tautan tidak dapat dibagikan');
+  if (outcome === 'copied') showSuccessToast(t('toast.linkCopied'));
+  else if (outcome === 'failed') showErrorToast(t('toast.shareFailed'));
 }
 
 /** The title bar's share action for a route, spread into Appbar.Action. */
 export function shareAction(title: string, route: Route) {
   return {
     icon: 'share-variant' satisfies MaterialCommunityIconName,
-    accessibilityLabel: 'Bagikan',
+    accessibilityLabel: t('app.share'),
     onPress: () => void shareRoute(title, route),
     style: iconTarget,
   } as const;

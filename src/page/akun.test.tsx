@@ -1,4 +1,4 @@
-// The account tab and the review history inside the real app root, with Google sign-in's
+// The account tab, its language choice and the review history inside the real app root, with Google sign-in's
 // shipped mock and a fake back-end over real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
@@ -153,5 +153,54 @@ describe('Akun', () => {
     await until(() => screen.queryByText('Masuk menggunakan google') !== null);
     expectSignedOut();
     expect(constant.user).toBeNull();
+  });
+});
+
+const INDONESIAN = ['Profil', 'Informasi Lainnya', 'Riwayat Ulasan', 'Keluar', 'Beranda', 'Akun'];
+const ENGLISH = ['Profile', 'More', 'Review history', 'Sign out', 'Home', 'Account'];
+
+function expectTexts(shown: string[], gone: string[]): void {
+  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+}
+
+describe('the language choice', () => {
+  beforeEach(() => {
+    backend.reply('POST /api/logout', { status: 200, body: { data: null, msg: 'ok' } });
+  });
+
+  it('redraws the shown tab in the chosen language on the same page, and back exactly', async () => {
+    await saveUser(SIGNED_IN_USER);
+    renderAppOnTab(ACCOUNT_TAB);
+    await until(() => screen.queryByText('Profil') !== null);
+    const route = navigatorKey.getCurrentRoute();
+    expectTexts(INDONESIAN, ENGLISH);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await until(() => screen.queryByText('Profile') !== null);
+    expectTexts(ENGLISH, INDONESIAN);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.getCurrentRoute()).toEqual(route);
+    expect(await AsyncStorage.getItem('bahasa')).toBe('en');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Indonesia' }));
+    await until(() => screen.queryByText('Profil') !== null);
+    expectTexts(INDONESIAN, ENGLISH);
+    expect(navigatorKey.getCurrentRoute()).toEqual(route);
+  });
+
+  it('is kept through a sign-out, which forgets everything else', async () => {
+    await saveUser(SIGNED_IN_USER);
+    renderAppOnTab(ACCOUNT_TAB);
+    await until(() => screen.queryByText('Profil') !== null);
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await until(() => screen.queryByText('Sign out') !== null);
+
+    fireEvent.press(screen.getByText('Sign out'));
+    await until(() => navigatorKey.getCurrentRoute()?.name === 'Splashscreen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await AsyncStorage.getItem('bahasa')).toBe('en');
   });
 });

@@ -5,6 +5,7 @@ import { Button, Divider, List, Text } from 'react-native-paper';
 
 import { biruColor, biruTuaColor, buttonTarget, constant } from '../constant';
 import { getSignedInUser } from '../contoller/db_controller';
+import { useTexts } from '../i18n';
 import { goToPage } from '../contoller/page_controller';
 import { SignInController } from '../contoller/signin_controller';
 import { MaterialCommunityIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
@@ -14,6 +15,7 @@ import { payloadOf } from '../lib/payload_of';
 import { AppVersion } from '../public_widget';
 import type { User } from '../lib/records';
 import { useInit, useMounted, useRedraw } from '../lib/use_mounted';
+import { LanguageChoice } from './language_choice';
 import { RiwayatUlasan } from './ulasan/riwayat_ulasan';
 import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
@@ -32,10 +34,11 @@ async function loadUser(mounted: { readonly current: boolean }, redraw: () => vo
 function SignedOut({ onSignIn }: { onSignIn: () => void }) {
   // No title bar: the blue panel reaches under the status bar, its content below it.
   const panelStyle = usePaddedTop(styles.panel);
+  const t = useTexts();
   return (
     <ScrollView testID="akun-signed-out">
       <View style={panelStyle} testID="akun-panel">
-        <Text style={styles.invitation}>Bergabunglah untuk keuntungan yang lebih banyak</Text>
+        <Text style={styles.invitation}>{t('account.invitation')}</Text>
         <Button
           mode="elevated"
           textColor={biruTuaColor}
@@ -47,8 +50,11 @@ function SignedOut({ onSignIn }: { onSignIn: () => void }) {
             <MaterialCommunityIcon name="google" size={size} color={color} />
           )}
         >
-          Masuk menggunakan google
+          {t('account.signIn')}
         </Button>
+      </View>
+      <View style={styles.sides}>
+        <LanguageChoice />
       </View>
       <AppVersion />
     </ScrollView>
@@ -82,16 +88,17 @@ function Entry({
 
 function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
   const photo = user.photo;
+  const t = useTexts();
   return (
     <View style={styles.page} testID="akun-signed-in">
-      <TitleBar title="Profil" />
+      <TitleBar title={t('account.profile')} />
       <ScrollView contentContainerStyle={styles.profile}>
         <View style={styles.avatar} testID="akun-avatar">
           {photo !== '' ? (
             <CachedImage
               uri={photo}
               style={styles.avatarPicture}
-              accessibilityLabel="Foto profil"
+              accessibilityLabel={t('account.photo')}
             />
           ) : null}
         </View>
@@ -101,23 +108,25 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
         <Text variant="bodyMedium" style={styles.centred}>
           {user.email}
         </Text>
+        <LanguageChoice />
         <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
-          Informasi Lainnya
+          {t('account.more')}
         </Text>
         <Entry
           icon="insert-drive-file"
-          title="Riwayat Ulasan"
+          title={t('account.reviews')}
           onPress={() => void goToPage(null, <RiwayatUlasan />)}
         />
         <Divider />
-        <Entry icon="logout" title="Keluar" onPress={onLogout} />
+        <Entry icon="logout" title={t('account.logout')} onPress={onLogout} />
       </ScrollView>
     </View>
   );
 }
 
 export function Akun() {
-  usePageTitle('Akun');
+  const t = useTexts();
+  usePageTitle(t('tabs.account'));
   const redraw = useRedraw();
   const mounted = useMounted();
   useInit((shown) => loadUser(shown, redraw));
@@ -147,6 +156,7 @@ const styles = StyleSheet.create({
   invitation: { textAlign: 'center', fontWeight: 'bold' },
   googleButton: { alignSelf: 'stretch' },
   bold: { fontWeight: 'bold' },
+  sides: { paddingHorizontal: 16 },
   profile: { padding: 16 },
   avatar: {
     alignSelf: 'center',

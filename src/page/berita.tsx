@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { backAction } from '../ui/back_action';
 import { biruTuaColor } from '../constant';
+import { useTexts } from '../i18n';
 import { forgetPageAddress } from '../contoller/page_controller';
 import { BarAction } from '../ui/offline_notice';
 import { openLink } from '../platform/link_opener';
@@ -23,7 +24,8 @@ export interface BeritaProps {
 }
 
 export function Berita({ url }: BeritaProps) {
-  usePageTitle('Berita');
+  const t = useTexts();
+  usePageTitle(t('news.title'));
   const [loading, setLoading] = useState(true);
   const screenStyle = usePaddedBottom(styles.screen);
   const byAddress = useContext(OpenedByAddress);
@@ -42,13 +44,13 @@ export function Berita({ url }: BeritaProps) {
   return (
     <View style={screenStyle} testID="berita">
       <TitleBar
-        title="Berita"
+        title={t('news.title')}
         back={goBack}
         // The way in when the page refuses the frame or needs what the frame does not keep.
         textAction={
           <BarAction
             key="browser"
-            label="Buka di browser"
+            label={t('news.openInBrowser')}
             onPress={() => void openLink(url)}
             color={biruTuaColor}
           />
@@ -64,7 +66,7 @@ export function Berita({ url }: BeritaProps) {
             if (percent > SHOWN_PERCENT) setLoading(false);
           }}
           onPageFinished={onPageFinished}
-          accessibilityLabel="Halaman berita"
+          accessibilityLabel={t('news.page')}
           style={StyleSheet.absoluteFill}
         />
         {loading ? (

@@ -1,6 +1,7 @@
 // The calls the nearest map makes in the map page, and what it accepts back from it.
 // Everything that comes from a record is written so that the page always receives exactly
 // one call with exactly the record's values, whatever the texts hold.
+import { withPageLanguage } from '../i18n';
 import { originOf } from '../lib/origin';
 import type { PageCall, PageCalls } from '../platform/web_view';
 import type { Attraction } from '../lib/records';
@@ -12,9 +13,12 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) && /^-?\d+$/.test(text) ? text + '.0' : text;
 }
 
-/** The map page's address for a position; the page's query key is "lng", not "long". */
+/**
+ * The map page's address for a position, in the app's language; the page's query key is
+ * "lng", not "long".
+ */
 export function mapAddress(mapUi: string, latitude: number, longitude: number): string {
-  return mapUi + '?lat=' + doubleText(latitude) + '&lng=' + doubleText(longitude);
+  return withPageLanguage(mapUi + '?lat=' + doubleText(latitude) + '&lng=' + doubleText(longitude));
 }
 
 const namedEscapes: Record<string, string> = {

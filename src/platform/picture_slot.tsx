@@ -4,13 +4,14 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { biruColor } from '../constant';
+import { t } from '../i18n';
 
 /** What stands over the slot while the picture loads: the placeholder, a spinner or nothing. */
 export function loadingIndicator(placeholder: ReactNode, showSpinner: boolean): ReactNode {
   return (
     placeholder ??
     (showSpinner ? (
-      <ActivityIndicator color={biruColor} accessibilityLabel="Memuat gambar" />
+      <ActivityIndicator color={biruColor} accessibilityLabel={t('app.loadingPicture')} />
     ) : null)
   );
 }

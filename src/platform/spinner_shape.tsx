@@ -3,6 +3,8 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n';
+
 export interface FadingCubeProps {
   color: string;
   size: number;
@@ -41,6 +43,7 @@ export interface FadingCubeShapeProps {
 }
 
 export function FadingCubeShape({ size, face }: FadingCubeShapeProps) {
+  const t = useTexts();
   const cube = cubeEdge(size);
   const grid = cube * 2;
   const inset = (size - grid) / 2;
@@ -49,7 +52,7 @@ export function FadingCubeShape({ size, face }: FadingCubeShapeProps) {
       style={{ width: size, height: size }}
       testID="fading-cube"
       accessibilityRole="progressbar"
-      accessibilityLabel="Memuat"
+      accessibilityLabel={t('app.loading')}
     >
       <View style={[styles.grid, { width: grid, height: grid, left: inset, top: inset }]}>
         {CUBES.map(({ angle, delay, left, top }) => (

@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { t } from '../i18n';
 import { debugPrint } from '../lib/logger';
 import { originOf } from '../lib/origin';
 import type { WebViewController, WebViewProps } from './web_view_types';
@@ -94,7 +95,7 @@ export function WebView({
       <iframe
         ref={frame}
         src={url}
-        title={accessibilityLabel ?? 'Halaman web'}
+        title={accessibilityLabel ?? t('app.webPage')}
         sandbox={javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS}
         allow={mediaRequiresUserAction ? "autoplay 'none'; fullscreen" : 'autoplay; fullscreen'}
         onLoad={onLoad}

@@ -24,6 +24,16 @@ jest.mock(
 jest.mock('react-native-webview', () => require('./web_view_mock'));
 jest.mock('expo-intent-launcher', () => require('./app_launcher_mock'));
 jest.mock('expo-secure-store', () => require('./secure_store_mock'));
+// The device's language is Indonesian, the app's own, unless a test says otherwise; the
+// locale's other fields are expo-localization's shipped mock's.
+jest.mock('expo-localization', () => {
+  const [locale] = require('expo-localization/mocks/ExpoLocalization').getLocales();
+  return {
+    getLocales: jest.fn(() => [
+      { ...locale, languageTag: 'id-ID', languageCode: 'id', regionCode: 'ID' },
+    ]),
+  };
+});
 
 // Fonts count as loaded at once: nothing draws glyphs here, and icons would otherwise
 // redraw after the test has ended.

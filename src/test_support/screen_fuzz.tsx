@@ -13,6 +13,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TestStack } from './browsing';
 import { resetConstant } from '../constant';
+import { CATALOGUES } from '../i18n/catalogues';
 import { closeAllOverlays } from '../app/overlay_service';
 import { emptyDatabases } from './sqlite_mock';
 import { hideToast } from '../platform/toast';
@@ -77,6 +78,17 @@ export function leafTexts(value: unknown, into: Set<string> = new Set()): Set<st
     Object.values(value).forEach((item) => leafTexts(item, into));
   }
   return into;
+}
+
+/** The catalogues' texts in every language, each cut at its interpolated values. */
+export function catalogueTexts(): string[] {
+  const texts: string[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(...value.split(/\{\{\w+\}\}/).filter(Boolean));
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit);
+  };
+  visit(CATALOGUES);
+  return texts;
 }
 
 /** The texts written in the given source files: string literals, template parts, JSX text. */
@@ -226,9 +238,8 @@ export interface ScreenFuzz<T> {
 /** Now and then the screen is closed this many milliseconds after it opened. */
 const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
 
-// Texts of the request core every screen may show: its toasts, the loading card, and the
-// offline notice with its date (the month names in bulan.js) and the message that the server
-// cannot be reached.
+// Texts every screen may show besides the catalogues': the request core's, and the offline
+// notice's date (its month names are bulan.js's).
 const coreFiles = [
   'contoller/api_controller.ts',
   'platform/toast.tsx',
@@ -289,7 +300,7 @@ async function visit<T>(
  * fixed case of every run, once with nothing kept and once after a visit that kept answers.
  */
 export async function fuzzScreen<T>(fuzz: ScreenFuzz<T>): Promise<void> {
-  const ownTexts = sourceTexts([...coreFiles, ...fuzz.ownFiles]);
+  const ownTexts = [...sourceTexts([...coreFiles, ...fuzz.ownFiles]), ...catalogueTexts()];
   // Short enough for many cases, long enough for a loopback answer on a busy machine.
   settings.requestTimeoutMs = 2000;
   const parameters = fuzzParameters(fuzz.runs ?? 100, fuzz.salt ?? 0, fuzz.longRuns);

@@ -1,8 +1,9 @@
-// What every title bar's back arrow does, and its name: Indonesian like every other text of
-// the app (the toolkit's own default is "Back"). Spread into Appbar.BackAction, which the
-// title bar must see as itself to place and colour it.
+// What every title bar's back arrow does, and its name in the app's language (the toolkit's
+// own is always "Back"). Spread into Appbar.BackAction, which the title bar must see as
+// itself to place and colour it; the name is read at each spread, in the language then.
 import { iconTarget } from '../constant';
 import { navigatorKey } from '../contoller/page_controller';
+import { t } from '../i18n';
 
 function goBack(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
@@ -10,7 +11,9 @@ function goBack(): void {
 
 // Its touch target is 48 square; the arrow keeps its size.
 export const backAction = {
-  accessibilityLabel: 'Kembali',
+  get accessibilityLabel() {
+    return t('app.back');
+  },
   onPress: goBack,
   style: iconTarget,
 } as const;

@@ -5,29 +5,29 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BULAN } from '../lib/bulan';
+import { CATALOGUES } from '../i18n/catalogues';
+import { currentLanguage, useTexts } from '../i18n';
 import { MaterialCommunityIcon, type MaterialCommunityIconName } from '../platform/icons';
 
-export const CANNOT_CONNECT = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+/** The cannot-connect message in Indonesian, for views that do not read the language. */
+export const CANNOT_CONNECT = CATALOGUES.id.offline.cannotConnect;
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
+/**
+ * A time's date and clock in a language, in the device's time zone: Indonesian "7 Mei 2026"
+ * and "14.05", English "May 7, 2026" and "14:05".
+ */
+function dateAndClock(time: number, language: string): { date: string; time: string } {
+  const at = new Date(time);
+  return {
+    date: at.toLocaleDateString(language, { day: 'numeric', month: 'long', year: 'numeric' }),
+    time: at.toLocaleTimeString(language, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+  };
 }
 
-/** A time as Indonesian write it, in the device's time zone: "7 Mei 2026 14.05". */
-export function tanggalJam(time: number): string {
-  const date = new Date(time);
-  return (
-    date.getDate() +
-    ' ' +
-    BULAN[date.getMonth()] +
-    ' ' +
-    date.getFullYear() +
-    ' ' +
-    twoDigits(date.getHours()) +
-    '.' +
-    twoDigits(date.getMinutes())
-  );
+/** A time as the app writes it in its language: "7 Mei 2026 14.05" in Indonesian. */
+export function tanggalJam(time: number, language: string = currentLanguage()): string {
+  const { date, time: clock } = dateAndClock(time, language);
+  return date + ' ' + clock;
 }
 
 // Text colours with at least 4.5:1 contrast on their backgrounds.
@@ -71,6 +71,7 @@ export function OfflineNotice({
   storedAt: number | null;
   onRetry: () => void;
 }) {
+  const t = useTexts();
   if (storedAt === null) return null;
   return (
     <View
@@ -79,8 +80,10 @@ export function OfflineNotice({
       accessibilityLiveRegion="polite"
       testID="offline-notice"
     >
-      <Text style={styles.noticeText}>{'Mode luring · data per ' + tanggalJam(storedAt)}</Text>
-      <BarAction label="Coba lagi" onPress={onRetry} color={NOTICE_ACTION} />
+      <Text style={styles.noticeText}>
+        {t('offline.notice', dateAndClock(storedAt, currentLanguage()))}
+      </Text>
+      <BarAction label={t('app.retry')} onPress={onRetry} color={NOTICE_ACTION} />
     </View>
   );
 }
@@ -97,6 +100,7 @@ export function ScreenMessage({
   onRetry: () => void;
   testID: string;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.message} testID={testID}>
       <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -105,17 +109,18 @@ export function ScreenMessage({
       <Text style={styles.messageText} role="alert" accessibilityLiveRegion="assertive">
         {text}
       </Text>
-      <BarAction label="Coba lagi" onPress={onRetry} color={MESSAGE_ACTION} />
+      <BarAction label={t('app.retry')} onPress={onRetry} color={MESSAGE_ACTION} />
     </View>
   );
 }
 
 /** In place of a screen's body when it got no answer and had nothing kept. */
 export function CannotConnect({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
   return (
     <ScreenMessage
       icon="cloud-off-outline"
-      text={CANNOT_CONNECT}
+      text={t('offline.cannotConnect')}
       onRetry={onRetry}
       testID="cannot-connect"
     />

@@ -5,15 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { biruColor } from '../constant';
+import { useTexts } from '../i18n';
 import { FadingCube } from '../platform/spinner';
 
 /** The loading overlay's content, drawn inside a page. */
 export function PublicLoading() {
+  const t = useTexts();
   return (
     <View style={styles.fill}>
       <View style={styles.loadingBox}>
         <FadingCube color={biruColor} size={25} durationMs={2400} />
-        <Text style={styles.loadingText}>Mohon Tunggu</Text>
+        <Text style={styles.loadingText}>{t('app.waiting')}</Text>
       </View>
     </View>
   );

@@ -3,13 +3,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../ui/title_bar';
+import { useTexts } from '../../i18n';
 import { usePageTitle } from '../../ui/page_title';
 
 export function RiwayatUlasan() {
-  usePageTitle('Riwayat Ulasan');
+  const t = useTexts();
+  usePageTitle(t('account.reviews'));
   return (
     <View style={styles.page}>
-      <TitleBar title="Riwayat Ulasan" back backTestID="riwayat-ulasan-back" />
+      <TitleBar title={t('account.reviews')} back backTestID="riwayat-ulasan-back" />
     </View>
   );
 }
