@@ -13,6 +13,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
 import { abuColor, constant } from './constant';
+import { useTexts } from './i18n';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { goToRoute } from './contoller/page_controller';
@@ -125,6 +126,7 @@ export const WisataContainer = memo(function WisataContainer({
   longitude,
 }: WisataContainerProps) {
   const texts = cardTextsOf(useTheme());
+  const t = useTexts();
   // The card is memoised, so it is drawn again only when it is given other inputs: the
   // distance follows them, and a later change of the device position alone leaves it.
   const distance = distanceText(latitude, longitude);
@@ -141,11 +143,11 @@ export const WisataContainer = memo(function WisataContainer({
           style={styles.picture}
           contentFit="cover"
           sizes={COLUMN_WIDE}
-          accessibilityLabel={'Foto ' + name}
+          accessibilityLabel={t('card.photo', { name })}
         >
           {distance === '' ? null : (
             <Text style={texts.band} testID="distance-band">
-              {distance + ' KM dari lokasimu'}
+              {t('card.distance', { distance })}
             </Text>
           )}
         </UncachedImage>
@@ -282,7 +284,7 @@ export function SharedWisataList({
 
 // The title bar never changes: the answer's drawing leaves it as it is.
 const ListTitleBar = memo(function ListTitleBar() {
-  return <TitleBar title="Pariwisata Kalvora" back />;
+  return <TitleBar title={useTexts()('list.title')} back />;
 });
 
 export interface DaftarWisataProps {
@@ -291,7 +293,8 @@ export interface DaftarWisataProps {
 }
 
 export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
-  usePageTitle(categoryName || 'Pariwisata Kalvora');
+  const t = useTexts();
+  usePageTitle(categoryName || t('list.title'));
   const redraw = useRedraw();
   // A list left by another category or by the search must not show under this title.
   useBeforeFirstDraw(() => {

@@ -11,10 +11,10 @@ import { encodeComponent } from './contoller/http_encoding';
 import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import { CANNOT_CONNECT } from './ui/offline_notice';
 import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
 import { ScreenBody } from './ui/screen_body';
 import { showErrorToast } from './app/overlay_service';
+import { t, useTexts, type Texts } from './i18n';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
@@ -40,8 +40,8 @@ export function contactUrl(record: Attraction): string {
 }
 
 /** A price with a digit in it after "Rp. "; one without ("Gratis", "-") as it stands. */
-function tiketMasuk(harga: string): string {
-  return /[0-9]/.test(harga) ? 'Rp. ' + harga : harga;
+function tiketMasuk(harga: string, texts: Texts): string {
+  return /[0-9]/.test(harga) ? texts('detail.price', { price: harga }) : harga;
 }
 
 function fasilitasBuilder(record: Attraction) {
@@ -57,7 +57,7 @@ async function addFavorite(record: Attraction | null): Promise<void> {
   // Nobody signed in: the tap ends without a message.
   await payloadOf('postFavorite', () => postFavorite(record.id, report));
   if (report.lastWasUnreachable) {
-    showErrorToast(CANNOT_CONNECT);
+    showErrorToast(t('offline.cannotConnect'));
   }
 }
 
@@ -74,6 +74,7 @@ function Section({ children }: { children: React.ReactNode }) {
 
 function Body({ record }: { record: Attraction }) {
   const actionBarStyle = usePaddedBottom(styles.actionBar);
+  const texts = useTexts();
   return (
     <>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -83,7 +84,7 @@ function Body({ record }: { record: Attraction }) {
             style={styles.picture}
             contentFit="cover"
             sizes={COLUMN_WIDE}
-            accessibilityLabel={'Foto ' + record.nama}
+            accessibilityLabel={texts('card.photo', { name: record.nama })}
           />
           <View style={styles.padded}>
             <Text style={styles.bold}>{record.nama}</Text>
@@ -93,7 +94,7 @@ function Body({ record }: { record: Attraction }) {
         <Section>
           <View style={styles.padded}>
             <Text style={styles.title} accessibilityRole="header">
-              Fasilitas
+              {texts('detail.facilities')}
             </Text>
             <View style={styles.fasilitas}>{fasilitasBuilder(record)}</View>
           </View>
@@ -101,18 +102,21 @@ function Body({ record }: { record: Attraction }) {
         <Section>
           <View style={styles.padded}>
             <Text style={styles.title} accessibilityRole="header">
-              Detail Wisata
+              {texts('detail.about')}
             </Text>
-            <LabelValueHorizontal label="Jam Operasional" value={record.jam_operasional} />
-            <LabelValueHorizontal label="Tiket Masuk" value={tiketMasuk(record.harga_tiket)} />
+            <LabelValueHorizontal label={texts('detail.hours')} value={record.jam_operasional} />
+            <LabelValueHorizontal
+              label={texts('detail.ticket')}
+              value={tiketMasuk(record.harga_tiket, texts)}
+            />
             <Pressable
               style={styles.contact}
               onPress={() => openLink(contactUrl(record))}
               accessibilityRole="button"
-              accessibilityLabel="Hubungi admin lewat WhatsApp"
+              accessibilityLabel={texts('detail.contactName')}
             >
               <MaterialCommunityIcon name="whatsapp" size={32} color="#25D366" />
-              <Text style={styles.contactText}>{'Hubungi\nAdmin'}</Text>
+              <Text style={styles.contactText}>{texts('detail.contact')}</Text>
             </Pressable>
           </View>
         </Section>
@@ -124,11 +128,11 @@ function Body({ record }: { record: Attraction }) {
           accessibilityRole="button"
         >
           <MaterialCommunityIcon name="navigation-variant" size={20} color="white" />
-          <Text style={styles.actionText}>Petunjuk Arah</Text>
+          <Text style={styles.actionText}>{texts('detail.directions')}</Text>
         </Pressable>
         <Pressable style={styles.action} onPress={openPanorama} accessibilityRole="button">
           <MaterialCommunityIcon name="panorama-sphere" size={20} color="white" />
-          <Text style={styles.actionText}>Jelajah 360</Text>
+          <Text style={styles.actionText}>{texts('panorama.title')}</Text>
         </Pressable>
       </View>
     </>
@@ -155,12 +159,13 @@ export function DetailPariwisata() {
     return answer;
   };
   const { data: record, status, retry } = useScreenLoad(init);
-  usePageTitle(record?.nama || 'Detail Pariwisata');
+  const texts = useTexts();
+  usePageTitle(record?.nama || texts('detail.title'));
 
   return (
     <View style={styles.screen} testID="detail-pariwisata">
       <TitleBar
-        title="Detail Pariwisata"
+        title={texts('detail.title')}
         back
         actions={[
           id === null ? null : (
@@ -177,7 +182,7 @@ export function DetailPariwisata() {
             icon="heart"
             style={iconTarget}
             onPress={() => void addFavorite(record)}
-            accessibilityLabel="Tambahkan ke favorit"
+            accessibilityLabel={texts('detail.favourite')}
           />,
         ]}
       />

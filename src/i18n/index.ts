@@ -52,6 +52,9 @@ export function useTexts() {
   return useTranslation(undefined, { i18n: texts }).t;
 }
 
+/** What reads a text from the catalogues: a view's own from `useTexts`, handed to its helpers. */
+export type Texts = ReturnType<typeof useTexts>;
+
 /** Each language under its own name, for the choice. */
 export function languageNames(): { language: Language; name: string }[] {
   return LANGUAGES.map((language) => ({

@@ -26,12 +26,13 @@ import { LocationController } from '../contoller/location_controller';
 import { goToPage } from '../contoller/page_controller';
 import { isNewsAddress } from '../contoller/routes';
 import type { NewsPost } from '../lib/news_post';
-import { BarAction, CANNOT_CONNECT, MESSAGE_ACTION, OfflineNotice } from '../ui/offline_notice';
+import { BarAction, MESSAGE_ACTION, OfflineNotice } from '../ui/offline_notice';
 import { useOfflineStatus, useScreenLoad, type ScreenLoad } from '../lib/screen_load';
 import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
 import { TitleBar } from '../ui/title_bar';
 import { showErrorToast } from '../app/overlay_service';
+import { t, useTexts, type Texts } from '../i18n';
 import { isAppInstalled, openApp } from '../platform/app_launcher';
 import { Carousel } from '../platform/carousel';
 import { MaterialCommunityIcon } from '../platform/icons';
@@ -48,7 +49,6 @@ import { Berita } from './berita';
 import { PencarianWisata } from './pencarian_wisata';
 
 const PEDULI_PACKAGE = 'com.telkom.tracencare';
-const BANNER = 'DINAS PARIWISATA DAN KEBUDAYAAN\nKABUPATEN KALVORA';
 const CATEGORY_PLACEHOLDERS = 7;
 const NEWS_PLACEHOLDERS = 4;
 const spinner = <FadingCube color={biruColor} size={25} durationMs={2400} />;
@@ -123,7 +123,7 @@ async function openPeduliLindungi(): Promise<void> {
   if (await isAppInstalled(PEDULI_PACKAGE)) {
     await openApp(PEDULI_PACKAGE);
   } else {
-    showErrorToast('Anda tidak memiliki aplikasi PeduliLindungi');
+    showErrorToast(t('home.peduliMissing'));
   }
 }
 
@@ -131,9 +131,11 @@ function openSearch(): void {
   void goToPage(null, <PencarianWisata />);
 }
 
-function greeting(): string {
+/** The office's name, and a blank line and the greeting below it for a signed-in visitor. */
+function bannerText(texts: Texts): string {
   const user = constant.user;
-  return user === null ? '' : '\n\nHi, ' + user.name + '!';
+  const office = texts('home.banner');
+  return user === null ? office : office + '\n\n' + texts('home.greeting', { name: user.name });
 }
 
 function categoryBuilder(
@@ -162,8 +164,8 @@ function categoryBuilder(
 }
 
 /** A post's headline as plain text, for its entry's name: the picture shows no title. */
-function newsHeadline(post: NewsPost): string {
-  return post.headline || 'Buka berita';
+function newsHeadline(post: NewsPost, texts: Texts): string {
+  return post.headline || texts('home.openNews');
 }
 
 // Each answer of the load chain changes one section. The sections take the lists they show
@@ -173,7 +175,7 @@ const Header = memo(function Header() {
   return <TitleBar field={<CustomTextFieldSearch readOnly onTap={openSearch} />} />;
 });
 
-function renderSlide(slider: SliderItem, index: number) {
+function renderSlide(slider: SliderItem, index: number, texts: Texts) {
   return (
     <CachedImage
       uri={getImageUrl(slider.url_image)}
@@ -183,7 +185,7 @@ function renderSlide(slider: SliderItem, index: number) {
       contentPosition="left"
       sizes={COLUMN_WIDE}
       showSpinner
-      accessibilityLabel={'Gambar promosi ' + (index + 1)}
+      accessibilityLabel={texts('home.promotion', { number: index + 1 })}
       urgent={index === 0}
     />
   );
@@ -196,14 +198,19 @@ const Slider = memo(function Slider({
   sliders: readonly SliderItem[];
   width: number;
 }) {
+  const texts = useTexts();
+  const renderItem = useCallback(
+    (slider: SliderItem, index: number) => renderSlide(slider, index, texts),
+    [texts],
+  );
   return (
     <Carousel
       data={sliders}
-      accessibilityLabel="Gambar promosi"
+      accessibilityLabel={texts('home.promotions')}
       height={180}
       width={width}
       viewportFraction={0.8}
-      renderItem={renderSlide}
+      renderItem={renderItem}
     />
   );
 });
@@ -243,6 +250,7 @@ const CategoryGrid = memo(function CategoryGrid({
 });
 
 const PeduliButton = memo(function PeduliButton() {
+  const texts = useTexts();
   return (
     <Pressable
       style={styles.peduli}
@@ -253,9 +261,9 @@ const PeduliButton = memo(function PeduliButton() {
         source={require('../../assets/peduli.png')}
         style={styles.peduliLogo}
         resizeMode="contain"
-        accessibilityLabel="Logo PeduliLindungi"
+        accessibilityLabel={texts('home.peduliLogo')}
       />
-      <Text style={styles.peduliText}>Masuk dengan Peduli Lindungi</Text>
+      <Text style={styles.peduliText}>{texts('home.peduli')}</Text>
       <MaterialCommunityIcon name="chevron-right" size={24} color="white" />
     </Pressable>
   );
@@ -263,6 +271,7 @@ const PeduliButton = memo(function PeduliButton() {
 
 /** One post: its picture, opening its page when it is a page of the news site. */
 function NewsEntry({ post, onOpen }: { post: NewsPost; onOpen: (link: string) => void }) {
+  const headline = newsHeadline(post, useTexts());
   const link = post.link;
   const picture = (
     <CachedImage
@@ -275,7 +284,7 @@ function NewsEntry({ post, onOpen }: { post: NewsPost; onOpen: (link: string) =>
   // A link elsewhere is bad data: the entry shows, but opens nothing.
   if (!isNewsAddress(link)) {
     return (
-      <View style={styles.newsEntry} accessibilityLabel={newsHeadline(post)} testID="news-entry">
+      <View style={styles.newsEntry} accessibilityLabel={headline} testID="news-entry">
         {picture}
       </View>
     );
@@ -285,7 +294,7 @@ function NewsEntry({ post, onOpen }: { post: NewsPost; onOpen: (link: string) =>
       style={styles.newsEntry}
       onPress={() => onOpen(link)}
       accessibilityRole="link"
-      accessibilityLabel={newsHeadline(post)}
+      accessibilityLabel={headline}
       testID="news-entry"
     >
       {picture}
@@ -295,12 +304,13 @@ function NewsEntry({ post, onOpen }: { post: NewsPost; onOpen: (link: string) =>
 
 /** In place of the strip when the news site failed and nothing is kept. */
 function NewsCannotConnect({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.newsMessage} testID="news-cannot-connect">
       <Text style={styles.newsMessageText} role="alert">
-        {CANNOT_CONNECT}
+        {texts('offline.cannotConnect')}
       </Text>
-      <BarAction label="Coba lagi" onPress={onRetry} color={MESSAGE_ACTION} />
+      <BarAction label={texts('app.retry')} onPress={onRetry} color={MESSAGE_ACTION} />
     </View>
   );
 }
@@ -321,6 +331,7 @@ const NewsStrip = memo(function NewsStrip({
   onOpen: (link: string) => void;
   onRetry: () => void;
 }) {
+  const texts = useTexts();
   let strip: ReactNode;
   if (isLoadingBerita) {
     // Placeholders stand still: a scroller holding nothing to focus is out of a keyboard's reach.
@@ -351,9 +362,9 @@ const NewsStrip = memo(function NewsStrip({
   return (
     <View style={styles.news} testID="news-section">
       <Text style={styles.sectionTitle} accessibilityRole="header">
-        Berita Terkini
+        {texts('home.news')}
       </Text>
-      <Text style={styles.subtitle}>Berita terkini mengenai wisata dikalvora</Text>
+      <Text style={styles.subtitle}>{texts('home.newsLine')}</Text>
       {isLoadingBerita ? null : <OfflineNotice storedAt={storedAt} onRetry={onRetry} />}
       {strip}
     </View>
@@ -365,10 +376,11 @@ const EmergencyList = memo(function EmergencyList({
 }: {
   contacts: readonly EmergencyContact[];
 }) {
+  const texts = useTexts();
   return (
     <>
       <Text style={styles.sectionTitle} accessibilityRole="header">
-        Panggilan Darurat
+        {texts('home.emergency')}
       </Text>
       {contacts.map((contact, index) => {
         const name = contact.nama_instansi;
@@ -378,7 +390,7 @@ const EmergencyList = memo(function EmergencyList({
             style={styles.emergency}
             onPress={() => openLink('tel://' + contact.telepon)}
             accessibilityRole="button"
-            accessibilityLabel={'Telepon ' + name}
+            accessibilityLabel={texts('home.call', { name })}
           >
             <CachedImage
               uri={getImageUrl(contact.icon)}
@@ -395,6 +407,7 @@ const EmergencyList = memo(function EmergencyList({
 });
 
 export function Beranda() {
+  const texts = useTexts();
   usePageTitle('');
   const redraw = useRedraw();
   const width = useContentWidth();
@@ -436,9 +449,9 @@ export function Beranda() {
       <ScreenBody status={status} retry={retry}>
         <ScrollView bounces alwaysBounceVertical>
           <Slider sliders={constant.listSlider} width={width} />
-          <Banner text={BANNER + greeting()} />
+          <Banner text={bannerText(texts)} />
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            Kategori Wisata
+            {texts('home.categories')}
           </Text>
           <CategoryGrid
             isLoadingCategory={isLoadingCategory}

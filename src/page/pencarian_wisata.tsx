@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { constant } from '../constant';
 import { getCariPariwisata } from '../contoller/api_controller';
+import { useTexts } from '../i18n';
 import { updatePageAddress } from '../contoller/page_controller';
 import { SharedWisataList } from '../daftar_wisata';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
@@ -13,9 +14,6 @@ import { TitleBar } from '../ui/title_bar';
 import { payloadOf } from '../lib/payload_of';
 import { CustomTextFieldSearch, NoData, useTextController } from '../public_widget';
 import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
-
-const TYPE_TO_SEARCH = 'Ketik nama wisata untuk mencari.';
-const NOT_FOUND = 'Wisata tidak ditemukan.';
 
 export interface PencarianWisataProps {
   /** A search to run at once: the page was opened by an address that names one. */
@@ -27,7 +25,8 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
   const controller = useTextController(query);
   // What the next run of `init` searches for; none before the first search.
   const nextSearch = useRef(query ?? null);
-  usePageTitle('Cari Wisata');
+  const t = useTexts();
+  usePageTitle(t('search.title'));
   // A fresh search starts empty, never with another screen's results.
   useBeforeFirstDraw(() => {
     constant.listWisata = [];
@@ -69,7 +68,7 @@ export function PencarianWisata({ query }: PencarianWisataProps) {
           categoryLabel={null}
           // Until a search has been answered, the empty page asks for a name rather than
           // saying nothing was found.
-          empty={<NoData text={data === null ? TYPE_TO_SEARCH : NOT_FOUND} />}
+          empty={<NoData text={t(data === null ? 'search.typeToSearch' : 'search.notFound')} />}
           keyboardShouldPersistTaps="handled"
         />
       </ScreenBody>

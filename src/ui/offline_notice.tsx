@@ -9,7 +9,7 @@ import { CATALOGUES } from '../i18n/catalogues';
 import { currentLanguage, useTexts } from '../i18n';
 import { MaterialCommunityIcon, type MaterialCommunityIconName } from '../platform/icons';
 
-/** The cannot-connect message in Indonesian, for views that do not read the language. */
+/** The cannot-connect message in Indonesian, the default language. */
 export const CANNOT_CONNECT = CATALOGUES.id.offline.cannotConnect;
 
 /**
