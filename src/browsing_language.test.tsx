@@ -1,7 +1,7 @@
 // The browsing screens switch language while shown: the home, a list, a detail and the search
 // redraw in English and back in Indonesian exactly, against a stand-in back-end and news site
 // on a loopback port.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { TestStack } from './test_support/browsing';
@@ -12,7 +12,9 @@ import { Beranda } from './page/beranda';
 import { PencarianWisata } from './page/pencarian_wisata';
 import { constant } from './constant';
 import { chooseLanguage } from './i18n';
+import { CATALOGUES } from './i18n/catalogues';
 import { readUser } from './lib/records';
+import * as toast from './platform/toast';
 
 const backend = fakeBackendForFile({ opensPages: true });
 
@@ -44,6 +46,15 @@ const ATTRACTION = {
   kontak: '6281234567890',
   fasilitas: [{ nama: 'Parkir', url_image: 'upload/parkir.png' }],
 };
+
+function serveHomeWithoutNews(server: FakeBackend): void {
+  serveHome(server);
+  server.reply('GET /wp-json/wp/v2/posts', {
+    status: 500,
+    body: '<html>Error</html>',
+    contentType: 'text/html',
+  });
+}
 
 function serveList(server: FakeBackend): void {
   server.data('GET /api/master/pariwisata/3', [ATTRACTION]);
@@ -106,6 +117,14 @@ const SCREENS: ScreenCase[] = [
       'Promotion 1',
       'Search attractions',
     ],
+  },
+  {
+    name: 'the home whose news site failed',
+    serve: serveHomeWithoutNews,
+    screen: () => <Beranda />,
+    ready: CATALOGUES.id.offline.cannotConnect,
+    id: [CATALOGUES.id.offline.cannotConnect, 'Coba lagi'],
+    en: ["Can't connect to the server. Check your internet connection.", 'Try again'],
   },
   {
     name: 'a list with its card and distance band',
@@ -200,5 +219,22 @@ describe('switching language on a browsing screen', () => {
 
     await switchTo('id');
     expectShown(screenCase.id, screenCase.en);
+  });
+});
+
+describe('a toast of a browsing screen', () => {
+  it('speaks the language in force', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
+    serveHome(backend);
+    render(<TestStack first={<Beranda />} />);
+    await screen.findByText('Polisi');
+    await switchTo('en');
+    fireEvent.press(screen.getByText('Check in with PeduliLindungi'));
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'The PeduliLindungi app is not installed' }),
+      ),
+    );
+    shown.mockRestore();
   });
 });
