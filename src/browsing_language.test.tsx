@@ -163,7 +163,7 @@ const SCREENS: ScreenCase[] = [
       'Admission',
       'Rp 15000',
       'Contact admin',
-      'Message the admin on WhatsApp',
+      'Contact admin on WhatsApp',
       'Directions',
       'Explore 360',
     ],
