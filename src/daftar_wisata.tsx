@@ -282,7 +282,7 @@ export function SharedWisataList({
   );
 }
 
-// The title bar never changes: the answer's drawing leaves it as it is.
+// The title bar changes with the language alone: the answer's drawing leaves it as it is.
 const ListTitleBar = memo(function ListTitleBar() {
   return <TitleBar title={useTexts()('list.title')} back />;
 });
