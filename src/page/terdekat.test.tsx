@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackendForFile } from '../test_support/fake_backend';
-import { MAP_UNREACHED, Terdekat } from './terdekat';
+import { Terdekat } from './terdekat';
 import { constant } from '../constant';
 import type { JsonRecord } from '../lib/records';
 import { lastWebView, nativeEvent, resetLastWebView } from '../test_support/web_view_mock';
@@ -357,7 +357,7 @@ describe('a map page that cannot be reached', () => {
     openNearest();
     await loaded(2);
     const unreached = await screen.findByTestId('page-unreached');
-    expect(screen.getByText(MAP_UNREACHED)).toBeTruthy();
+    expect(screen.getByText('Peta tidak tersedia saat luring.')).toBeTruthy();
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
 
