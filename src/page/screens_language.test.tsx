@@ -12,20 +12,16 @@ import { readEvent } from '../lib/records';
 import { SIGNED_IN_USER } from '../test_support/account';
 import { TestStack } from '../test_support/browsing';
 import { fakeBackendForFile, type FakeBackend } from '../test_support/fake_backend';
+import { grantPosition } from '../test_support/location_mock';
 import { secrets } from '../test_support/secure_store_mock';
 import { Agenda } from './agenda';
 import { DetailAgenda } from './detail_agenda';
 import { Favorit } from './favorit';
 import { Terdekat } from './terdekat';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  hasServicesEnabledAsync: jest.fn(),
-  enableNetworkProviderAsync: jest.fn(),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () =>
+  jest.requireActual('../test_support/location_mock').locationMockModule(),
+);
 
 const location = jest.mocked(Location);
 const backend = fakeBackendForFile();
@@ -47,33 +43,6 @@ const NEAR = {
   lat: '0',
   long: String(0.5 / 111.19492664454764),
 };
-
-/** The position at (0, 0), or none to be read. */
-function position(read: boolean): void {
-  location.hasServicesEnabledAsync.mockResolvedValue(true);
-  location.getForegroundPermissionsAsync.mockResolvedValue({
-    status: Location.PermissionStatus.GRANTED,
-    granted: true,
-    canAskAgain: true,
-    expires: 'never',
-  });
-  if (!read) {
-    location.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
-    return;
-  }
-  location.getCurrentPositionAsync.mockResolvedValue({
-    coords: {
-      latitude: 0,
-      longitude: 0,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  });
-}
 
 async function signedIn(): Promise<void> {
   await saveUser(SIGNED_IN_USER);
@@ -133,7 +102,8 @@ const CASES: Record<string, Case> = {
   'nearest, without a position': {
     screen: <Terdekat />,
     prepare: () => {
-      position(false);
+      grantPosition();
+      location.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
       backend.data('GET /api/master/pariwisata/cari/%25', [NEAR]);
     },
     texts: [
@@ -148,7 +118,7 @@ const CASES: Record<string, Case> = {
   'nearest, with its cards and an unreached map': {
     screen: <Terdekat />,
     prepare: () => {
-      position(true);
+      grantPosition();
       backend.data('GET /api/master/pariwisata/cari/%25', [NEAR]);
       backend.reply('HEAD /maps/android', { drop: true });
     },
