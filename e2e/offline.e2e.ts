@@ -1,6 +1,5 @@
 // Offline use in the browser: the app shell from the service worker, the last good answers
 // from IndexedDB with the "Mode luring" notice, and the message where nothing was kept.
-import type { BrowserContext, Route } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ import {
   test,
   type Page,
 } from './fixtures';
+import { cutOff, stopBackend } from './network_cut';
 import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
@@ -28,21 +28,6 @@ async function apiData(page: Page, path: string): Promise<Json[]> {
 
 async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
-}
-
-/**
- * Every request to `urls` fails as `error` says, from the page and its service worker alike;
- * gives the requests tried meanwhile ("METHOD /path") and the way back.
- */
-async function cutOff(context: BrowserContext, urls: string | RegExp, error: string) {
-  const tried: string[] = [];
-  const refuse = (route: Route) => {
-    const request = route.request();
-    tried.push(request.method() + ' ' + new URL(request.url()).pathname);
-    return route.abort(error);
-  };
-  await context.route(urls, refuse);
-  return { tried, restore: () => context.unroute(urls, refuse) };
 }
 
 /** The notice of the screen in front (a tab page beneath keeps its own). */
@@ -152,11 +137,6 @@ test('offline after a visit: the app starts from its service worker with what it
   await expect(notice(page)).toHaveCount(0);
   await expect(page.getByTestId('nearest-card').first()).toBeVisible({ timeout: 10_000 });
 });
-
-/** The back-end stopped: every request to it is refused, as by a closed port. */
-async function stopBackend(context: BrowserContext): Promise<() => Promise<void>> {
-  return (await cutOff(context, /\/(api|wp-json)\//, 'connectionrefused')).restore;
-}
 
 test('no server and nothing kept: home, list and events say they cannot connect', async ({
   page,

@@ -143,7 +143,7 @@ export const WisataContainer = memo(function WisataContainer({
           style={styles.picture}
           contentFit="cover"
           sizes={COLUMN_WIDE}
-          accessibilityLabel={t('card.photo', { name })}
+          accessibilityLabel={t('photo.of', { name })}
         >
           {distance === '' ? null : (
             <Text style={texts.band} testID="distance-band">

@@ -84,7 +84,7 @@ function Body({ record }: { record: Attraction }) {
             style={styles.picture}
             contentFit="cover"
             sizes={COLUMN_WIDE}
-            accessibilityLabel={texts('card.photo', { name: record.nama })}
+            accessibilityLabel={texts('photo.of', { name: record.nama })}
           />
           <View style={styles.padded}>
             <Text style={styles.bold}>{record.nama}</Text>

@@ -1,15 +1,11 @@
 import * as Location from 'expo-location';
 
+import { positionFix } from '../test_support/location_mock';
 import { LocationController } from './location_controller';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  hasServicesEnabledAsync: jest.fn(),
-  enableNetworkProviderAsync: jest.fn(),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () =>
+  jest.requireActual('../test_support/location_mock').locationMockModule(),
+);
 
 const mocked = jest.mocked(Location);
 
@@ -24,18 +20,7 @@ const undetermined: Permission = {
   canAskAgain: true,
 };
 
-const fix: Location.LocationObject = {
-  coords: {
-    latitude: -7.25,
-    longitude: 110.4,
-    altitude: null,
-    accuracy: 5,
-    altitudeAccuracy: null,
-    heading: null,
-    speed: null,
-  },
-  timestamp: 0,
-};
+const fix = positionFix(-7.25, 110.4);
 
 function permissionResponse(p: Permission): Location.LocationPermissionResponse {
   return { granted: p.status === 'granted', expires: 'never', ...p };

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { constant } from '../constant';
+import { useTexts } from '../i18n';
 import { getKegiatan } from '../contoller/api_controller';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
 import { ScreenBody } from '../ui/screen_body';
@@ -37,7 +38,8 @@ export function rightAgendaBuilder(list: readonly EventRecord[]) {
 }
 
 export function Agenda() {
-  usePageTitle('Agenda');
+  const t = useTexts();
+  usePageTitle(t('events.title'));
   const redraw = useRedraw();
   // Set before the first drawing, so an empty list left from before shows no empty state.
   useBeforeFirstDraw(() => {
@@ -56,7 +58,7 @@ export function Agenda() {
   const list = constant.listKegiatan;
   return (
     <View style={styles.screen}>
-      <TitleBar title="Agenda" />
+      <TitleBar title={t('events.title')} />
       <ScreenBody status={status} retry={retry} empty={<NoData />}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.row}>

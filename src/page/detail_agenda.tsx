@@ -6,6 +6,7 @@ import { Appbar, Divider, Text } from 'react-native-paper';
 import { biruColor } from '../constant';
 import { getImageUrl, getKegiatan } from '../contoller/api_controller';
 import { shareAction } from '../contoller/share_controller';
+import { useTexts } from '../i18n';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
 import { ScreenBody } from '../ui/screen_body';
 import { usePageTitle } from '../ui/page_title';
@@ -17,11 +18,13 @@ import { TitleBar } from '../ui/title_bar';
 
 /** The title bar; an event with an id can be shared by its address. */
 function AgendaTitleBar({ agenda }: { agenda: EventRecord | null }) {
+  const t = useTexts();
   const id = agenda?.id ?? '';
-  usePageTitle(agenda?.kegiatan || 'Detail Agenda');
+  const title = t('eventDetail.title');
+  usePageTitle(agenda?.kegiatan || title);
   return (
     <TitleBar
-      title="Detail Agenda"
+      title={title}
       back
       actions={
         id === '' ? null : (
@@ -40,6 +43,7 @@ export interface DetailAgendaProps {
 }
 
 export function DetailAgenda({ agenda }: DetailAgendaProps) {
+  const t = useTexts();
   const name = agenda.kegiatan;
   const bodyStyle = usePaddedBottom(styles.body);
   return (
@@ -50,7 +54,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
           uri={getImageUrl(agenda.url_image)}
           style={styles.picture}
           contentFit="scale-down"
-          accessibilityLabel={'Foto ' + name}
+          accessibilityLabel={t('photo.of', { name })}
         />
         <View style={bodyStyle} testID="detail-agenda-body">
           <Text variant="titleLarge">{name}</Text>

@@ -6,6 +6,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { biruTuaColor, buttonTarget, constant } from '../constant';
 import { getFavorite } from '../contoller/api_controller';
 import { getUser } from '../contoller/db_controller';
+import { useTexts } from '../i18n';
 import { goToRouteRemove } from '../contoller/page_controller';
 import { WisataCardList, wisataListStyle } from '../daftar_wisata';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
@@ -17,12 +18,13 @@ import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
 
 function SignInPrompt() {
+  const t = useTexts();
   return (
     <View style={styles.centre}>
       <Card style={styles.promptCard} elevation={2}>
         <Card.Content style={styles.promptContent}>
           <Text variant="bodyLarge" style={styles.promptText}>
-            Silahkan masuk untuk melanjutkan
+            {t('favourites.signInPrompt')}
           </Text>
           <Button
             mode="elevated"
@@ -32,7 +34,7 @@ function SignInPrompt() {
               void goToRouteRemove(null, { name: 'MainPage', params: { tab: 'akun' } })
             }
           >
-            Masuk
+            {t('favourites.signIn')}
           </Button>
         </Card.Content>
       </Card>
@@ -41,7 +43,8 @@ function SignInPrompt() {
 }
 
 export function Favorit() {
-  usePageTitle('Daftar Favorit');
+  const t = useTexts();
+  usePageTitle(t('favourites.title'));
   const redraw = useRedraw();
   const [signedIn, setSignedIn] = useState(false);
   const init = async ({ mounted, report }: ScreenLoad) => {
@@ -59,12 +62,12 @@ export function Favorit() {
 
   const noFavorites = (
     <View style={styles.centre}>
-      <Text variant="headlineSmall">Tidak ada data</Text>
+      <Text variant="headlineSmall">{t('app.noData')}</Text>
     </View>
   );
   return (
     <View style={styles.page}>
-      <TitleBar title="Daftar Favorit" />
+      <TitleBar title={t('favourites.title')} />
       {signedIn ? (
         <ScreenBody status={status} retry={retry} empty={noFavorites}>
           {favorites === null ? (

@@ -7,19 +7,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackendForFile } from '../test_support/fake_backend';
-import { MAP_UNREACHED, Terdekat } from './terdekat';
+import { grantPosition, positionFix } from '../test_support/location_mock';
+import { Terdekat } from './terdekat';
 import { constant } from '../constant';
 import type { JsonRecord } from '../lib/records';
 import { lastWebView, nativeEvent, resetLastWebView } from '../test_support/web_view_mock';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  hasServicesEnabledAsync: jest.fn(),
-  enableNetworkProviderAsync: jest.fn(),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () =>
+  jest.requireActual('../test_support/location_mock').locationMockModule(),
+);
 
 const location = jest.mocked(Location);
 const backend = fakeBackendForFile();
@@ -56,32 +52,6 @@ function attraction(id: number, km: number, extra: JsonRecord = {}): JsonRecord 
     long: String(km / KM_PER_DEGREE),
     ...extra,
   };
-}
-
-function fix(latitude: number, longitude: number): Location.LocationObject {
-  return {
-    coords: {
-      latitude,
-      longitude,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  };
-}
-
-function grantPosition(latitude = 0, longitude = 0) {
-  location.hasServicesEnabledAsync.mockResolvedValue(true);
-  location.getForegroundPermissionsAsync.mockResolvedValue({
-    status: Location.PermissionStatus.GRANTED,
-    granted: true,
-    canAskAgain: true,
-    expires: 'never',
-  });
-  location.getCurrentPositionAsync.mockResolvedValue(fix(latitude, longitude));
 }
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -148,7 +118,7 @@ describe('the load', () => {
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     // Not even the first drawing opened the map at the old position.
     expect(lastWebView.props.source).toBeUndefined();
-    act(() => answer(fix(-7.5, 112)));
+    act(() => answer(positionFix(-7.5, 112)));
     await loaded(1);
     expect(constant.myLocation).toEqual({ latitude: -7.5, longitude: 112 });
     await screen.findByTestId('native-web-view');
@@ -265,7 +235,7 @@ describe('the load', () => {
     await settle();
     expect(screen.queryByText(NO_POSITION)).toBeNull();
     expect(screen.getByTestId('fading-cube')).toBeTruthy();
-    act(() => answer(fix(0, 0)));
+    act(() => answer(positionFix(0, 0)));
     await loaded(2);
     expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
     await screen.findByTestId('native-web-view');
@@ -357,7 +327,7 @@ describe('a map page that cannot be reached', () => {
     openNearest();
     await loaded(2);
     const unreached = await screen.findByTestId('page-unreached');
-    expect(screen.getByText(MAP_UNREACHED)).toBeTruthy();
+    expect(screen.getByText('Peta tidak tersedia saat luring.')).toBeTruthy();
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     expect(cards()).toEqual(['Wisata 2', 'Wisata 1']);
 

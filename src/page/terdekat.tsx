@@ -9,6 +9,7 @@ import { cardSurface } from '../ui/card_surface';
 import { biruColor, constant } from '../constant';
 import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
 import { LocationController } from '../contoller/location_controller';
+import { useTexts } from '../i18n';
 import { debugPrint } from '../lib/logger';
 import { ScreenMessage } from '../ui/offline_notice';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
@@ -60,10 +61,10 @@ export function nearestFirst(records: readonly PlacedAttraction[]): PlacedAttrac
   return [...records].sort((a, b) => a.distance - b.distance);
 }
 
-/** The distance chip's text: kilometres with two decimals. */
-export function kmText(record: PlacedAttraction): string {
+/** The distance chip's figure: kilometres with two decimals. */
+export function kmFigure(record: PlacedAttraction): string {
   const km = record.distance;
-  return (Number.isFinite(km) ? km.toFixed(2) : '') + ' KM';
+  return Number.isFinite(km) ? km.toFixed(2) : '';
 }
 
 // Keyed by position too: the carousel lays a page out by the position it was created at.
@@ -72,6 +73,7 @@ function keyOf(record: PlacedAttraction, index: number): string {
 }
 
 function NearestCard({ record }: { record: PlacedAttraction }) {
+  const t = useTexts();
   const name = record.nama;
   return (
     <View style={styles.card} testID="nearest-card">
@@ -80,7 +82,7 @@ function NearestCard({ record }: { record: PlacedAttraction }) {
           {name}
         </Text>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{kmText(record)}</Text>
+          <Text style={styles.chipText}>{t('nearest.distance', { km: kmFigure(record) })}</Text>
         </View>
         <View style={styles.description}>
           <Text variant="bodySmall" numberOfLines={3} ellipsizeMode="tail">
@@ -93,22 +95,19 @@ function NearestCard({ record }: { record: PlacedAttraction }) {
         style={styles.picture}
         contentFit="cover"
         showSpinner
-        accessibilityLabel={'Foto ' + name}
+        accessibilityLabel={t('photo.of', { name })}
       />
     </View>
   );
 }
 
-export const MAP_UNREACHED = 'Peta tidak tersedia saat luring.';
-
-const NO_POSITION = 'Lokasi tidak tersedia. Aktifkan lokasi untuk melihat wisata terdekat.';
-
 /** In place of the map when the position could not be read: why, and another try. */
 function NoPosition({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
   return (
     <ScreenMessage
       icon="map-marker-off-outline"
-      text={NO_POSITION}
+      text={t('nearest.noPosition')}
       onRetry={onRetry}
       testID="no-position"
     />
@@ -117,7 +116,8 @@ function NoPosition({ onRetry }: { onRetry: () => void }) {
 
 /** The title bar, the same for the whole of the screen's life: drawn once. */
 const NearestTitleBar = memo(function NearestTitleBar() {
-  return <TitleBar title="Wisata Terdekat" />;
+  const t = useTexts();
+  return <TitleBar title={t('nearest.title')} />;
 });
 
 interface MapLayerProps {
@@ -143,6 +143,7 @@ const MapLayer = memo(function MapLayer({
   onControllerCreated,
   onPageFinished,
 }: MapLayerProps) {
+  const t = useTexts();
   if (position === null) {
     if (positionMissing) return <NoPosition onRetry={onRetry} />;
     return pageLoading ? (
@@ -156,7 +157,7 @@ const MapLayer = memo(function MapLayer({
     <ReachablePage
       key={mapKey}
       url={url}
-      unreachedText={MAP_UNREACHED}
+      unreachedText={t('nearest.mapUnreached')}
       messageStyle={styles.clearOfBand}
     >
       <WebView
@@ -167,7 +168,7 @@ const MapLayer = memo(function MapLayer({
         channels={channels}
         onControllerCreated={onControllerCreated}
         onPageFinished={onPageFinished}
-        accessibilityLabel="Peta wisata terdekat"
+        accessibilityLabel={t('nearest.map')}
         style={StyleSheet.absoluteFill}
       />
     </ReachablePage>
@@ -175,7 +176,8 @@ const MapLayer = memo(function MapLayer({
 });
 
 export function Terdekat() {
-  usePageTitle('Wisata Terdekat');
+  const t = useTexts();
+  usePageTitle(t('nearest.title'));
   const redraw = useRedraw();
   const [pageLoading, setPageLoading] = useState(true);
   // The position could not be read (refused, service off, failed): said so instead of a
@@ -304,7 +306,7 @@ export function Terdekat() {
           <View style={styles.band} pointerEvents="box-none">
             <Carousel
               data={nearest}
-              accessibilityLabel="Wisata terdekat"
+              accessibilityLabel={t('nearest.cards')}
               height={160}
               viewportFraction={0.8}
               controller={carousel}

@@ -145,6 +145,24 @@ describe('web carousel', () => {
     },
   });
 
+  it('gives its name to a group of its pages, heard even while no page has a name yet', async () => {
+    act(() =>
+      dom.root.render(
+        <Carousel
+          data={['a']}
+          height={180}
+          width={400}
+          accessibilityLabel="Gambar promosi"
+          renderItem={drawContent}
+        />,
+      ),
+    );
+    await settle();
+    expect(dom.host.querySelector('[aria-label="Gambar promosi"]')?.getAttribute('role')).toBe(
+      'group',
+    );
+  });
+
   it('starts at the first item, with its neighbours at both sides', async () => {
     await show({ data: ['a', 'b', 'c', 'd', 'e'] });
     expect(frontItem()).toBe('a');

@@ -389,6 +389,8 @@ export function Carousel<T>({
       showsHorizontalScrollIndicator={false}
       // Focusable, so that a keyboard turns the pages too (the arrow keys scroll it).
       focusable
+      // A name needs a role to be heard by: the pages, together, named as one.
+      role="group"
       accessibilityLabel={accessibilityLabel}
       style={[styles.scroller, { width: fullWidth, height }]}
       contentContainerStyle={{ width: inset * 2 + (strip.pages - view.origin) * pageWidth, height }}
