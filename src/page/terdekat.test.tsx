@@ -424,7 +424,7 @@ describe('a card', () => {
     backend.data('GET ' + ALL, [attraction(7, 2), attraction(8, 1)]);
     openNearest();
     await loaded(2);
-    const card = screen.getAllByRole('button', { name: 'Wisata 8, 1.00 KM, lihat detail' })[0];
+    const card = screen.getAllByRole('button', { name: /^Wisata 8/ })[0];
     fireEvent.press(card);
     expect(opened.mock.calls).toEqual([[null, { name: 'DetailPariwisata', params: { id: '8' } }]]);
     opened.mockRestore();

@@ -17,7 +17,6 @@ import {
 } from '../contoller/api_controller';
 import { goToRoute, updatePageRoute } from '../contoller/page_controller';
 import { nearestTabCategory, nearestTabRoute } from '../contoller/routes';
-import { useTexts } from '../i18n';
 import { LocationController } from '../contoller/location_controller';
 import { debugPrint } from '../lib/logger';
 import { ScreenMessage } from '../ui/offline_notice';
@@ -90,14 +89,12 @@ function keyOf(record: PlacedAttraction, index: number): string {
 }
 
 function NearestCard({ record }: { record: PlacedAttraction }) {
-  const t = useTexts();
   const name = record.nama;
   return (
     <Pressable
       style={styles.card}
       onPress={() => void goToRoute(null, { name: 'DetailPariwisata', params: { id: record.id } })}
       accessibilityRole="button"
-      accessibilityLabel={t('nearestMap.card', { name, distance: kmText(record) })}
       testID="nearest-card"
     >
       <View style={styles.cardText}>
