@@ -208,7 +208,7 @@ export function Terdekat() {
   const sortedNext = useRef<PlacedAttraction[] | null>(null);
   const [mapKey, setMapKey] = useState(0);
   const [categories, setCategories] = useState<readonly Category[]>([]);
-  // The category the address named, kept in the address while the tab shows.
+  // The category the address names; leaving the tab forgets it, as the tab bar's address does.
   const [category, setCategory] = useState(() => nearestTabCategory.id);
   useEffect(
     () => () => {

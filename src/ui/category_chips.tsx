@@ -59,8 +59,14 @@ export function CategoryChips({ categories, selected, onSelect }: CategoryChipsP
         selected={selected === null}
         onPress={() => onSelect(null)}
       />
-      {categories.map(({ id, nama }) => (
-        <Chip key={id} label={nama} selected={selected === id} onPress={() => onSelect(id)} />
+      {categories.map(({ id, nama }, index) => (
+        // By position too: the back-end's ids need not be unique.
+        <Chip
+          key={index + '/' + id}
+          label={nama}
+          selected={selected === id}
+          onPress={() => onSelect(id)}
+        />
       ))}
     </ScrollView>
   );
