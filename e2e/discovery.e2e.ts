@@ -182,6 +182,66 @@ test.describe('nearest map', () => {
     await page.waitForTimeout(2500);
     expect(await markerPosts(page)).toEqual([]);
   });
+
+  test('a tap on the front card opens its attraction detail', async ({ page }) => {
+    const all = await apiData(page, ALL);
+    await openTab(page, 'Terdekat');
+    const markers = await markersIn(page, all.length);
+    const nearest = all.find((record) => record.nama === markers[0][2])!;
+    const card = await page.getByTestId('nearest-card').first().boundingBox();
+    await page.mouse.click(page.viewportSize()!.width / 2, (card?.y ?? 0) + 40);
+    await expect(page).toHaveURL('/wisata/' + String(nearest.id));
+    await expect(
+      page.getByTestId('detail-pariwisata').getByText(String(nearest.nama)).first(),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('/terdekat');
+    await expect(page.getByRole('button', { name: String(nearest.nama) }).first()).toBeVisible();
+  });
+
+  test('a category chip narrows cards and markers to it, in the address and after a reload', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    const all = await apiData(page, ALL);
+    const categories = await apiData(page, '/api/master/kategori');
+    const ofCategory = (id: unknown) =>
+      all.filter((record) => (record.kategori as Row).id === id).map((record) => record.nama);
+    // A category with some of the attractions, not all of them.
+    const chosen = categories.find(
+      (c) => ofCategory(c.id).length > 1 && ofCategory(c.id).length < all.length,
+    )!;
+    const names = ofCategory(chosen.id);
+    await openTab(page, 'Terdekat');
+    await markersIn(page, all.length);
+    await expect(page.getByRole('tab', { name: 'Semua' })).toHaveAttribute('aria-selected', 'true');
+    const entries = await page.evaluate(() => history.length);
+
+    const chips = page.getByRole('tablist', { name: 'Kategori wisata' });
+    await chips.getByRole('tab', { name: String(chosen.nama) }).click();
+    await expect(page).toHaveURL('/terdekat?kategori=' + String(chosen.id));
+    const shown = async () => {
+      const markers = await markersIn(page, names.length);
+      expect(markers.map((args) => args[2]).sort()).toEqual([...names].sort());
+      const cards = await page.getByTestId('nearest-card').allTextContents();
+      expect(cards.every((text) => names.some((name) => text.startsWith(String(name))))).toBe(true);
+      await expect(chips.getByRole('tab', { name: String(chosen.nama) })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    };
+    await shown();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await checkScreen(page, 'discovery-nearest-chip');
+
+    await page.reload();
+    await expect(page).toHaveURL('/terdekat?kategori=' + String(chosen.id));
+    await shown();
+
+    await chips.getByRole('tab', { name: 'Semua' }).click();
+    await expect(page).toHaveURL('/terdekat');
+    await markersIn(page, all.length);
+  });
 });
 
 test.describe('nearest map with 2,000 more attractions', () => {

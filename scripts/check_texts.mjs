@@ -33,6 +33,7 @@ export const CONVERTED_VIEWS = [
   'src/ui/public_loading.tsx',
   'src/ui/reachable_page.tsx',
   'src/ui/title_bar.tsx',
+  'src/ui/category_chips.tsx',
   'src/ui/screen_body.tsx',
   'src/app/update_notice.tsx',
   'src/app/root_error_boundary.tsx',

@@ -42,6 +42,13 @@ describe('addresses', () => {
     ['/agenda', [['MainPage', { tab: 'agenda' }]]],
     ['/favorit', [['MainPage', { tab: 'favorit' }]]],
     ['/terdekat', [['MainPage', { tab: 'terdekat' }]]],
+    ['/terdekat?kategori=2', [['MainPage', { tab: 'terdekat', kategori: '2' }]]],
+    // Only an id names a category; anything else shows them all.
+    ['/terdekat?kategori=..%2F2', [['MainPage', { tab: 'terdekat' }]]],
+    ['/terdekat?kategori=', [['MainPage', { tab: 'terdekat' }]]],
+    ['/terdekat?kategori=2&kategori=3', [['MainPage', { tab: 'terdekat' }]]],
+    ['/agenda?kategori=2', [['MainPage', { tab: 'agenda' }]]],
+    ['/?kategori=2', [HOME]],
     ['/akun', [['MainPage', { tab: 'akun' }]]],
     ['/kategori/2?nama=Wisata%20Alam', [HOME, ['DaftarWisata', { id: '2', nama: 'Wisata Alam' }]]],
     ['/kategori/2', [HOME, ['DaftarWisata', { id: '2', nama: undefined }]]],
@@ -87,6 +94,7 @@ describe('addresses', () => {
   it.each<Route>([
     { name: 'MainPage', params: {} },
     { name: 'MainPage', params: { tab: 'akun' } },
+    { name: 'MainPage', params: { tab: 'terdekat', kategori: '2' } },
     { name: 'DaftarWisata', params: { id: '2', nama: 'Wisata & Budaya / Sejarah' } },
     { name: 'DetailPariwisata', params: { id: '3' } },
     { name: 'PanoramaWebview', params: { id: '3' } },

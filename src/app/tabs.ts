@@ -15,6 +15,9 @@ export interface Tab {
   screen: (screens: ScreenModule) => ComponentType;
 }
 
+/** The nearest map's tab, whose address may also name a category. */
+export const NEAREST_TAB_ADDRESS = 'terdekat';
+
 export const TABS: readonly Tab[] = [
   { icon: 'home', text: 'tabs.home', address: '', screen: (screens) => screens.Beranda },
   {
@@ -32,7 +35,7 @@ export const TABS: readonly Tab[] = [
   {
     icon: 'near-me',
     text: 'tabs.nearest',
-    address: 'terdekat',
+    address: NEAREST_TAB_ADDRESS,
     screen: (screens) => screens.Terdekat,
   },
   { icon: 'person', text: 'tabs.account', address: 'akun', screen: (screens) => screens.Akun },

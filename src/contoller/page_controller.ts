@@ -140,7 +140,12 @@ export function goToPageRemove(context: unknown, element: ReactElement): Promise
  */
 export function updatePageAddress(context: unknown, element: ReactElement): void {
   const given = routeOfElement(element);
-  const route = given === null ? null : checkedRoute(given.name, given.params);
+  if (given !== null) updatePageRoute(given);
+}
+
+/** As `updatePageAddress`, for a route. */
+export function updatePageRoute(given: Route): void {
+  const route = checkedRoute(given.name, given.params);
   if (route === null || !navigatorKey.isReady()) return;
   const front = navigatorKey.getCurrentRoute();
   if (front?.name !== route.name) return;

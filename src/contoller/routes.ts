@@ -9,7 +9,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { constant } from '../constant';
 import type { EventRecord } from '../lib/records';
 import { loadedScreens, type ScreenModule } from '../app/screens_loader';
-import { TABS } from '../app/tabs';
+import { NEAREST_TAB_ADDRESS, TABS } from '../app/tabs';
 import { isNewsSiteAddress } from '../lib/news_site';
 import { settings } from '../settings';
 
@@ -17,8 +17,11 @@ const TAB_ADDRESSES: readonly string[] = TABS.map(({ address }) => address);
 
 export type RouteParamList = {
   Splashscreen: undefined;
-  /** `tab` is a tab's address; absent for the home tab. */
-  MainPage: { tab?: string };
+  /**
+   * `tab` is a tab's address; absent for the home tab. `kategori`: the category the nearest
+   * map shows, absent for all of them.
+   */
+  MainPage: { tab?: string; kategori?: string };
   DaftarWisata: { id: string; nama?: string };
   DetailPariwisata: { id: string };
   PanoramaWebview: { id: string };
@@ -167,6 +170,21 @@ const splashscreen: RouteEntry<'Splashscreen'> = {
   enter() {},
 };
 
+/** The nearest map's category as the page's address names it; null for all of them. */
+export const nearestTabCategory: { id: string | null } = { id: null };
+
+/** The tab page at the nearest map, showing one category (null: all of them). */
+export function nearestTabRoute(category: string | null): Route {
+  const params = category === null ? {} : { kategori: category };
+  return { name: 'MainPage', params: { tab: NEAREST_TAB_ADDRESS, ...params } };
+}
+
+function tabParams({ tab, kategori }: AddressParams): RouteParamList['MainPage'] {
+  if (typeof tab !== 'string' || tab === '' || !TAB_ADDRESSES.includes(tab)) return {};
+  const category = tab === NEAREST_TAB_ADDRESS ? idParam(kategori) : null;
+  return category === null ? { tab } : { tab, kategori: category };
+}
+
 const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
   Splashscreen: splashscreen,
   MainPage: screenRoute({
@@ -179,8 +197,10 @@ const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
     propsOf: ({ tab }) => ({
       initialIndex: Math.max(0, TAB_ADDRESSES.indexOf(tab ?? '')),
     }),
-    fromAddress: ({ tab }) =>
-      typeof tab === 'string' && tab !== '' && TAB_ADDRESSES.includes(tab) ? { tab } : {},
+    fromAddress: tabParams,
+    enter: ({ kategori }) => {
+      nearestTabCategory.id = kategori ?? null;
+    },
   }),
   DaftarWisata: screenRoute({
     path: 'kategori/:id',

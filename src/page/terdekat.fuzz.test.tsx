@@ -1,7 +1,7 @@
 // The nearest map against generated answers for all attractions, and generated messages
 // from the map page (or from elsewhere) once it has loaded.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
@@ -9,6 +9,7 @@ import {
   anyAnswer,
   anyText,
   attractionRecord,
+  categoryRecord,
   fuzzTimeout,
   messyList,
 } from '../test_support/arbitraries';
@@ -35,6 +36,7 @@ it(
       backend,
       answers: fc.record({
         'GET /api/master/pariwisata/cari/*': anyAnswer(messyList(attractionRecord)),
+        'GET /api/master/kategori': anyAnswer(messyList(categoryRecord)),
       }),
       mainRoute: 'GET /api/master/pariwisata/cari/*',
       input: fc.record({
@@ -43,12 +45,15 @@ it(
           { maxLength: 3 },
         ),
         fromMap: fc.boolean(),
+        chip: fc.nat({ max: 4 }),
       }),
       arrange: async () => {
         resetLastWebView();
       },
       element: () => <Terdekat />,
-      interact: async ({ messages, fromMap }) => {
+      interact: async ({ messages, fromMap, chip }) => {
+        const chips = screen.queryAllByRole('tab');
+        if (chip < chips.length) fireEvent.press(chips[chip]);
         fromView('onLoadEnd', { url: backend.origin + '/maps/android' });
         const url = fromMap
           ? backend.origin + '/maps/android?lat=0.0&lng=0.0'

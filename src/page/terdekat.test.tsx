@@ -10,6 +10,8 @@ import { fakeBackendForFile } from '../test_support/fake_backend';
 import { grantPosition, positionFix } from '../test_support/location_mock';
 import { Terdekat } from './terdekat';
 import { constant } from '../constant';
+import * as pageController from '../contoller/page_controller';
+import { nearestTabCategory, nearestTabRoute } from '../contoller/routes';
 import type { JsonRecord } from '../lib/records';
 import { lastWebView, nativeEvent, resetLastWebView } from '../test_support/web_view_mock';
 
@@ -79,8 +81,14 @@ async function pageFinished() {
   act(() => nativeEvent('onLoadEnd', { url: lastWebView.props.source }));
 }
 
-/** The API's paths requested, in order; the map page's reach asks aside from them. */
-const apiPaths = () => backend.paths().filter((path) => path.startsWith('/api/'));
+const CATEGORIES = '/api/master/kategori';
+
+/**
+ * The API's paths requested, in order; the map page's reach asks and the chips' categories
+ * aside from them.
+ */
+const apiPaths = () =>
+  backend.paths().filter((path) => path.startsWith('/api/') && path !== CATEGORIES);
 
 function post(message: string, from = backend.origin + '/maps/android?lat=0.0&lng=0.0') {
   act(() =>
@@ -376,6 +384,124 @@ describe('the channel', () => {
     post(message, from);
     await settle();
     expect(flyCalls()).toEqual([]);
+  });
+});
+
+describe('a card', () => {
+  it('opens its attraction detail when tapped', async () => {
+    const opened = jest.spyOn(pageController, 'goToRoute').mockResolvedValue();
+    grantPosition();
+    backend.data('GET ' + ALL, [attraction(7, 2), attraction(8, 1)]);
+    openNearest();
+    await loaded(2);
+    const card = screen.getAllByRole('button', { name: /^Wisata 8/ })[0];
+    fireEvent.press(card);
+    expect(opened.mock.calls).toEqual([[null, { name: 'DetailPariwisata', params: { id: '8' } }]]);
+    opened.mockRestore();
+  });
+});
+
+describe('category chips', () => {
+  const beach = { id: 1, nama: 'Pantai', url_image: 'k/1.png' };
+  const mountain = { id: 2, nama: 'Gunung', url_image: 'k/2.png' };
+  let addresses: jest.SpiedFunction<typeof pageController.updatePageRoute>;
+
+  beforeEach(() => {
+    addresses = jest.spyOn(pageController, 'updatePageRoute').mockImplementation(() => {});
+    nearestTabCategory.id = null;
+    grantPosition();
+    backend.data('GET ' + CATEGORIES, [beach, mountain]);
+    backend.data('GET ' + ALL, [
+      attraction(1, 4, { kategori: beach }),
+      attraction(2, 3, { kategori: mountain }),
+      attraction(3, 2, { kategori: beach }),
+      attraction(4, 1, { kategori: mountain }),
+      attraction(5, 5, { kategori: mountain }),
+    ]);
+  });
+
+  afterEach(() => addresses.mockRestore());
+
+  const chip = (name: string) => screen.getByRole('tab', { name });
+  const selectedChips = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((node) => node.props.accessibilityState?.selected)
+      .map((node) => node.props.accessibilityLabel);
+  const markerNames = (script: string) =>
+    [...script.matchAll(/addPopUp\([^,]+, [^,]+, '([^']*)', (\d+)\)/g)].map(
+      ([, name, index]) => name + '@' + index,
+    );
+
+  it('"Semua" and each category; one chosen narrows the cards and the markers to it', async () => {
+    openNearest();
+    await loaded(5);
+    expect(screen.getAllByRole('tab').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Semua',
+      'Pantai',
+      'Gunung',
+    ]);
+    expect(selectedChips()).toEqual(['Semua']);
+    await pageFinished();
+    await settle(2200);
+    expect(markerNames(markerScripts()[0])).toHaveLength(5);
+
+    const before = lastWebView.injected;
+    resetLastWebView();
+    fireEvent.press(chip('Gunung'));
+    await settle();
+    expect(selectedChips()).toEqual(['Gunung']);
+    expect(cards()).toEqual(['Wisata 4', 'Wisata 2', 'Wisata 5']);
+    expect(addresses.mock.calls).toEqual([[nearestTabRoute('2')]]);
+    // A new map page, given only the category's markers, indexed by the cards shown.
+    await pageFinished();
+    await settle();
+    expect(before).toHaveLength(1);
+    expect(markerScripts().map(markerNames)).toEqual([['Wisata 4@0', 'Wisata 2@1', 'Wisata 5@2']]);
+    post('1');
+    await settle();
+    expect(flyCalls().at(-1)).toBe(`flyToLatLng(0, ${String(3 / KM_PER_DEGREE)})\ntrue;`);
+
+    fireEvent.press(chip('Semua'));
+    await settle();
+    expect(cards()).toHaveLength(5);
+    expect(addresses.mock.calls.at(-1)).toEqual([nearestTabRoute(null)]);
+  });
+
+  it('a chip chosen within the 2 s: the new page gets only its markers, once, when they are due', async () => {
+    openNearest();
+    await loaded(5);
+    fireEvent.press(chip('Pantai'));
+    resetLastWebView();
+    await pageFinished();
+    await settle(1000);
+    expect(markerScripts()).toEqual([]);
+    await settle(1500);
+    expect(markerScripts().map(markerNames)).toEqual([['Wisata 3@0', 'Wisata 1@1']]);
+  });
+
+  it.each([
+    ['a category of the back-end', '1', 'Pantai', ['Wisata 3', 'Wisata 1']],
+    ['no category of the back-end', '9', 'Semua', ['Wisata 4', 'Wisata 3', 'Wisata 2']],
+  ])('the address naming %s starts with its chip', async (_case, id, selected, first) => {
+    nearestTabCategory.id = id;
+    openNearest();
+    await waitFor(() => expect(cards().slice(0, 3)).toEqual(first));
+    expect(selectedChips()).toEqual([selected]);
+    await pageFinished();
+    await settle(2200);
+    expect(markerNames(markerScripts()[0]).map((name) => name.split('@')[0])).toEqual(
+      expect.arrayContaining(first),
+    );
+    expect(markerNames(markerScripts()[0])).toHaveLength(selected === 'Semua' ? 5 : 2);
+  });
+
+  it('leaving the tab forgets the choice', async () => {
+    nearestTabCategory.id = '1';
+    const view = openNearest();
+    await loaded(2);
+    view.unmount();
+    expect(nearestTabCategory.id).toBeNull();
   });
 });
 

@@ -1,13 +1,22 @@
 // The nearest attractions: the back-end's map page told the visitor's position, with a
 // carousel of attraction cards, nearest first, over its lower part. The app adds the
 // markers and flies the map to the front card; the page names the card picked on the map.
-import React, { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// A card opens its attraction's detail; category chips narrow cards and markers to one
+// category.
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cardSurface } from '../ui/card_surface';
 import { biruColor, constant } from '../constant';
-import { getCariPariwisata, getImageUrlMedium, mapUi } from '../contoller/api_controller';
+import {
+  getAllCategory,
+  getCariPariwisata,
+  getImageUrlMedium,
+  mapUi,
+} from '../contoller/api_controller';
+import { goToRoute, updatePageRoute } from '../contoller/page_controller';
+import { nearestTabCategory, nearestTabRoute } from '../contoller/routes';
 import { LocationController } from '../contoller/location_controller';
 import { useTexts } from '../i18n';
 import { debugPrint } from '../lib/logger';
@@ -25,7 +34,8 @@ import {
   type WebViewController,
 } from '../platform/web_view';
 import { ReachablePage } from '../ui/reachable_page';
-import type { Attraction, Position } from '../lib/records';
+import type { Attraction, Category, Position } from '../lib/records';
+import { CategoryChips } from '../ui/category_chips';
 import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
 import { channelIndex, flyCallFor, fromMapPage, mapAddress, markerCalls } from './map_bridge';
 import { TitleBar } from '../ui/title_bar';
@@ -33,6 +43,8 @@ import { usePageTitle } from '../ui/page_title';
 
 const MARKER_DELAY_MS = 2000;
 const BAND_HEIGHT = 200;
+// The chips' row above the band: a full touch target and a little room.
+const CHIPS_HEIGHT = 56;
 
 /** An attraction placed on the map, with its distance from the device. */
 export interface PlacedAttraction extends Attraction {
@@ -67,6 +79,11 @@ export function kmFigure(record: PlacedAttraction): string {
   return Number.isFinite(km) ? km.toFixed(2) : '';
 }
 
+/** The records of one category (null: all of them), in their order. */
+export function inCategory<T extends Attraction>(records: readonly T[], id: string | null): T[] {
+  return id === null ? [...records] : records.filter((record) => record.kategori.id === id);
+}
+
 // Keyed by position too: the carousel lays a page out by the position it was created at.
 function keyOf(record: PlacedAttraction, index: number): string {
   return record.id + '/' + index;
@@ -76,7 +93,12 @@ function NearestCard({ record }: { record: PlacedAttraction }) {
   const t = useTexts();
   const name = record.nama;
   return (
-    <View style={styles.card} testID="nearest-card">
+    <Pressable
+      style={styles.card}
+      onPress={() => void goToRoute(null, { name: 'DetailPariwisata', params: { id: record.id } })}
+      accessibilityRole="button"
+      testID="nearest-card"
+    >
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -97,7 +119,7 @@ function NearestCard({ record }: { record: PlacedAttraction }) {
         showSpinner
         accessibilityLabel={t('photo.of', { name })}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -187,12 +209,24 @@ export function Terdekat() {
   // The list nearest first, shown as soon as the list in the back-end's order has been drawn.
   const sortedNext = useRef<PlacedAttraction[] | null>(null);
   const [mapKey, setMapKey] = useState(0);
+  const [categories, setCategories] = useState<readonly Category[]>([]);
+  // The category the address names; leaving the tab forgets it, as the tab bar's address does.
+  const [category, setCategory] = useState(() => nearestTabCategory.id);
+  useEffect(
+    () => () => {
+      nearestTabCategory.id = null;
+    },
+    [],
+  );
+  // A choice that names no category of the back-end's shows them all.
+  const shownCategory = categories.some(({ id }) => id === category) ? category : null;
+  const shown = useMemo(() => inCategory(nearest, shownCategory), [nearest, shownCategory]);
   const carousel = useCarouselController();
-  // What the map's handlers, made once, need of the present drawing.
-  const live = useRef({ nearest, mapController: null as WebViewController | null });
+  // What the map's handlers, made once, need of the present drawing: the cards shown.
+  const live = useRef({ nearest: shown, mapController: null as WebViewController | null });
   useLayoutEffect(() => {
-    live.current.nearest = nearest;
-  }, [nearest]);
+    live.current.nearest = shown;
+  }, [shown]);
   // The marker calls go out in one evaluation as soon as the delay is over and the page can
   // take them, whichever comes last; kept outside the drawing state, so sending them redraws
   // nothing.
@@ -201,6 +235,8 @@ export function Terdekat() {
     controller: WebViewController | null;
     loaded: boolean;
   }>({ calls: null, controller: null, loaded: false });
+  // Whether the delay is over: a map page loaded again afterwards gets its markers at once.
+  const markersDue = useRef(false);
   // The delay ends with the screen: no timer of a closed tab is left running.
   const markerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(markerTimer.current), []);
@@ -226,6 +262,7 @@ export function Terdekat() {
   });
 
   const init = async ({ mounted, report }: ScreenLoad) => {
+    const categoriesAsked = payloadOf('getAllCategory', () => getAllCategory());
     const position = await payloadOf('getMyLocation', () =>
       new LocationController().getMyLocation(),
     );
@@ -235,28 +272,48 @@ export function Terdekat() {
       redraw();
     }
     const answer = await payloadOf('getCariPariwisata', () => getCariPariwisata('%', report));
+    const categoryList = await categoriesAsked;
     if (answer === null || position === null || !mounted.current) return null;
+    setCategories(categoryList ?? []);
     const placed = withDistances(answer, position);
     const sorted = nearestFirst(placed);
     sortedNext.current = sorted;
     setNearest(placed);
     markerTimer.current = setTimeout(() => {
       if (!mounted.current) return;
-      markerSend.current.calls = markerCalls(sorted);
+      markersDue.current = true;
+      markerSend.current.calls = markerCalls(live.current.nearest);
       sendMarkersIfReady();
     }, MARKER_DELAY_MS);
     return placed;
   };
   const { status, retry: load } = useScreenLoad(init);
 
+  // A new map page, without the markers of the one before.
+  const reloadMap = () => {
+    markerSend.current = { calls: null, controller: null, loaded: false };
+    live.current.mapController = null;
+    setMapKey((key) => key + 1);
+  };
+
+  // The page has no call that removes a marker: it is loaded again and given only the
+  // category's, at once when the delay for the first ones is over.
+  const choose = (id: string | null) => {
+    if (id === shownCategory) return;
+    setCategory(id);
+    nearestTabCategory.id = id;
+    updatePageRoute(nearestTabRoute(id));
+    reloadMap();
+    if (markersDue.current) markerSend.current.calls = markerCalls(inCategory(nearest, id));
+  };
+
   // Made once: the map layer is not drawn again for them.
   const [map] = useState(() => ({
     retry: () => {
       setPositionMissing(false);
-      markerSend.current = { calls: null, controller: null, loaded: false };
-      live.current.mapController = null;
+      markersDue.current = false;
+      reloadMap();
       setPageLoading(true);
-      setMapKey((key) => key + 1);
       load();
     },
     // The bridge takes posts from any frame; only the map page itself may turn the carousel.
@@ -283,7 +340,7 @@ export function Terdekat() {
   }));
 
   const flyTo = (index: number) => {
-    const call = flyCallFor(nearest[index]);
+    const call = flyCallFor(shown[index]);
     const controller = live.current.mapController;
     if (call !== null && controller !== null) controller.callPage(call);
   };
@@ -303,17 +360,26 @@ export function Terdekat() {
             onControllerCreated={map.controllerCreated}
             onPageFinished={map.pageFinished}
           />
-          <View style={styles.band} pointerEvents="box-none">
-            <Carousel
-              data={nearest}
-              accessibilityLabel={t('nearest.cards')}
-              height={160}
-              viewportFraction={0.8}
-              controller={carousel}
-              onPageChanged={flyTo}
-              keyOf={keyOf}
-              renderItem={(record) => <NearestCard record={record} />}
-            />
+          <View style={styles.overlay} pointerEvents="box-none">
+            {categories.length === 0 ? null : (
+              <View style={styles.chips}>
+                <CategoryChips categories={categories} selected={shownCategory} onSelect={choose} />
+              </View>
+            )}
+            <View style={styles.band} pointerEvents="box-none">
+              <Carousel
+                // Another category starts again at its nearest card.
+                key={shownCategory ?? ''}
+                data={shown}
+                accessibilityLabel={t('nearest.cards')}
+                height={160}
+                viewportFraction={0.8}
+                controller={carousel}
+                onPageChanged={flyTo}
+                keyOf={keyOf}
+                renderItem={(record) => <NearestCard record={record} />}
+              />
+            </View>
           </View>
         </View>
       </ScreenBody>
@@ -325,16 +391,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAND_HEIGHT,
-    justifyContent: 'center',
-  },
-  // The cards' band lies over the map's lower part.
-  clearOfBand: { paddingBottom: BAND_HEIGHT },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  chips: { height: CHIPS_HEIGHT, justifyContent: 'center' },
+  band: { height: BAND_HEIGHT, justifyContent: 'center' },
+  // The chips and the cards' band lie over the map's lower part.
+  clearOfBand: { paddingBottom: BAND_HEIGHT + CHIPS_HEIGHT },
   card: {
     flex: 1,
     flexDirection: 'row',

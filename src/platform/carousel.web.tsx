@@ -89,7 +89,7 @@ interface Track {
  */
 class Scroller {
   private touches = 0;
-  private drag: { pointer: number; x: number; left: number } | null = null;
+  private drag: { pointer: number; x: number; left: number; captured: boolean } | null = null;
   private gliding = false;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly hasScrollEnd = 'onscrollend' in window;
@@ -168,12 +168,21 @@ class Scroller {
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
-    this.drag = { pointer: event.pointerId, x: event.clientX, left: this.node.scrollLeft };
-    this.node.setPointerCapture(event.pointerId);
+    this.drag = {
+      pointer: event.pointerId,
+      x: event.clientX,
+      left: this.node.scrollLeft,
+      captured: false,
+    };
   };
 
   private readonly onPointerMove = (event: PointerEvent) => {
     if (this.drag === null || event.pointerId !== this.drag.pointer) return;
+    // Taken over only once it moves: a click without a drag still reaches the page under it.
+    if (!this.drag.captured) {
+      this.node.setPointerCapture(event.pointerId);
+      this.drag.captured = true;
+    }
     this.node.style.scrollSnapType = 'none';
     this.node.scrollLeft = this.drag.left - (event.clientX - this.drag.x);
   };
