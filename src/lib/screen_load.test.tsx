@@ -5,7 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ScreenBody } from '../ui/screen_body';
-import { CANNOT_CONNECT, tanggalJam } from '../ui/offline_notice';
+import { CANNOT_CONNECT } from '../test_support/texts';
+import { tanggalJam } from '../ui/offline_notice';
 import { useScreenLoad, type ScreenLoad } from './screen_load';
 
 type Init = (load: ScreenLoad<string[]>) => Promise<string[] | null>;

@@ -12,7 +12,7 @@ import { DetailPariwisata } from '../detail_pariwisata';
 import { SUBJECT_NAME, SUBJECT_PAGES } from '../test_support/subject_pages';
 import { constant } from '../constant';
 import { goToPage, navigatorKey, openAddress } from '../contoller/page_controller';
-import { CANNOT_CONNECT } from '../ui/offline_notice';
+import { CANNOT_CONNECT } from '../test_support/texts';
 
 jest.mock('../page/beranda', () =>
   jest.requireActual('../test_support/fake_tabs').fakeTab('Beranda'),

@@ -8,7 +8,8 @@ import { fakeBackendForFile } from '../test_support/fake_backend';
 import { Agenda } from './agenda';
 import { DetailAgenda } from './detail_agenda';
 import { constant } from '../constant';
-import { CANNOT_CONNECT, tanggalJam } from '../ui/offline_notice';
+import { CANNOT_CONNECT } from '../test_support/texts';
+import { tanggalJam } from '../ui/offline_notice';
 import { readEvent, type JsonRecord } from '../lib/records';
 
 const backend = fakeBackendForFile({ opensPages: true });

@@ -14,7 +14,7 @@ import { constant, merahColor } from '../constant';
 import { readNewsPost } from '../lib/news_post';
 import { readCategory, readEmergencyContact, readUser } from '../lib/records';
 import { goToPage, navigatorKey } from '../contoller/page_controller';
-import { CANNOT_CONNECT } from '../ui/offline_notice';
+import { CANNOT_CONNECT } from '../test_support/texts';
 import * as carousel from '../platform/carousel';
 import * as location from '../platform/location';
 import * as toast from '../platform/toast';

@@ -5,12 +5,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { CATALOGUES } from '../i18n/catalogues';
 import { currentLanguage, useTexts } from '../i18n';
 import { MaterialCommunityIcon, type MaterialCommunityIconName } from '../platform/icons';
-
-/** The cannot-connect message in Indonesian, the default language. */
-export const CANNOT_CONNECT = CATALOGUES.id.offline.cannotConnect;
 
 /**
  * A time's date and clock in a language, in the device's time zone: Indonesian "7 Mei 2026"
