@@ -5,16 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
-import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
-import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
+import { biruColor, constant, largeBoldSize, touchTargetSize } from './constant';
+import { getImageUrl, getPariwisataView } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
-import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
-import { CANNOT_CONNECT } from './ui/offline_notice';
 import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
 import { ScreenBody } from './ui/screen_body';
-import { showErrorToast } from './app/overlay_service';
+import { FavouriteHeart } from './favourite_heart';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
@@ -48,17 +46,6 @@ function fasilitasBuilder(record: Attraction) {
   return record.fasilitas.map((fasilitas, index) => (
     <FasilitasContainer key={index} name={fasilitas.nama} imagePath={fasilitas.url_image} />
   ));
-}
-
-/** Marks the attraction; offline nothing is sent, and the visitor is told it was not saved. */
-async function addFavorite(record: Attraction | null): Promise<void> {
-  if (record === null) return;
-  const report = new LoadReport();
-  // Nobody signed in: the tap ends without a message.
-  await payloadOf('postFavorite', () => postFavorite(record.id, report));
-  if (report.lastWasUnreachable) {
-    showErrorToast(CANNOT_CONNECT);
-  }
 }
 
 function openPanorama(): void {
@@ -172,13 +159,7 @@ export function DetailPariwisata() {
               })}
             />
           ),
-          <Appbar.Action
-            key="favourite"
-            icon="heart"
-            style={iconTarget}
-            onPress={() => void addFavorite(record)}
-            accessibilityLabel="Tambahkan ke favorit"
-          />,
+          <FavouriteHeart key="favourite" record={record} />,
         ]}
       />
       <ScreenBody status={status} retry={retry}>
