@@ -28,6 +28,7 @@ import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
 import { COLUMN_WIDE } from './lib/picture_widths';
 import { NoData } from './public_widget';
+import { OpenNowBadge, openStateAt } from './open_now';
 import type { Attraction } from './lib/records';
 import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
 import { TitleBar } from './ui/title_bar';
@@ -52,6 +53,8 @@ export interface WisataContainerProps {
   /** Null when the record's position is no number: the card then shows no distance. */
   latitude: number | null;
   longitude: number | null;
+  /** Whether it is open at the list's draw; null when its hours cannot be read. */
+  open: boolean | null;
 }
 
 /** Kilometres from the last known device position, two decimals; empty without one. */
@@ -65,6 +68,12 @@ export function distanceText(latitude: number | null, longitude: number | null):
     longitude,
   );
   return Number.isFinite(km) ? km.toFixed(2) : '';
+}
+
+/** "7.42 KM dari lokasimu", as a card's band and the detail write it; empty without a distance. */
+export function distanceBandText(latitude: number | null, longitude: number | null): string {
+  const distance = distanceText(latitude, longitude);
+  return distance === '' ? '' : distance + ' KM dari lokasimu';
 }
 
 function openDetail(id: string): void {
@@ -123,11 +132,12 @@ export const WisataContainer = memo(function WisataContainer({
   categoryLabel,
   latitude,
   longitude,
+  open,
 }: WisataContainerProps) {
   const texts = cardTextsOf(useTheme());
   // The card is memoised, so it is drawn again only when it is given other inputs: the
   // distance follows them, and a later change of the device position alone leaves it.
-  const distance = distanceText(latitude, longitude);
+  const distance = distanceBandText(latitude, longitude);
   return (
     <Pressable
       style={styles.card}
@@ -143,9 +153,10 @@ export const WisataContainer = memo(function WisataContainer({
           sizes={COLUMN_WIDE}
           accessibilityLabel={'Foto ' + name}
         >
+          <OpenNowBadge open={open} />
           {distance === '' ? null : (
             <Text style={texts.band} testID="distance-band">
-              {distance + ' KM dari lokasimu'}
+              {distance}
             </Text>
           )}
         </UncachedImage>
@@ -167,8 +178,11 @@ export const WisataContainer = memo(function WisataContainer({
   );
 });
 
-/** The card for an attraction record, labelled with `categoryLabel` (none when empty). */
-export function wisataCard(record: Attraction, categoryLabel: string) {
+/**
+ * The card for an attraction record, labelled with `categoryLabel` (none when empty), open or
+ * closed at `now`.
+ */
+export function wisataCard(record: Attraction, categoryLabel: string, now: Date) {
   return (
     <WisataContainer
       id={record.id}
@@ -178,13 +192,14 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
       categoryLabel={categoryLabel}
       latitude={record.position?.latitude ?? null}
       longitude={record.position?.longitude ?? null}
+      open={openStateAt(record.jam_operasional, now)?.open ?? null}
     />
   );
 }
 
 /** The card labelled with the category the record itself names, unlabelled without one. */
-export function wisataCardOfOwnCategory(record: Attraction) {
-  return wisataCard(record, record.kategori.nama);
+export function wisataCardOfOwnCategory(record: Attraction, now: Date) {
+  return wisataCard(record, record.kategori.nama, now);
 }
 
 /** The padding of every list of cards, which their heights take into account. */
@@ -237,11 +252,12 @@ export function WisataCardList({
   keyboardShouldPersistTaps,
 }: WisataCardListProps) {
   const layouts = useWisataCardLayouts(records, categoryLabel);
-  const renderItem = useCallback(
-    (record: Attraction) =>
-      categoryLabel === null ? wisataCardOfOwnCategory(record) : wisataCard(record, categoryLabel),
-    [categoryLabel],
-  );
+  // The clock is read once per draw of the list; a card whose open state stays is not drawn again.
+  const now = new Date();
+  const renderItem = (record: Attraction) =>
+    categoryLabel === null
+      ? wisataCardOfOwnCategory(record, now)
+      : wisataCard(record, categoryLabel, now);
   return (
     <VirtualList
       data={records}

@@ -16,6 +16,7 @@ import * as toast from './platform/toast';
 import { lastWebView, resetLastWebView } from './test_support/web_view_mock';
 import { readAttraction, type JsonRecord } from './lib/records';
 import { settings } from './settings';
+import { fixClock } from './test_support/fixed_clock';
 
 const backend = fakeBackendForFile({ opensPages: true });
 let openLink: jest.SpyInstance;
@@ -129,6 +130,38 @@ describe('DetailPariwisata content', () => {
     await shown({ fasilitas });
     expect(screen.getByText('Fasilitas')).toBeTruthy();
     expect(screen.queryByText('Parkir')).toBeNull();
+  });
+});
+
+describe('DetailPariwisata open now and distance', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // 2027-01-04 at 06.30 in Jakarta is 07.30 in Makassar.
+  it.each<[string, string, string | null]>([
+    ['07.00 - 17.00 WIB', '2027-01-04T03:00:00Z', 'Buka · tutup 17.00'],
+    ['07.00 - 17.00 WIB', '2027-01-04T10:00:00Z', 'Tutup · buka 07.00'],
+    ['07.00 - 17.00 WITA', '2027-01-03T23:30:00Z', 'Buka · tutup 17.00'],
+    ['20.00 - 02.00', '2027-01-04T16:00:00Z', 'Buka · tutup 02.00'],
+    ['24 Jam', '2027-01-04T16:00:00Z', 'Buka'],
+    ['Tutup', '2027-01-04T03:00:00Z', 'Tutup'],
+    ['Sesuai musim', '2027-01-04T03:00:00Z', null],
+  ])('hours "%s" at %s read %s', async (hours, instant, line) => {
+    fixClock(instant);
+    await shown({ jam_operasional: hours });
+    const shownLine = screen.queryByTestId('open-now');
+    expect(shownLine === null ? null : shownLine.props.children).toBe(line);
+  });
+
+  const TOWN = { latitude: -7.6, longitude: 111.3 };
+  it.each<[string, typeof TOWN | null, JsonRecord, string | null]>([
+    ['a known position', TOWN, { long: '111.4' }, '11.02 KM dari lokasimu'],
+    ['no position', null, { long: '111.4' }, null],
+    ['a record without a place', TOWN, { lat: 'x' }, null],
+  ])('with %s the detail shows its distance, or none', async (_case, position, extra, text) => {
+    constant.myLocation = position;
+    await shown(extra);
+    const distance = screen.queryByTestId('detail-distance');
+    expect(distance === null ? null : distance.props.children).toBe(text);
   });
 });
 

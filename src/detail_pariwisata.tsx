@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
-import { biruColor, constant, largeBoldSize, touchTargetSize } from './constant';
+import { abuColor, biruColor, constant, largeBoldSize, touchTargetSize } from './constant';
 import { getImageUrl, getPariwisataView } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
 import { goToRoute } from './contoller/page_controller';
@@ -13,6 +13,8 @@ import { shareAction } from './contoller/share_controller';
 import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
 import { ScreenBody } from './ui/screen_body';
 import { FavouriteHeart } from './favourite_heart';
+import { distanceBandText } from './daftar_wisata';
+import { OpenNowLine } from './open_now';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
@@ -61,6 +63,10 @@ function Section({ children }: { children: React.ReactNode }) {
 
 function Body({ record }: { record: Attraction }) {
   const actionBarStyle = usePaddedBottom(styles.actionBar);
+  const distance = distanceBandText(
+    record.position?.latitude ?? null,
+    record.position?.longitude ?? null,
+  );
   return (
     <>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -74,6 +80,11 @@ function Body({ record }: { record: Attraction }) {
           />
           <View style={styles.padded}>
             <Text style={styles.bold}>{record.nama}</Text>
+            {distance === '' ? null : (
+              <Text style={styles.distance} testID="detail-distance">
+                {distance}
+              </Text>
+            )}
             <Text variant="bodySmall">{record.deskripsi}</Text>
           </View>
         </Section>
@@ -91,6 +102,7 @@ function Body({ record }: { record: Attraction }) {
               Detail Wisata
             </Text>
             <LabelValueHorizontal label="Jam Operasional" value={record.jam_operasional} />
+            <OpenNowLine hours={record.jam_operasional} />
             <LabelValueHorizontal label="Tiket Masuk" value={tiketMasuk(record.harga_tiket)} />
             <Pressable
               style={styles.contact}
@@ -180,6 +192,7 @@ const styles = StyleSheet.create({
   picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0' },
   padded: { padding: 12 },
   bold: { fontWeight: 'bold', marginBottom: 4 },
+  distance: { color: abuColor, marginBottom: 4 },
   title: { fontWeight: 'bold', marginBottom: 8 },
   fasilitas: { flexDirection: 'row', flexWrap: 'wrap' },
   contact: { alignSelf: 'stretch', alignItems: 'center', marginTop: 12, paddingVertical: 8 },

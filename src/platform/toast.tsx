@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { buttonTarget } from '../constant';
 import { announce } from './announce';
 
 export interface ToastLook {
@@ -48,6 +49,7 @@ function ToastLabel({ look }: { look: ToastLook }) {
           mode="text"
           textColor={look.color}
           labelStyle={styles.actionLabel}
+          contentStyle={buttonTarget}
           onPress={() => {
             hideToast();
             look.action?.onPress();
