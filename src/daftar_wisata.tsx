@@ -28,7 +28,7 @@ import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
 import { COLUMN_WIDE } from './lib/picture_widths';
 import { NoData } from './public_widget';
-import { OpenNowBadge, openStateAt } from './open_now';
+import { OpenNowBadge, openStateAt } from './ui/open_now';
 import type { Attraction } from './lib/records';
 import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
 import { TitleBar } from './ui/title_bar';

@@ -3,17 +3,17 @@
 import React, { useEffect, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { iconTarget } from './constant';
-import { getFavorite, postFavorite } from './contoller/api_controller';
-import { getSignedInUser } from './contoller/db_controller';
-import { LoadReport } from './contoller/load_report';
-import { goToRouteRemove } from './contoller/page_controller';
-import { showActionToast, showErrorToast, showSuccessToast } from './app/overlay_service';
-import { useTexts } from './i18n';
-import { payloadOf } from './lib/payload_of';
-import { useMounted } from './lib/use_mounted';
-import type { Attraction } from './lib/records';
-import { CANNOT_CONNECT } from './ui/offline_notice';
+import { iconTarget } from '../constant';
+import { getFavorite, postFavorite } from '../contoller/api_controller';
+import { getSignedInUser } from '../contoller/db_controller';
+import { LoadReport } from '../contoller/load_report';
+import { goToRouteRemove } from '../contoller/page_controller';
+import { showActionToast, showErrorToast, showSuccessToast } from '../app/overlay_service';
+import { useTexts } from '../i18n';
+import { payloadOf } from '../lib/payload_of';
+import { useMounted } from '../lib/use_mounted';
+import type { Attraction } from '../lib/records';
+import { CANNOT_CONNECT } from './offline_notice';
 
 function includes(favourites: readonly Attraction[] | null, id: string): boolean {
   return favourites?.some((favourite) => favourite.id === id) ?? false;

@@ -1,12 +1,13 @@
 // Whether an attraction is open now, from its hours text: a word on a list's card and a
 // line with the next change on the detail. A text that cannot be read shows nothing.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { hijauColor, merahColor } from './constant';
-import { useTexts } from './i18n';
-import { openNow, type OpenState } from './lib/opening_hours';
-import { settings } from './settings';
+import { hijauColor, merahColor } from '../constant';
+import { useTexts } from '../i18n';
+import { openNow, type OpenState } from '../lib/opening_hours';
+import { settings } from '../settings';
 
 /** The hours text read at `now` in the regency's zone where it names none. */
 export function openStateAt(hours: string, now: Date): OpenState | null {
