@@ -232,6 +232,40 @@ describe('open now on a card', () => {
   });
 });
 
+describe('the order of a list', () => {
+  const names = () => screen.getAllByTestId('wisata-name').map((node) => node.props.children);
+  const choice = (name: string) => screen.getByRole('radio', { name });
+
+  it('is the back-end\'s until "Terdekat" puts the nearest first, and back with "Bawaan"', async () => {
+    constant.myLocation = { latitude: 0, longitude: 0 };
+    backend.data('GET /api/master/pariwisata/3', [
+      attraction(3),
+      attraction(9, { lat: 'x' }),
+      attraction(1),
+    ]);
+    openList();
+    await screen.findByText('Wisata 1');
+    expect(names()).toEqual(['Wisata 3', 'Wisata 9', 'Wisata 1']);
+    expect(choice('Bawaan').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(choice('Terdekat'));
+    expect(names()).toEqual(['Wisata 1', 'Wisata 3', 'Wisata 9']);
+    expect(choice('Terdekat').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(choice('Bawaan'));
+    expect(names()).toEqual(['Wisata 3', 'Wisata 9', 'Wisata 1']);
+  });
+
+  it('cannot be nearest first without a position, and says why', async () => {
+    constant.myLocation = null;
+    backend.data('GET /api/master/pariwisata/3', [attraction(3), attraction(1)]);
+    openList();
+    await screen.findByText('Wisata 1');
+    expect(choice('Terdekat').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText('Urutan terdekat perlu lokasimu')).toBeTruthy();
+    fireEvent.press(choice('Terdekat'));
+    expect(names()).toEqual(['Wisata 3', 'Wisata 1']);
+  });
+});
+
 describe('tapping a card', () => {
   it('stores the attraction id and opens its detail', async () => {
     backend.data('GET /api/master/pariwisata/3', [attraction(7)]);

@@ -1,5 +1,5 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useCallback, type ReactNode } from 'react';
+import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import {
   I18nManager,
   Pressable,
@@ -29,6 +29,8 @@ import { payloadOf } from './lib/payload_of';
 import { COLUMN_WIDE } from './lib/picture_widths';
 import { NoData } from './public_widget';
 import { OpenNowBadge, openStateAt } from './ui/open_now';
+import { SortControl, type ListOrder } from './ui/sort_control';
+import { inDistanceOrder } from './lib/distance_order';
 import type { Attraction } from './lib/records';
 import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
 import { TitleBar } from './ui/title_bar';
@@ -273,7 +275,7 @@ export function WisataCardList({
 
 /**
  * The shared attraction list (`listWisata`) while it loads or has cards, padded clear of the
- * system bar; `empty` once it was answered with none.
+ * system bar, under the choice of its order; `empty` once it was answered with none.
  */
 export function SharedWisataList({
   categoryLabel,
@@ -285,14 +287,23 @@ export function SharedWisataList({
   keyboardShouldPersistTaps?: 'handled';
 }) {
   const listStyle = usePaddedBottom(wisataListStyle);
+  const [order, setOrder] = useState<ListOrder>('default');
   if (!constant.isLoading && constant.listWisata.length === 0) return empty;
+  const position = constant.myLocation;
+  const records =
+    order === 'nearest' && position !== null
+      ? inDistanceOrder(constant.listWisata, position)
+      : constant.listWisata;
   return (
-    <WisataCardList
-      records={constant.listWisata}
-      categoryLabel={categoryLabel}
-      contentContainerStyle={listStyle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-    />
+    <View style={styles.screen}>
+      <SortControl order={order} onOrder={setOrder} position={position} />
+      <WisataCardList
+        records={records}
+        categoryLabel={categoryLabel}
+        contentContainerStyle={listStyle}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      />
+    </View>
   );
 }
 
