@@ -246,10 +246,10 @@ describe('the order of a list', () => {
     openList();
     await screen.findByText('Wisata 1');
     expect(names()).toEqual(['Wisata 3', 'Wisata 9', 'Wisata 1']);
-    expect(choice('Bawaan').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Bawaan', checked: true })).toBeTruthy();
     fireEvent.press(choice('Terdekat'));
     expect(names()).toEqual(['Wisata 1', 'Wisata 3', 'Wisata 9']);
-    expect(choice('Terdekat').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Terdekat', checked: true })).toBeTruthy();
     fireEvent.press(choice('Bawaan'));
     expect(names()).toEqual(['Wisata 3', 'Wisata 9', 'Wisata 1']);
   });
@@ -259,7 +259,7 @@ describe('the order of a list', () => {
     backend.data('GET /api/master/pariwisata/3', [attraction(3), attraction(1)]);
     openList();
     await screen.findByText('Wisata 1');
-    expect(choice('Terdekat').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('radio', { name: 'Terdekat', disabled: true })).toBeTruthy();
     expect(screen.getByText('Urutan terdekat perlu lokasimu')).toBeTruthy();
     fireEvent.press(choice('Terdekat'));
     expect(names()).toEqual(['Wisata 3', 'Wisata 1']);

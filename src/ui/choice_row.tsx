@@ -35,7 +35,7 @@ export function ChoiceRow<K extends string>({
 }: ChoiceRowProps<K>) {
   return (
     <View style={styles.block} testID={testID}>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <View style={styles.row} role="radiogroup" aria-label={label}>
         {showLabel ? <Text style={styles.label}>{label + ':'}</Text> : null}
         {choices.map((choice) => {
           const checked = choice.key === selected;
@@ -46,8 +46,9 @@ export function ChoiceRow<K extends string>({
               style={[styles.choice, checked && styles.checked, disabled && styles.disabled]}
               onPress={() => onSelect(choice.key)}
               disabled={disabled}
-              accessibilityRole="radio"
-              accessibilityState={{ checked, disabled }}
+              role="radio"
+              aria-checked={checked}
+              aria-disabled={disabled}
             >
               <Text
                 style={checked ? styles.checkedText : disabled ? styles.disabledText : styles.text}
