@@ -1,14 +1,8 @@
 // What a visitor can act on in the lists and the detail, in the web build against the
 // reference back-end: the order of a list, and whether an attraction is open at a fixed clock.
 import { attractions } from '../server/seed/catalogue';
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, openApp, openCategory, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
-
-async function openCategory(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
-  await expect(page.getByTestId('wisata-container').first()).toBeVisible();
-}
 
 function card(page: Page, name: string) {
   return page.getByTestId('wisata-container').filter({ hasText: name });
@@ -24,6 +18,7 @@ test('"Terdekat" puts the nearest first, "Bawaan" gives the back-end\'s order ba
 }) => {
   await openApp(page);
   await openCategory(page, 'Wisata Alam');
+  await expect(page.getByTestId('wisata-container').first()).toBeVisible();
   const names = () => page.getByTestId('wisata-name').allTextContents();
   const original = await names();
   const ascending = (values: number[]) => values.every((km, i) => i === 0 || values[i - 1] <= km);

@@ -15,6 +15,10 @@ import { useMounted } from '../lib/use_mounted';
 import type { Attraction } from '../lib/records';
 import { CANNOT_CONNECT } from './offline_notice';
 
+// The heart's two looks, each saying its state to screen readers.
+const FILLED = { icon: 'heart', label: 'favourite.isFavourite' } as const;
+const OUTLINED = { icon: 'heart-outline', label: 'favourite.add' } as const;
+
 function includes(favourites: readonly Attraction[] | null, id: string): boolean {
   return favourites?.some((favourite) => favourite.id === id) ?? false;
 }
@@ -55,12 +59,13 @@ export function FavouriteHeart({ record }: { record: Attraction | null }) {
     showSuccessToast(t('favourite.added'));
   };
 
+  const look = favourite ? FILLED : OUTLINED;
   return (
     <Appbar.Action
-      icon={favourite ? 'heart' : 'heart-outline'}
+      icon={look.icon}
       style={iconTarget}
       onPress={() => void add()}
-      accessibilityLabel={t(favourite ? 'favourite.isFavourite' : 'favourite.add')}
+      accessibilityLabel={t(look.label)}
     />
   );
 }
