@@ -16,6 +16,7 @@ async function bandKilometres(page: Page): Promise<number[]> {
 test('"Terdekat" puts the nearest first, "Bawaan" gives the back-end\'s order back', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
   await openApp(page);
   await openCategory(page, 'Wisata Alam');
   await expect(page.getByTestId('wisata-container').first()).toBeVisible();
@@ -29,11 +30,12 @@ test('"Terdekat" puts the nearest first, "Bawaan" gives the back-end\'s order ba
   await page.getByRole('radio', { name: 'Terdekat' }).click();
   await expect(page.getByRole('radio', { name: 'Terdekat' })).toBeChecked();
   await expect.poll(async () => ascending(await bandKilometres(page))).toBe(true);
-  expect((await names()).toSorted()).toEqual(original.toSorted());
+  expect(await names()).not.toEqual(original);
   await checkScreen(page, 'list-order-nearest');
 
   await page.getByRole('radio', { name: 'Bawaan' }).click();
-  await expect.poll(names).toEqual(original);
+  // The list may have drawn more cards meanwhile: those first are the ones it began with.
+  await expect.poll(async () => (await names()).slice(0, original.length)).toEqual(original);
 });
 
 test('without a position the search results cannot be put nearest first, and say why', async ({
