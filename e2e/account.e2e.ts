@@ -162,6 +162,47 @@ test('an attraction marked as favourite on its detail is on the favourites tab',
   await checkScreen(page, 'favorites-list');
 });
 
+test('the heart: signed out it offers to sign in, signed in it says whether it is a favourite', async ({
+  page,
+  request,
+}) => {
+  const categories = (await (await request.get('/api/master/kategori')).json()).data;
+  const category = categories[0];
+  const list = (await (await request.get('/api/master/pariwisata/' + category.id)).json()).data;
+  const chosen = list[0];
+  const openChosen = async () => {
+    await openTab(page, 'Beranda');
+    await page.getByText(category.nama, { exact: true }).click();
+    await page.getByText(chosen.nama, { exact: true }).first().click();
+    await expect(page.getByText('Detail Pariwisata')).toBeVisible();
+  };
+  const toast = page.getByTestId('toast');
+
+  await openApp(page);
+  await openChosen();
+  await page.getByRole('button', { name: 'Tambahkan ke favorit' }).click();
+  await expect(toast).toContainText('Masuk untuk menyimpan favorit');
+  await checkScreen(page, 'favourite-signed-out');
+  await toast.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Masuk menggunakan google')).toBeVisible();
+  await expect(tabLabel(page, 'Akun')).toHaveCSS('color', SELECTED);
+
+  await signIn(page, 'Dewi Anggraini');
+  await openChosen();
+  const outlined = page.getByRole('button', { name: 'Tambahkan ke favorit' });
+  await expect(outlined).toBeVisible();
+  await outlined.click();
+  await expect(toast).toContainText('Ditambahkan ke Favorit');
+  await expect(toast).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(page.getByRole('button', { name: 'Sudah ada di favorit' })).toBeVisible();
+  await checkScreen(page, 'favourite-added');
+
+  // A fresh start reads the state from the favourites answer.
+  await openApp(page);
+  await openChosen();
+  await expect(page.getByRole('button', { name: 'Sudah ada di favorit' })).toBeVisible();
+});
+
 test('"Masuk" on the favourites tab lands on the account tab with no way back', async ({
   page,
 }) => {

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { attractions } from '../server/seed/catalogue';
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, openApp, openCategory, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 type Json = Record<string, unknown>;
@@ -57,11 +57,6 @@ function scroller(locator: Locator) {
         element?.scrollBy(0, delta);
       }, pixels),
   };
-}
-
-async function openCategory(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
 }
 
 test('home, a category with distances, a detail with its links, the panorama, and back', async ({

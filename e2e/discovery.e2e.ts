@@ -6,7 +6,15 @@ import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../server/main';
 import { LOOPBACK_LOAD_LIMITS } from '../server/testing/loopback_limits';
-import { expect, NEAREST_SEARCH, nearestCardsAfter, openApp, test, type Page } from './fixtures';
+import {
+  agendaColumn as column,
+  expect,
+  NEAREST_SEARCH,
+  nearestCardsAfter,
+  openApp,
+  test,
+  type Page,
+} from './fixtures';
 import { checkScreen } from './screen_check';
 
 type Row = Record<string, unknown>;
@@ -372,13 +380,6 @@ test.describe('events', () => {
     await expect(page.getByText(String(events[0].kegiatan))).toBeVisible();
     return events;
   }
-
-  const column = (page: Page, side: string) =>
-    page
-      .getByTestId('agenda-' + side)
-      .getByRole('button')
-      // A card's first line is the event's name.
-      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]));
 
   test('one event stands alone on the left', async ({ page }) => {
     const events = await openAgendaWith(page, 1);

@@ -81,3 +81,20 @@ export async function scaleText(page: Page, percent: number): Promise<void> {
     watch.observe(document, { childList: true });
   }, percent + '%');
 }
+
+/** The names of the events in one of the events tab's two columns, top to bottom. */
+export function agendaColumn(page: Page, side: 'left' | 'right'): Promise<string[]> {
+  return (
+    page
+      .getByTestId('agenda-' + side)
+      .getByRole('button')
+      // A card's first line is the event's name.
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]))
+  );
+}
+
+/** Opens a category's list from the home tab by the category's name. */
+export async function openCategory(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText('Pariwisata Kalvora')).toBeVisible();
+}

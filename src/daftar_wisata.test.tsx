@@ -10,6 +10,7 @@ import { constant } from './constant';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { readAttraction, type JsonRecord } from './lib/records';
 import { wisataCardHeight } from './layout/wisata_card_height';
+import { fixClock } from './test_support/fixed_clock';
 
 const backend = fakeBackendForFile({ opensPages: true });
 
@@ -173,7 +174,7 @@ describe('WisataContainer distance', () => {
       '3.00 KM dari lokasimu',
     ]);
 
-    const card = (record: JsonRecord) => wisataCard(readAttraction(record), 'Alam');
+    const card = (record: JsonRecord) => wisataCard(readAttraction(record), 'Alam', new Date());
     const view = render(card(attraction(4)));
     expect(view.getByText('4.00 KM dari lokasimu')).toBeTruthy();
     view.rerender(card(attraction(7)));
@@ -187,11 +188,81 @@ describe('WisataContainer distance', () => {
   });
 
   it('builds the card picture from the medium rendition of the record path', () => {
-    const view = render(wisataCard(readAttraction(attraction(5)), 'Alam'));
+    const view = render(wisataCard(readAttraction(attraction(5)), 'Alam', new Date()));
     const picture = view.getByLabelText('Foto Wisata 5');
     expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: backend.origin + '/img?type=md&path=upload/wisata%205.jpg' }),
     ]);
+  });
+});
+
+describe('open now on a card', () => {
+  // 10.00 and 20.00 in Jakarta.
+  const MORNING = new Date('2027-01-04T03:00:00Z');
+  const EVENING = new Date('2027-01-04T13:00:00Z');
+
+  it.each<[string, Date, string | null]>([
+    ['07.00 - 17.00 WIB', MORNING, 'Buka'],
+    ['07.00 - 17.00 WIB', EVENING, 'Tutup'],
+    ['18.00 - 02.00', EVENING, 'Buka'],
+    ['24 Jam', EVENING, 'Buka'],
+    ['Tutup', MORNING, 'Tutup'],
+    ['setiap hari', MORNING, null],
+    ['', MORNING, null],
+  ])('hours "%s" at %s show %s', (hours, now, shown) => {
+    render(wisataCard(readAttraction(attraction(1, { jam_operasional: hours })), 'Alam', now));
+    const badge = screen.queryByTestId('open-now-badge');
+    expect(badge === null ? null : badge.props.children).toBe(shown);
+  });
+
+  it('a list reads the clock as it draws: each card open or closed at that time', async () => {
+    fixClock('2027-01-04T03:00:00Z');
+    try {
+      backend.data('GET /api/master/pariwisata/3', [
+        attraction(1, { jam_operasional: '07.00 - 09.00' }),
+        attraction(2, { jam_operasional: '09.30 - 17.00 WIB' }),
+      ]);
+      openList();
+      await screen.findByText('Wisata 2');
+      const badges = screen.getAllByTestId('open-now-badge').map((node) => node.props.children);
+      expect(badges).toEqual(['Tutup', 'Buka']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the order of a list', () => {
+  const names = () => screen.getAllByTestId('wisata-name').map((node) => node.props.children);
+  const choice = (name: string) => screen.getByRole('radio', { name });
+
+  it('is the back-end\'s until "Terdekat" puts the nearest first, and back with "Bawaan"', async () => {
+    constant.myLocation = { latitude: 0, longitude: 0 };
+    backend.data('GET /api/master/pariwisata/3', [
+      attraction(3),
+      attraction(9, { lat: 'x' }),
+      attraction(1),
+    ]);
+    openList();
+    await screen.findByText('Wisata 1');
+    expect(names()).toEqual(['Wisata 3', 'Wisata 9', 'Wisata 1']);
+    expect(screen.getByRole('radio', { name: 'Bawaan', checked: true })).toBeTruthy();
+    fireEvent.press(choice('Terdekat'));
+    expect(names()).toEqual(['Wisata 1', 'Wisata 3', 'Wisata 9']);
+    expect(screen.getByRole('radio', { name: 'Terdekat', checked: true })).toBeTruthy();
+    fireEvent.press(choice('Bawaan'));
+    expect(names()).toEqual(['Wisata 3', 'Wisata 9', 'Wisata 1']);
+  });
+
+  it('cannot be nearest first without a position, and says why', async () => {
+    constant.myLocation = null;
+    backend.data('GET /api/master/pariwisata/3', [attraction(3), attraction(1)]);
+    openList();
+    await screen.findByText('Wisata 1');
+    expect(screen.getByRole('radio', { name: 'Terdekat', disabled: true })).toBeTruthy();
+    expect(screen.getByText('Urutan terdekat perlu lokasimu')).toBeTruthy();
+    fireEvent.press(choice('Terdekat'));
+    expect(names()).toEqual(['Wisata 3', 'Wisata 1']);
   });
 });
 

@@ -1,5 +1,5 @@
 // The attraction list of one category, and the attraction card that every list uses.
-import React, { memo, useCallback, type ReactNode } from 'react';
+import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import {
   I18nManager,
   Pressable,
@@ -13,7 +13,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
 import { abuColor, constant } from './constant';
-import { useTexts } from './i18n';
+import { useTexts, type Texts } from './i18n';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { goToRoute } from './contoller/page_controller';
@@ -29,6 +29,9 @@ import { VirtualList } from './platform/virtual_list';
 import { payloadOf } from './lib/payload_of';
 import { COLUMN_WIDE } from './lib/picture_widths';
 import { NoData } from './public_widget';
+import { OpenNowBadge, openStateAt } from './ui/open_now';
+import { SortControl, type ListOrder } from './ui/sort_control';
+import { inDistanceOrder } from './lib/distance_order';
 import type { Attraction } from './lib/records';
 import { useBeforeFirstDraw, useRedraw } from './lib/use_mounted';
 import { TitleBar } from './ui/title_bar';
@@ -53,6 +56,8 @@ export interface WisataContainerProps {
   /** Null when the record's position is no number: the card then shows no distance. */
   latitude: number | null;
   longitude: number | null;
+  /** Whether it is open at the list's draw; null when its hours cannot be read. */
+  open: boolean | null;
 }
 
 /** Kilometres from the last known device position, two decimals; empty without one. */
@@ -66,6 +71,16 @@ export function distanceText(latitude: number | null, longitude: number | null):
     longitude,
   );
   return Number.isFinite(km) ? km.toFixed(2) : '';
+}
+
+/** "7.42 KM dari lokasimu", as a card's band and the detail write it; empty without a distance. */
+export function distanceBandText(
+  latitude: number | null,
+  longitude: number | null,
+  texts: Texts,
+): string {
+  const distance = distanceText(latitude, longitude);
+  return distance === '' ? '' : texts('card.distance', { distance });
 }
 
 function openDetail(id: string): void {
@@ -124,12 +139,13 @@ export const WisataContainer = memo(function WisataContainer({
   categoryLabel,
   latitude,
   longitude,
+  open,
 }: WisataContainerProps) {
   const texts = cardTextsOf(useTheme());
   const t = useTexts();
   // The card is memoised, so it is drawn again only when it is given other inputs: the
   // distance follows them, and a later change of the device position alone leaves it.
-  const distance = distanceText(latitude, longitude);
+  const distance = distanceBandText(latitude, longitude, t);
   return (
     <Pressable
       style={styles.card}
@@ -145,9 +161,10 @@ export const WisataContainer = memo(function WisataContainer({
           sizes={COLUMN_WIDE}
           accessibilityLabel={t('photo.of', { name })}
         >
+          <OpenNowBadge open={open} />
           {distance === '' ? null : (
             <Text style={texts.band} testID="distance-band">
-              {t('card.distance', { distance })}
+              {distance}
             </Text>
           )}
         </UncachedImage>
@@ -169,8 +186,11 @@ export const WisataContainer = memo(function WisataContainer({
   );
 });
 
-/** The card for an attraction record, labelled with `categoryLabel` (none when empty). */
-export function wisataCard(record: Attraction, categoryLabel: string) {
+/**
+ * The card for an attraction record, labelled with `categoryLabel` (none when empty), open or
+ * closed at `now`.
+ */
+export function wisataCard(record: Attraction, categoryLabel: string, now: Date) {
   return (
     <WisataContainer
       id={record.id}
@@ -180,13 +200,14 @@ export function wisataCard(record: Attraction, categoryLabel: string) {
       categoryLabel={categoryLabel}
       latitude={record.position?.latitude ?? null}
       longitude={record.position?.longitude ?? null}
+      open={openStateAt(record.jam_operasional, now)?.open ?? null}
     />
   );
 }
 
 /** The card labelled with the category the record itself names, unlabelled without one. */
-export function wisataCardOfOwnCategory(record: Attraction) {
-  return wisataCard(record, record.kategori.nama);
+export function wisataCardOfOwnCategory(record: Attraction, now: Date) {
+  return wisataCard(record, record.kategori.nama, now);
 }
 
 /** The padding of every list of cards, which their heights take into account. */
@@ -239,11 +260,12 @@ export function WisataCardList({
   keyboardShouldPersistTaps,
 }: WisataCardListProps) {
   const layouts = useWisataCardLayouts(records, categoryLabel);
-  const renderItem = useCallback(
-    (record: Attraction) =>
-      categoryLabel === null ? wisataCardOfOwnCategory(record) : wisataCard(record, categoryLabel),
-    [categoryLabel],
-  );
+  // The clock is read once per draw of the list; a card whose open state stays is not drawn again.
+  const now = new Date();
+  const renderItem = (record: Attraction) =>
+    categoryLabel === null
+      ? wisataCardOfOwnCategory(record, now)
+      : wisataCard(record, categoryLabel, now);
   return (
     <VirtualList
       data={records}
@@ -259,7 +281,7 @@ export function WisataCardList({
 
 /**
  * The shared attraction list (`listWisata`) while it loads or has cards, padded clear of the
- * system bar; `empty` once it was answered with none.
+ * system bar, under the choice of its order; `empty` once it was answered with none.
  */
 export function SharedWisataList({
   categoryLabel,
@@ -271,14 +293,23 @@ export function SharedWisataList({
   keyboardShouldPersistTaps?: 'handled';
 }) {
   const listStyle = usePaddedBottom(wisataListStyle);
+  const [order, setOrder] = useState<ListOrder>('default');
   if (!constant.isLoading && constant.listWisata.length === 0) return empty;
+  const position = constant.myLocation;
+  const records =
+    order === 'nearest' && position !== null
+      ? inDistanceOrder(constant.listWisata, position)
+      : constant.listWisata;
   return (
-    <WisataCardList
-      records={constant.listWisata}
-      categoryLabel={categoryLabel}
-      contentContainerStyle={listStyle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-    />
+    <View style={styles.screen}>
+      <SortControl order={order} onOrder={setOrder} position={position} />
+      <WisataCardList
+        records={records}
+        categoryLabel={categoryLabel}
+        contentContainerStyle={listStyle}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      />
+    </View>
   );
 }
 

@@ -5,16 +5,18 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 
 import { TestStack } from './test_support/browsing';
-import { fakeBackendForFile } from './test_support/fake_backend';
+import { fakeBackendForFile, type Answer } from './test_support/fake_backend';
 import { DetailPariwisata } from './detail_pariwisata';
 import { constant } from './constant';
 import { saveUser } from './contoller/db_controller';
+import { CANNOT_CONNECT } from './test_support/texts';
 import { goToPage, navigatorKey } from './contoller/page_controller';
 import { openOverlayCount } from './app/overlay_service';
 import * as toast from './platform/toast';
 import { lastWebView, resetLastWebView } from './test_support/web_view_mock';
 import { readAttraction, type JsonRecord } from './lib/records';
 import { settings } from './settings';
+import { fixClock } from './test_support/fixed_clock';
 
 const backend = fakeBackendForFile({ opensPages: true });
 let openLink: jest.SpyInstance;
@@ -131,6 +133,38 @@ describe('DetailPariwisata content', () => {
   });
 });
 
+describe('DetailPariwisata open now and distance', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // 2027-01-04 at 06.30 in Jakarta is 07.30 in Makassar.
+  it.each<[string, string, string | null]>([
+    ['07.00 - 17.00 WIB', '2027-01-04T03:00:00Z', 'Buka · tutup 17.00'],
+    ['07.00 - 17.00 WIB', '2027-01-04T10:00:00Z', 'Tutup · buka 07.00'],
+    ['07.00 - 17.00 WITA', '2027-01-03T23:30:00Z', 'Buka · tutup 17.00'],
+    ['20.00 - 02.00', '2027-01-04T16:00:00Z', 'Buka · tutup 02.00'],
+    ['24 Jam', '2027-01-04T16:00:00Z', 'Buka'],
+    ['Tutup', '2027-01-04T03:00:00Z', 'Tutup'],
+    ['Sesuai musim', '2027-01-04T03:00:00Z', null],
+  ])('hours "%s" at %s read %s', async (hours, instant, line) => {
+    fixClock(instant);
+    await shown({ jam_operasional: hours });
+    const shownLine = screen.queryByTestId('open-now');
+    expect(shownLine === null ? null : shownLine.props.children).toBe(line);
+  });
+
+  const TOWN = { latitude: -7.6, longitude: 111.3 };
+  it.each<[string, typeof TOWN | null, JsonRecord, string | null]>([
+    ['a known position', TOWN, { long: '111.4' }, '11.02 KM dari lokasimu'],
+    ['no position', null, { long: '111.4' }, null],
+    ['a record without a place', TOWN, { lat: 'x' }, null],
+  ])('with %s the detail shows its distance, or none', async (_case, position, extra, text) => {
+    constant.myLocation = position;
+    await shown(extra);
+    const distance = screen.queryByTestId('detail-distance');
+    expect(distance === null ? null : distance.props.children).toBe(text);
+  });
+});
+
 describe('DetailPariwisata loading', () => {
   it('never shows the attraction opened before while the new one loads', async () => {
     constant.wisata = readAttraction(record({ id: 3, nama: 'Telaga Lama' }));
@@ -211,37 +245,77 @@ describe('DetailPariwisata links', () => {
 
 describe('the favourite heart', () => {
   const FAVORITE = '/api/favorite/5';
+  const OTHER = { ...record(), id: 30, nama: 'Bukit Senja' };
+  const toastTexts = () => toastSpy.mock.calls.map(([look]) => (look as toast.ToastLook).text);
+  const favouriteGets = () =>
+    backend.seen.filter((request) => request.method === 'GET' && request.url === FAVORITE);
 
-  it('sends one favourite request per tap, each under the overlay, and never changes', async () => {
+  it.each<[string, JsonRecord[], string, string]>([
+    ['among the favourites', [OTHER, record()], 'Sudah ada di favorit', 'heart'],
+    ['not among them', [OTHER], 'Tambahkan ke favorit', 'heart-outline'],
+  ])(
+    'signed in, an attraction %s shows a heart that says so',
+    async (_case, favourites, label, icon) => {
+      await saveUser({ id: 5, name: 'Sari' });
+      backend.data('GET ' + FAVORITE, favourites);
+      const release = backend.hold('GET ' + FAVORITE);
+      await shown();
+      await act(() => backend.requested('GET ' + FAVORITE));
+      // A look the visitor did not ask for: no overlay over the detail.
+      expect(openOverlayCount()).toBe(0);
+      release();
+      expect(await screen.findByLabelText(label)).toBeTruthy();
+      expect(screen.UNSAFE_getByProps({ accessibilityLabel: label }).props.icon).toBe(icon);
+    },
+  );
+
+  it('an add, under the overlay, fills the heart from the favourites it answers with, with a green toast', async () => {
     await saveUser({ id: 5, name: 'Sari' });
+    backend.data('GET ' + FAVORITE, [OTHER]);
+    backend.data('POST ' + FAVORITE, [OTHER, record()]);
     await shown();
-    const heart = screen.getByLabelText('Tambahkan ke favorit');
-    const before = heart.props;
+    await waitFor(() => expect(favouriteGets()).toHaveLength(1));
     const release = backend.hold('POST ' + FAVORITE);
-    backend.data('POST ' + FAVORITE, { id: 1 });
-    fireEvent.press(heart);
+    fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
     await waitFor(() => expect(openOverlayCount()).toBe(1));
-    fireEvent.press(heart);
-    await waitFor(() => expect(openOverlayCount()).toBe(2));
-    await waitFor(() => expect(backend.paths().filter((p) => p === FAVORITE)).toHaveLength(2));
     release();
-    await waitFor(() => expect(openOverlayCount()).toBe(0));
-    const posts = backend.seen.filter((request) => request.url === FAVORITE);
-    expect(posts.map((request) => [request.method, request.body])).toEqual([
-      ['POST', 'pariwisata_id=12'],
-      ['POST', 'pariwisata_id=12'],
+    expect(await screen.findByLabelText('Sudah ada di favorit')).toBeTruthy();
+    expect(openOverlayCount()).toBe(0);
+    const posts = backend.seen.filter((request) => request.method === 'POST');
+    expect(posts.map((request) => [request.url, request.body])).toEqual([
+      [FAVORITE, 'pariwisata_id=12'],
     ]);
-    expect(toastSpy).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Tambahkan ke favorit').props).toEqual(before);
+    expect(toastTexts()).toEqual(['Ditambahkan ke Favorit']);
+    expect(toastSpy.mock.calls[0][0]).toMatchObject({ backgroundColor: '#2E7D32' });
   });
 
-  it('does nothing at all with nobody signed in', async () => {
+  it.each<[string, Answer, string]>([
+    [
+      'refused',
+      { status: 404, body: { data: null, msg: 'Wisata tidak ditemukan' } },
+      'Wisata tidak ditemukan',
+    ],
+    ['unreachable', { drop: true }, CANNOT_CONNECT],
+  ])('an add %s keeps the outline and says only what failed', async (_case, answer, text) => {
+    await saveUser({ id: 5, name: 'Sari' });
+    backend.data('GET ' + FAVORITE, []);
+    backend.reply('POST ' + FAVORITE, answer);
     await shown();
     fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
     await settle();
+    expect(toastTexts()).toEqual([text]);
+    expect(screen.getByLabelText('Tambahkan ke favorit')).toBeTruthy();
+  });
+
+  it('signed out, a tap offers to sign in, and "Masuk" opens the account tab', async () => {
+    await shown();
+    fireEvent.press(screen.getByLabelText('Tambahkan ke favorit'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Masuk untuk menyimpan favorit']));
     expect(backend.paths()).toEqual([VIEW]);
-    expect(openOverlayCount()).toBe(0);
-    expect(toastSpy).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByText('Masuk'));
+    expect(await screen.findByText('Masuk menggunakan google')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
   });
 
   it('does nothing before the attraction has arrived', async () => {
@@ -253,8 +327,8 @@ describe('the favourite heart', () => {
     await act(() => backend.requested('GET ' + VIEW));
     await settle();
     expect(backend.paths()).toEqual([VIEW]);
+    expect(toastSpy).not.toHaveBeenCalled();
     release();
     expect(await screen.findByText('Air Terjun Sekar')).toBeTruthy();
-    expect(backend.paths()).toEqual([VIEW]);
   });
 });

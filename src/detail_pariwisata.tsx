@@ -5,16 +5,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
-import { biruColor, constant, iconTarget, largeBoldSize, touchTargetSize } from './constant';
-import { getImageUrl, getPariwisataView, postFavorite } from './contoller/api_controller';
+import { abuColor, biruColor, constant, largeBoldSize, touchTargetSize } from './constant';
+import { getImageUrl, getPariwisataView } from './contoller/api_controller';
 import { encodeComponent } from './contoller/http_encoding';
-import { LoadReport } from './contoller/load_report';
 import { goToRoute } from './contoller/page_controller';
 import { shareAction } from './contoller/share_controller';
 import { useScreenLoad, type ScreenLoad } from './lib/screen_load';
 import { ScreenBody } from './ui/screen_body';
-import { showErrorToast } from './app/overlay_service';
-import { t, useTexts, type Texts } from './i18n';
+import { useTexts, type Texts } from './i18n';
+import { FavouriteHeart } from './ui/favourite_heart';
+import { distanceBandText } from './daftar_wisata';
+import { OpenNowLine } from './ui/open_now';
 import { MaterialCommunityIcon } from './platform/icons';
 import { openLink } from './platform/link_opener';
 import { UncachedImage } from './platform/network_image';
@@ -50,17 +51,6 @@ function fasilitasBuilder(record: Attraction) {
   ));
 }
 
-/** Marks the attraction; offline nothing is sent, and the visitor is told it was not saved. */
-async function addFavorite(record: Attraction | null): Promise<void> {
-  if (record === null) return;
-  const report = new LoadReport();
-  // Nobody signed in: the tap ends without a message.
-  await payloadOf('postFavorite', () => postFavorite(record.id, report));
-  if (report.lastWasUnreachable) {
-    showErrorToast(t('offline.cannotConnect'));
-  }
-}
-
 function openPanorama(): void {
   void goToRoute(null, {
     name: 'PanoramaWebview',
@@ -75,6 +65,11 @@ function Section({ children }: { children: React.ReactNode }) {
 function Body({ record }: { record: Attraction }) {
   const actionBarStyle = usePaddedBottom(styles.actionBar);
   const texts = useTexts();
+  const distance = distanceBandText(
+    record.position?.latitude ?? null,
+    record.position?.longitude ?? null,
+    texts,
+  );
   return (
     <>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -88,6 +83,11 @@ function Body({ record }: { record: Attraction }) {
           />
           <View style={styles.padded}>
             <Text style={styles.bold}>{record.nama}</Text>
+            {distance === '' ? null : (
+              <Text style={styles.distance} testID="detail-distance">
+                {distance}
+              </Text>
+            )}
             <Text variant="bodySmall">{record.deskripsi}</Text>
           </View>
         </Section>
@@ -105,6 +105,7 @@ function Body({ record }: { record: Attraction }) {
               {texts('detail.about')}
             </Text>
             <LabelValueHorizontal label={texts('detail.hours')} value={record.jam_operasional} />
+            <OpenNowLine hours={record.jam_operasional} />
             <LabelValueHorizontal
               label={texts('detail.ticket')}
               value={tiketMasuk(record.harga_tiket, texts)}
@@ -177,13 +178,7 @@ export function DetailPariwisata() {
               })}
             />
           ),
-          <Appbar.Action
-            key="favourite"
-            icon="heart"
-            style={iconTarget}
-            onPress={() => void addFavorite(record)}
-            accessibilityLabel={texts('detail.favourite')}
-          />,
+          <FavouriteHeart key="favourite" record={record} />,
         ]}
       />
       <ScreenBody status={status} retry={retry}>
@@ -204,6 +199,7 @@ const styles = StyleSheet.create({
   picture: { height: 200, width: '100%', backgroundColor: '#E0E0E0' },
   padded: { padding: 12 },
   bold: { fontWeight: 'bold', marginBottom: 4 },
+  distance: { color: abuColor, marginBottom: 4 },
   title: { fontWeight: 'bold', marginBottom: 8 },
   fasilitas: { flexDirection: 'row', flexWrap: 'wrap' },
   contact: { alignSelf: 'stretch', alignItems: 'center', marginTop: 12, paddingVertical: 8 },

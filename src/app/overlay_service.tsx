@@ -3,7 +3,7 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hijauColor, merahColor } from '../constant';
+import { biruTuaColor, hijauColor, merahColor } from '../constant';
 import { FadeIn } from '../platform/fade_in';
 import { showToast, ToastHost } from '../platform/toast';
 import { PublicLoading } from '../ui/public_loading';
@@ -18,6 +18,17 @@ export function showErrorToast(text: string, fontSize = 14): void {
 /** A green toast: something went well. */
 export function showSuccessToast(text: string): void {
   showToast({ text, backgroundColor: hijauColor, color: WHITE, fontSize: 14 });
+}
+
+/** A dark toast with a button: something the visitor can do first. */
+export function showActionToast(text: string, label: string, onPress: () => void): void {
+  showToast({
+    text,
+    backgroundColor: biruTuaColor,
+    color: WHITE,
+    fontSize: 14,
+    action: { label, onPress },
+  });
 }
 
 type Listener = () => void;

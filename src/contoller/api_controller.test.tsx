@@ -545,11 +545,11 @@ describe('sign-in and favourites', () => {
     expect(constant.user).toEqual({ id: 'u/5', name: 'Sari', email: '', photo: '' });
   });
 
-  it('marks a favourite with the attraction id as pariwisata_id', async () => {
+  it('marks a favourite with the attraction id as pariwisata_id, answered by the favourites', async () => {
     await saveUser({ id: 5, name: 'Sari' });
     secrets.set('auth_token', 'rahasia-3');
-    reply('/api/favorite/5', { body: { data: { ok: true } } });
-    await expect(postFavorite('12')).resolves.toEqual({ ok: true });
+    reply('/api/favorite/5', { body: { data: [{ id: 12 }] } });
+    await expect(postFavorite('12')).resolves.toMatchObject([{ id: '12' }]);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/favorite/5' });
     expect(fields(0)).toEqual({ pariwisata_id: '12' });
     expect(seen[0].headers.authorization).toBe('Bearer rahasia-3');

@@ -422,18 +422,29 @@ async function signedInUser(): Promise<User> {
   return stored;
 }
 
-export async function postFavorite(pariwisataId: string, report?: LoadReport): Promise<unknown> {
+/** Adds a favourite; the answer is the favourites after the add, null when it failed. */
+export async function postFavorite(
+  pariwisataId: string,
+  report?: LoadReport,
+): Promise<Attraction[] | null> {
   const user = await signedInUser();
-  return envelopeData({
-    path: 'favorite/' + encodeComponent(user.id),
-    body: { pariwisata_id: pariwisataId },
-    headers: await authHeaders(),
-    onlyWhenReachable: true,
-    report,
-  });
+  return envelopeList(
+    {
+      path: 'favorite/' + encodeComponent(user.id),
+      body: { pariwisata_id: pariwisataId },
+      headers: await authHeaders(),
+      onlyWhenReachable: true,
+      report,
+    },
+    readAttraction,
+  );
 }
 
-export async function getFavorite(report?: LoadReport): Promise<Attraction[] | null> {
+/** The signed-in visitor's favourites; `unseen` for a look the visitor did not ask for. */
+export async function getFavorite(
+  report?: LoadReport,
+  unseen = false,
+): Promise<Attraction[] | null> {
   const user = await signedInUser();
   return envelopeList(
     {
@@ -442,6 +453,7 @@ export async function getFavorite(report?: LoadReport): Promise<Attraction[] | n
       headers: await authHeaders(),
       keep: true,
       report,
+      unseen,
     },
     readAttraction,
   );

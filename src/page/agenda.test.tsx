@@ -11,6 +11,10 @@ import { constant } from '../constant';
 import { CANNOT_CONNECT } from '../test_support/texts';
 import { tanggalJam } from '../ui/offline_notice';
 import { readEvent, type JsonRecord } from '../lib/records';
+import { fixClock } from '../test_support/fixed_clock';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
 
 const backend = fakeBackendForFile({ opensPages: true });
 
@@ -134,7 +138,72 @@ describe('Agenda offline', () => {
   });
 });
 
+describe('the events filter', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Wednesday 6 January 2027 in Kalvora.
+  const DATES = [
+    '4 Januari 2027',
+    '10 Januari 2027',
+    '20 Januari 2027',
+    '3 Februari 2027',
+    'segera',
+  ];
+
+  it.each<[string, string[], string[]]>([
+    ['Semua', ['Acara 1', 'Acara 3', 'Acara 5'], ['Acara 2', 'Acara 4']],
+    ['Minggu ini', ['Acara 1'], ['Acara 2']],
+    ['Bulan ini', ['Acara 1', 'Acara 3'], ['Acara 2']],
+    ['Mendatang', ['Acara 2', 'Acara 4'], ['Acara 3']],
+  ])('"%s" keeps its events in the two columns', async (choice, left, right) => {
+    fixClock('2027-01-06T03:00:00Z');
+    backend.data(
+      'GET /api/kegiatan',
+      DATES.map((tanggal, i) => event(i + 1, { tanggal })),
+    );
+    openAgenda();
+    await screen.findByText('Acara 5');
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+    expect(screen.getByRole('radio', { name: choice, checked: true })).toBeTruthy();
+    expect(column('left')).toEqual(left);
+    expect(column('right')).toEqual(right);
+  });
+
+  it('says so when no event is under the choice', async () => {
+    fixClock('2027-01-06T03:00:00Z');
+    backend.data('GET /api/kegiatan', [event(1, { tanggal: '1 Desember 2026' })]);
+    openAgenda();
+    await screen.findByText('Acara 1');
+    fireEvent.press(screen.getByRole('radio', { name: 'Mendatang' }));
+    expect(screen.getByText('Tidak ada agenda pada pilihan ini')).toBeTruthy();
+    expect(column('left')).toEqual([]);
+  });
+});
+
 describe('DetailAgenda', () => {
+  it('"Tambahkan ke Kalender" fills the calendar form with the event', async () => {
+    const agenda = readEvent(event(4, { id: 9, tanggal: '6 Maret 2027', waktu: '20.00 WIB' }));
+    render(<TestStack first={<DetailAgenda agenda={agenda} />} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tambahkan ke Kalender' }));
+    await waitFor(() =>
+      expect(createEventInCalendarAsync).toHaveBeenCalledWith(
+        expect.objectContaining({
+          title: 'Acara 4',
+          startDate: new Date('2027-03-06T13:00:00.000Z'),
+          endDate: new Date('2027-03-06T14:00:00.000Z'),
+          notes: expect.stringMatching(/^Keterangan 4\n\nhttps?:\/\/.+\/agenda\/9$/),
+        }),
+      ),
+    );
+  });
+
+  it('has no calendar button for a date that cannot be read', () => {
+    render(
+      <TestStack first={<DetailAgenda agenda={readEvent(event(4, { tanggal: 'segera' }))} />} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Tambahkan ke Kalender' })).toBeNull();
+  });
+
   it('a card opens the detail of its own record, time before date', async () => {
     backend.data('GET /api/kegiatan', [event(1), event(2), event(3)]);
     openAgenda();

@@ -1,6 +1,7 @@
 // The events tab: every event as a picture card, in two columns by position.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { constant } from '../constant';
 import { useTexts } from '../i18n';
@@ -13,6 +14,9 @@ import type { EventRecord } from '../lib/records';
 import { useBeforeFirstDraw, useRedraw } from '../lib/use_mounted';
 import { TitleBar } from '../ui/title_bar';
 import { usePageTitle } from '../ui/page_title';
+import { EventFilterRow } from '../ui/event_filter';
+import { isUnderFilter, type EventFilter } from '../lib/event_dates';
+import { settings } from '../settings';
 
 function agendaCard(agenda: EventRecord, index: number) {
   return (
@@ -54,13 +58,22 @@ export function Agenda() {
     return answer;
   };
   const { status, retry } = useScreenLoad(init);
+  const [filter, setFilter] = useState<EventFilter>('semua');
 
-  const list = constant.listKegiatan;
+  // Read once per draw: every event is placed against the same day.
+  const now = new Date();
+  const list = constant.listKegiatan.filter((agenda) =>
+    isUnderFilter(filter, agenda, now, settings.regencyTimeZone),
+  );
   return (
     <View style={styles.screen}>
       <TitleBar title={t('events.title')} />
       <ScreenBody status={status} retry={retry} empty={<NoData />}>
         <ScrollView contentContainerStyle={styles.scroll}>
+          <EventFilterRow filter={filter} onFilter={setFilter} />
+          {list.length === 0 && constant.listKegiatan.length > 0 ? (
+            <Text style={styles.none}>{t('eventFilter.none')}</Text>
+          ) : null}
           <View style={styles.row}>
             <View style={styles.column} testID="agenda-left">
               {leftAgendaBuilder(list)}
@@ -80,4 +93,5 @@ const styles = StyleSheet.create({
   scroll: { padding: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
+  none: { textAlign: 'center', padding: 16 },
 });

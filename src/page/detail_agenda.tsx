@@ -15,6 +15,7 @@ import { CachedImage } from '../platform/network_image';
 import { usePaddedBottom } from '../platform/safe_area';
 import type { EventRecord } from '../lib/records';
 import { TitleBar } from '../ui/title_bar';
+import { CalendarButton } from '../ui/calendar_button';
 
 /** The title bar; an event with an id can be shared by its address. */
 function AgendaTitleBar({ agenda }: { agenda: EventRecord | null }) {
@@ -61,6 +62,7 @@ export function DetailAgenda({ agenda }: DetailAgendaProps) {
           <Text variant="labelSmall" style={styles.when} testID="detail-agenda-when">
             {agenda.waktu + ' ' + agenda.tanggal}
           </Text>
+          <CalendarButton agenda={agenda} />
           <Divider style={styles.divider} />
           <Text>{agenda.keterangan}</Text>
         </View>

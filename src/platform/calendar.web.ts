@@ -1,7 +1,6 @@
 // Adding an event to the visitor's calendar in the browser: an iCalendar file to download,
 // which the visitor's calendar opens.
 import type { CalendarEntry } from '../lib/calendar_entry';
-import { icsText } from '../lib/event_ics';
 import { debugPrint } from '../lib/logger';
 
 // Browsers read a blob address after the click returns, some of them much later; the
@@ -22,6 +21,8 @@ function fileNameOf(title: string): string {
 /** Downloads the entry's file; false when it could not be made or handed over. */
 export async function addToCalendar(entry: CalendarEntry): Promise<boolean> {
   try {
+    // The file's library is fetched on the first use, not with the app.
+    const { icsText } = await import('../lib/event_ics');
     const text = icsText(entry);
     if (text === null) return false;
     const address = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));

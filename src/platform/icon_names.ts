@@ -17,10 +17,12 @@ export const MATERIAL_ICON_NAMES = [
 
 export const MATERIAL_COMMUNITY_ICON_NAMES = [
   'arrow-left',
+  'calendar-plus',
   'chevron-right',
   'cloud-off-outline',
   'google',
   'heart',
+  'heart-outline',
   'map-marker-off-outline',
   'navigation-variant',
   'panorama-sphere',

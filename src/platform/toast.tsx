@@ -2,10 +2,11 @@
 // navigation bar, and read out by screen readers.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { buttonTarget } from '../constant';
 import { announce } from './announce';
 
 export interface ToastLook {
@@ -13,6 +14,8 @@ export interface ToastLook {
   backgroundColor: string;
   color: string;
   fontSize: number;
+  /** A button beside the text that acts on it, and hides the toast. */
+  action?: { label: string; onPress: () => void };
 }
 
 const TOAST_TYPE = 'kalvora';
@@ -21,8 +24,13 @@ const TOAST_TYPE = 'kalvora';
 const TAB_BAR_HEIGHT = 80;
 const GAP = 12;
 
+// A toast with a button stays long enough to be reached.
+const SHOWN_MS = 2000;
+const SHOWN_WITH_ACTION_MS = 5000;
+
 export function showToast(look: ToastLook): void {
-  Toast.show({ type: TOAST_TYPE, position: 'bottom', visibilityTime: 2000, props: look });
+  const visibilityTime = look.action === undefined ? SHOWN_MS : SHOWN_WITH_ACTION_MS;
+  Toast.show({ type: TOAST_TYPE, position: 'bottom', visibilityTime, props: look });
   announce(look.text);
 }
 
@@ -34,7 +42,22 @@ export function hideToast(): void {
 function ToastLabel({ look }: { look: ToastLook }) {
   return (
     <View style={[styles.label, { backgroundColor: look.backgroundColor }]} testID="toast">
-      <Text style={{ color: look.color, fontSize: look.fontSize }}>{look.text}</Text>
+      <Text style={[styles.text, { color: look.color, fontSize: look.fontSize }]}>{look.text}</Text>
+      {look.action === undefined ? null : (
+        <Button
+          compact
+          mode="text"
+          textColor={look.color}
+          labelStyle={styles.actionLabel}
+          contentStyle={buttonTarget}
+          onPress={() => {
+            hideToast();
+            look.action?.onPress();
+          }}
+        >
+          {look.action.label}
+        </Button>
+      )}
     </View>
   );
 }
@@ -50,10 +73,14 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   label: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginHorizontal: 24,
     maxWidth: '90%',
   },
+  text: { flexShrink: 1 },
+  actionLabel: { fontWeight: 'bold' },
 });

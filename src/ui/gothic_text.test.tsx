@@ -76,6 +76,7 @@ it("an attraction card's texts draw in Gothic, the description in the theme's sm
     wisataCard(
       readAttraction({ id: 1, nama: 'Curug', deskripsi: 'Air terjun', lat: -7.6, long: 111.3 }),
       'Alam',
+      new Date(),
     ),
   );
   for (const id of ['wisata-name', 'wisata-label', 'wisata-description', 'distance-band']) {
