@@ -1,6 +1,6 @@
-// The app's texts: both catalogues hold the same keys, the app asks for every key, and the
-// views named on the command line (or by check.mjs) hold no text of their own outside the
-// catalogues. `node scripts/check_texts.mjs [--views file...]`.
+// The app's texts: both catalogues hold the same keys, the app asks for every key, and no
+// view (every .tsx of the app, or those named on the command line) holds a text of its own
+// outside the catalogues. `node scripts/check_texts.mjs [--views file...]`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
@@ -10,44 +10,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { CATALOGUES, DEFAULT_LANGUAGE } = createRequire(import.meta.url)(
   '../src/i18n/catalogues.js',
 );
-
-// The views whose texts all come from the catalogues; the other screens follow.
-export const CONVERTED_VIEWS = [
-  'src/main_page.tsx',
-  'src/splashscreen.tsx',
-  'src/public_widget.tsx',
-  'src/panorama_webview.tsx',
-  'src/daftar_wisata.tsx',
-  'src/detail_pariwisata.tsx',
-  'src/page/agenda.tsx',
-  'src/page/akun.tsx',
-  'src/page/beranda.tsx',
-  'src/page/berita.tsx',
-  'src/page/pencarian_wisata.tsx',
-  'src/page/detail_agenda.tsx',
-  'src/page/favorit.tsx',
-  'src/page/language_choice.tsx',
-  'src/page/terdekat.tsx',
-  'src/page/ulasan/riwayat_ulasan.tsx',
-  'src/ui/offline_notice.tsx',
-  'src/ui/public_loading.tsx',
-  'src/ui/reachable_page.tsx',
-  'src/ui/title_bar.tsx',
-  'src/ui/category_chips.tsx',
-  'src/ui/favourite_heart.tsx',
-  'src/ui/open_now.tsx',
-  'src/ui/sort_control.tsx',
-  'src/ui/choice_row.tsx',
-  'src/ui/event_filter.tsx',
-  'src/ui/calendar_button.tsx',
-  'src/ui/screen_body.tsx',
-  'src/app/update_notice.tsx',
-  'src/app/root_error_boundary.tsx',
-  'src/app/tab_bar.tsx',
-  'src/platform/spinner_shape.tsx',
-  'src/platform/picture_slot.tsx',
-  'src/platform/web_view.web.tsx',
-];
 
 /** The dotted keys of a catalogue, plural forms under their base key. */
 export function catalogueKeys(catalogue, prefix = '') {
@@ -95,8 +57,10 @@ export function viewLiterals(source) {
   const calls =
     /\b(usePageTitle|screenTitle|showErrorToast|showSuccessToast)\(\s*["'`]([^"'`]*[A-Za-z][^"'`]*)["'`]/g;
   for (const m of code.matchAll(calls)) found.push(m[2]);
-  for (const m of code.matchAll(/\{\s*["'`]([^"'`]*[A-Za-z]{2,}[^"'`]*)["'`]\s*[+}]/g))
-    found.push(m[1]);
+  // Braces after a test id, a key or a drawing's box hold names a visitor never meets.
+  const braced =
+    /(\b(?:testID|key|nativeID|viewBox)=)?\{\s*["'`]([^"'`]*[A-Za-z]{2,}[^"'`]*)["'`]\s*[+}]/g;
+  for (const m of code.matchAll(braced)) if (m[1] === undefined) found.push(m[2]);
   return found;
 }
 
@@ -110,8 +74,15 @@ function sourceFiles(folder) {
   });
 }
 
+/** The app's views: every .tsx of the app but its tests and test harnesses. */
+function viewFiles() {
+  return sourceFiles(join(root, 'src'))
+    .filter((file) => file.endsWith('.tsx'))
+    .map((file) => relative(root, file));
+}
+
 /** Every problem of the texts; empty when there is none. */
-export function textProblems(views = CONVERTED_VIEWS) {
+export function textProblems(views = viewFiles()) {
   const sources = sourceFiles(join(root, 'src')).map((file) => readFileSync(file, 'utf8'));
   return [
     ...catalogueProblems(CATALOGUES),
@@ -126,7 +97,7 @@ export function textProblems(views = CONVERTED_VIEWS) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--views');
-  const problems = textProblems(at === -1 ? CONVERTED_VIEWS : process.argv.slice(at + 1));
+  const problems = textProblems(at === -1 ? undefined : process.argv.slice(at + 1));
   for (const problem of problems) process.stdout.write(problem + '\n');
   process.exitCode = problems.length === 0 ? 0 : 1;
 }

@@ -5,6 +5,7 @@ import React from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { biruTuaColor, touchTargetSize } from '../constant';
+import { t } from '../i18n';
 import { readRecord, readRecords, readText } from '../lib/records';
 import { settings } from '../settings';
 import type { GoogleAccount, GoogleSignInClient } from './google_signin';
@@ -53,8 +54,8 @@ function AccountChooser({ accounts, onClose }: ChooserProps) {
   return (
     <View style={styles.backdrop}>
       <View style={styles.card} accessibilityRole="alert" testID="dev-account-chooser">
-        <Text style={styles.title}>Pilih akun</Text>
-        <Text style={styles.subtitle}>untuk melanjutkan ke Kalvora 360 Derajat</Text>
+        <Text style={styles.title}>{t('devSignIn.choose')}</Text>
+        <Text style={styles.subtitle}>{t('devSignIn.continueTo')}</Text>
         <ScrollView style={styles.list}>
           {accounts.map((account) => (
             <Pressable
@@ -74,7 +75,7 @@ function AccountChooser({ accounts, onClose }: ChooserProps) {
           accessibilityRole="button"
           testID="dev-account-cancel"
         >
-          <Text style={styles.cancelText}>Batal</Text>
+          <Text style={styles.cancelText}>{t('devSignIn.cancel')}</Text>
         </Pressable>
       </View>
     </View>
