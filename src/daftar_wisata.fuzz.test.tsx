@@ -42,7 +42,6 @@ it(
         <DaftarWisata categoryId={categoryId} categoryName={categoryName} />
       ),
       interact: openFirstCard,
-      ownFiles: ['daftar_wisata.tsx', 'detail_pariwisata.tsx', 'public_widget.tsx'],
     });
   },
   fuzzTimeout(300_000),

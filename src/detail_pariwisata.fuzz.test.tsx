@@ -52,7 +52,6 @@ it('taps every control of a record whose texts hold lone surrogates', async () =
     },
     element: () => <DetailPariwisata />,
     interact: tapEverything,
-    ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     runs: 1,
     fixedRuns: true,
   });
@@ -96,7 +95,6 @@ it(
       },
       element: () => <DetailPariwisata />,
       interact: tapEverything,
-      ownFiles: ['detail_pariwisata.tsx', 'panorama_webview.tsx', 'public_widget.tsx'],
     });
   },
   fuzzTimeout(300_000),

@@ -20,7 +20,6 @@ it(
       mainRoute: 'GET /api/kegiatan',
       input: fc.constant(null),
       element: () => <Agenda />,
-      ownFiles: ['page/agenda.tsx', 'public_widget.tsx'],
     });
   },
   fuzzTimeout(120_000),

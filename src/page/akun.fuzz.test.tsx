@@ -52,7 +52,6 @@ it(
         const signIn = screen.queryByText('Masuk menggunakan google');
         if (signIn !== null) fireEvent.press(signIn);
       },
-      ownFiles: ['page/akun.tsx', 'public_widget.tsx', 'contoller/api_controller.ts'],
     });
   },
   fuzzTimeout(300_000),

@@ -64,13 +64,6 @@ it(
         if (category.length > 0) fireEvent.press(category[0]);
         else if (news.length > 0) fireEvent.press(news[0]);
       },
-      ownFiles: [
-        'page/beranda.tsx',
-        'ui/offline_notice.tsx',
-        'public_widget.tsx',
-        'daftar_wisata.tsx',
-        'page/berita.tsx',
-      ],
     });
   },
   fuzzTimeout(300_000),

@@ -40,12 +40,6 @@ it(
       },
       element: () => <Favorit />,
       interact: openFirstCard,
-      ownFiles: [
-        'page/favorit.tsx',
-        'daftar_wisata.tsx',
-        'detail_pariwisata.tsx',
-        'public_widget.tsx',
-      ],
     });
   },
   fuzzTimeout(300_000),

@@ -40,12 +40,6 @@ it(
         await settle(backend);
         await openFirstCard();
       },
-      ownFiles: [
-        'page/pencarian_wisata.tsx',
-        'daftar_wisata.tsx',
-        'detail_pariwisata.tsx',
-        'public_widget.tsx',
-      ],
     });
   },
   fuzzTimeout(300_000),

@@ -65,7 +65,6 @@ it(
           });
         }
       },
-      ownFiles: ['page/terdekat.tsx', 'daftar_wisata.tsx', 'public_widget.tsx'],
     });
   },
   fuzzTimeout(300_000),

@@ -3,10 +3,7 @@
 // error boundary, and every case must pass the same checks. Each case starts with nothing
 // kept for offline use; now and then an earlier visit with answers of its own comes first,
 // so that kept answers stand in when the case's own fail.
-import { parse } from '@babel/parser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
-import path from 'node:path';
 import * as fc from 'fast-check';
 import React, { type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -14,6 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TestStack } from './browsing';
 import { resetConstant } from '../constant';
 import { CATALOGUES } from '../i18n/catalogues';
+import { BULAN } from '../lib/bulan';
 import { closeAllOverlays } from '../app/overlay_service';
 import { emptyDatabases } from './sqlite_mock';
 import { hideToast } from '../platform/toast';
@@ -89,31 +87,6 @@ export function catalogueTexts(): string[] {
   };
   visit(CATALOGUES);
   return texts;
-}
-
-/** The texts written in the given source files: string literals, template parts, JSX text. */
-export function sourceTexts(files: string[]): string[] {
-  const texts = new Set<string>();
-  for (const file of files) {
-    const code = fs.readFileSync(path.resolve(__dirname, '..', file), 'utf8');
-    const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
-    const visit = (node: unknown): void => {
-      if (Array.isArray(node)) return node.forEach(visit);
-      if (typeof node !== 'object' || node === null) return;
-      const n = node as { type?: string; value?: unknown; extra?: unknown };
-      if (n.type === 'StringLiteral' && typeof n.value === 'string') texts.add(n.value);
-      if (n.type === 'JSXText' && typeof n.value === 'string') texts.add(n.value.trim());
-      if (n.type === 'TemplateElement') {
-        const cooked = (n.value as { cooked?: string } | undefined)?.cooked;
-        if (cooked) texts.add(cooked);
-      }
-      for (const [key, child] of Object.entries(node)) {
-        if (key !== 'loc' && key !== 'start' && key !== 'end') visit(child);
-      }
-    };
-    visit(ast.program);
-  }
-  return [...texts].filter((text) => /[\p{L}\p{N}]/u.test(text));
 }
 
 /**
@@ -217,8 +190,6 @@ export interface ScreenFuzz<T> {
   mainRoute?: string;
   /** The screen, made anew for each case. */
   element: (input: T) => ReactElement;
-  /** Source files whose own texts (labels, units) the screen may show. */
-  ownFiles: string[];
   /** A generated input of the case besides the answers (a stored user, a typed text). */
   input: fc.Arbitrary<T>;
   /** The input of the fixed case where every route answers 407; a sample of `input` if absent. */
@@ -237,16 +208,6 @@ export interface ScreenFuzz<T> {
 
 /** Now and then the screen is closed this many milliseconds after it opened. */
 const leaveEarly = fc.option(fc.integer({ min: 0, max: 30 }), { freq: 6 });
-
-// Texts every screen may show besides the catalogues': the request core's, and the offline
-// notice's date (its month names are bulan.js's).
-const coreFiles = [
-  'contoller/api_controller.ts',
-  'platform/toast.tsx',
-  'ui/public_loading.tsx',
-  'ui/offline_notice.tsx',
-  'lib/bulan.js',
-];
 
 /** A 407, which fetch turns into a network error (NO_ANSWER_STATUSES), with a body that says so. */
 const PROXY_CHALLENGE: Answer = {
@@ -300,7 +261,8 @@ async function visit<T>(
  * fixed case of every run, once with nothing kept and once after a visit that kept answers.
  */
 export async function fuzzScreen<T>(fuzz: ScreenFuzz<T>): Promise<void> {
-  const ownTexts = [...sourceTexts([...coreFiles, ...fuzz.ownFiles]), ...catalogueTexts()];
+  // The offline notice's date names its month.
+  const ownTexts = [...catalogueTexts(), ...BULAN];
   // Short enough for many cases, long enough for a loopback answer on a busy machine.
   settings.requestTimeoutMs = 2000;
   const parameters = fuzzParameters(fuzz.runs ?? 100, fuzz.salt ?? 0, fuzz.longRuns);
