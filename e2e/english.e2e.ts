@@ -83,8 +83,6 @@ interface Expected {
   shows: string[];
   /** The document's title, where the screen names it. */
   title?: string;
-  /** Every text of the app's own on it is English (false while the screen is still to follow). */
-  allEnglish: boolean;
 }
 
 /**
@@ -101,7 +99,7 @@ async function checkEnglish(page: Page, name: string, expected: Expected): Promi
   if (expected.title !== undefined) {
     await expect(page).toHaveTitle(expected.title + ' · Kalvora 360 Derajat');
   }
-  if (expected.allEnglish) expect(await indonesianLeft(page), name + ': Indonesian').toEqual([]);
+  expect(await indonesianLeft(page), name + ': Indonesian').toEqual([]);
   expect(await textFaults(page, TEXT_FAULTS), name + ' at 360').toEqual([]);
   await checkScreen(page, 'english-' + name);
   await page.setViewportSize(WIDE);
@@ -128,17 +126,19 @@ test.beforeEach(async ({ page }) => {
 test('home, a list, a detail, the panorama, the search and the news', async ({ page }) => {
   await tab(page, 'Home');
   await expect(page.getByTestId('news-entry').first()).toBeVisible();
-  await checkEnglish(page, 'home', { shows: TABS, allEnglish: false });
+  await checkEnglish(page, 'home', { shows: [...TABS, 'Categories'] });
 
   await page.getByTestId('kategori-button').first().click();
   await expect(page.getByTestId('wisata-container').first()).toBeVisible();
   await expect(back(page)).toBeVisible();
-  await checkEnglish(page, 'list', { shows: [], allEnglish: false });
+  await checkEnglish(page, 'list', { shows: ['Kalvora attractions'] });
 
   await page.getByTestId('wisata-container').first().click();
   await expect(page.getByTestId('detail-pariwisata')).toBeVisible();
   await expect(back(page)).toBeVisible();
-  await checkEnglish(page, 'detail', { shows: [], allEnglish: false });
+  await checkEnglish(page, 'detail', {
+    shows: ['Attraction details', 'Directions', 'Explore 360'],
+  });
 
   // The action bar's second button, whatever its words.
   await page.getByTestId('action-bar').getByRole('button').nth(1).click();
@@ -146,7 +146,6 @@ test('home, a list, a detail, the panorama, the search and the news', async ({ p
   await checkEnglish(page, 'panorama', {
     shows: [],
     title: 'Explore 360',
-    allEnglish: true,
   });
   await back(page).click();
   await back(page).click();
@@ -157,12 +156,12 @@ test('home, a list, a detail, the panorama, the search and the news', async ({ p
   await field.fill('Pantai');
   await field.press('Enter');
   await expect(page.getByTestId('wisata-container').first()).toBeVisible();
-  await checkEnglish(page, 'search', { shows: [], allEnglish: false });
+  await checkEnglish(page, 'search', { shows: [] });
   await page.goBack();
 
   await page.getByTestId('news-entry').first().click();
   await expect(page.getByRole('button', { name: 'Open in browser' })).toBeVisible();
-  await checkEnglish(page, 'news', { shows: ['News'], allEnglish: true });
+  await checkEnglish(page, 'news', { shows: ['News'] });
 });
 
 test('the nearest map without a position, then with it', async ({ page, context }) => {
@@ -174,7 +173,6 @@ test('the nearest map without a position, then with it', async ({ page, context 
   await checkEnglish(page, 'nearest-without-position', {
     shows: ['Nearby attractions', noPosition, 'Try again'],
     title: 'Nearby attractions',
-    allEnglish: true,
   });
 
   await context.grantPermissions(['geolocation']);
@@ -193,7 +191,6 @@ test('the nearest map without a position, then with it', async ({ page, context 
   await checkEnglish(page, 'nearest', {
     shows: ['Nearby attractions'],
     title: 'Nearby attractions',
-    allEnglish: true,
   });
 });
 
@@ -201,7 +198,7 @@ test('the events and an event in full', async ({ page }) => {
   await tab(page, 'Events');
   const first = page.getByTestId('agenda-left').getByRole('button').first();
   await expect(first).toBeVisible();
-  await checkEnglish(page, 'events', { shows: ['Events'], title: 'Events', allEnglish: true });
+  await checkEnglish(page, 'events', { shows: ['Events'], title: 'Events' });
 
   const name = (await first.innerText()).split('\n')[0];
   await first.click();
@@ -211,7 +208,6 @@ test('the events and an event in full', async ({ page }) => {
   await checkEnglish(page, 'event-detail', {
     shows: ['Event details'],
     title: name,
-    allEnglish: true,
   });
 });
 
@@ -219,14 +215,12 @@ test('the account and favourites signed out and in, and the review history', asy
   await checkEnglish(page, 'account', {
     shows: ['Sign in with Google', 'Sign in to get more out of the app'],
     title: 'Account',
-    allEnglish: true,
   });
 
   await tab(page, 'Favourites');
   await checkEnglish(page, 'favourites-signed-out', {
     shows: ['Favourites', 'Sign in to continue', 'Sign in'],
     title: 'Favourites',
-    allEnglish: true,
   });
 
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -237,12 +231,11 @@ test('the account and favourites signed out and in, and the review history', asy
   await checkEnglish(page, 'account-signed-in', {
     shows: ['Profile', 'More', 'Review history', 'Sign out'],
     title: 'Account',
-    allEnglish: true,
   });
 
   await page.getByText('Review history').click();
   await expect(back(page)).toBeVisible();
-  await checkEnglish(page, 'review-history', { shows: ['Review history'], allEnglish: true });
+  await checkEnglish(page, 'review-history', { shows: ['Review history'] });
   await back(page).click();
 
   await tab(page, 'Favourites');
@@ -251,7 +244,6 @@ test('the account and favourites signed out and in, and the review history', asy
   await checkEnglish(page, 'favourites-signed-in', {
     shows: ['Favourites'],
     title: 'Favourites',
-    allEnglish: true,
   });
 });
 
@@ -269,11 +261,11 @@ test('offline after a visit: the notice, on home and on the events', async ({ pa
   const notice = page.getByTestId('offline-notice').filter({ visible: true });
   await expect(notice.getByText(/^Offline · data from .+, .+$/)).toBeVisible();
   await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await checkEnglish(page, 'offline-home', { shows: [], allEnglish: false });
+  await checkEnglish(page, 'offline-home', { shows: [] });
 
   await tab(page, 'Events');
   await expect(notice).toBeVisible();
-  await checkEnglish(page, 'offline-events', { shows: ['Events'], allEnglish: true });
+  await checkEnglish(page, 'offline-events', { shows: ['Events'] });
 });
 
 test('no server and nothing kept: home and the events cannot connect', async ({
@@ -283,13 +275,12 @@ test('no server and nothing kept: home and the events cannot connect', async ({
   await stopBackend(context);
   await page.goto('/');
   await expect(page.getByText(CANNOT_CONNECT)).toBeVisible({ timeout: 10_000 });
-  await checkEnglish(page, 'cannot-connect-home', { shows: [CANNOT_CONNECT], allEnglish: false });
+  await checkEnglish(page, 'cannot-connect-home', { shows: [CANNOT_CONNECT] });
 
   await tab(page, 'Events');
   await expect(page.getByText(CANNOT_CONNECT).filter({ visible: true })).toBeVisible();
   await checkEnglish(page, 'cannot-connect-events', {
     shows: [CANNOT_CONNECT, 'Try again'],
     title: 'Events',
-    allEnglish: true,
   });
 });
