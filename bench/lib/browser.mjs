@@ -37,7 +37,7 @@ export async function closeBrowser() {
  * in every frame before the page's own scripts. Close it with `session.close()`.
  */
 export async function openSession({ initScript, throttle = true, position = POSITION } = {}) {
-  const context = await (await browser()).newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await (await browser()).newContext({ viewport: VIEWPORT, locale: 'id-ID' });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
   if (initScript) await context.addInitScript(initScript);

@@ -10,7 +10,7 @@ import { appBuild, backend } from '../lib/workspace.mjs';
 const CHAIN = [
   '/api/master/kategori',
   '/api/slider',
-  '/wp-json/wp/v2/posts?categories=19&per_page=4',
+  '/wp-json/wp/v2/posts?categories=19&per_page=4&_embed=wp:featuredmedia',
   '/api/emergency',
 ];
 

@@ -32,6 +32,8 @@ async function startChromium() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The app's default language, as the regency's visitors mostly have it.
+    '--lang=id-ID',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     'about:blank',

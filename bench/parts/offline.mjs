@@ -12,7 +12,7 @@ const CATALOGUE = 2000;
 const HOME = [
   '/api/master/kategori',
   '/api/slider',
-  '/wp-json/wp/v2/posts?categories=19&per_page=4',
+  '/wp-json/wp/v2/posts?categories=19&per_page=4&_embed=wp:featuredmedia',
   '/api/emergency',
 ];
 
