@@ -167,9 +167,12 @@ test('the heart: signed out it offers to sign in, signed in it says whether it i
   request,
 }) => {
   const categories = (await (await request.get('/api/master/kategori')).json()).data;
-  const category = categories[0];
+  // Another test marks attraction 1 for this account at the same time, and is refused 2: the
+  // heart's attraction is neither.
+  const category = categories.at(-1);
   const list = (await (await request.get('/api/master/pariwisata/' + category.id)).json()).data;
-  const chosen = list[0];
+  const chosen = list.at(-1);
+  expect(['1', '2']).not.toContain(String(chosen.id));
   const openChosen = async () => {
     await openTab(page, 'Beranda');
     await page.getByText(category.nama, { exact: true }).click();
@@ -310,9 +313,10 @@ test("one user's favourites can be neither read nor changed with another user's 
   const theirs = await request.get('/api/favorite/' + other.id, {
     headers: { Authorization: 'Bearer ' + other.token },
   });
-  expect((await theirs.json()).data.map((entry: { id: unknown }) => String(entry.id))).toEqual([
-    '1',
-  ]);
+  // The heart's test marks one more for this account meanwhile; the refused change is not there.
+  const theirIds = (await theirs.json()).data.map((entry: { id: unknown }) => String(entry.id));
+  expect(theirIds).toContain('1');
+  expect(theirIds).not.toContain('2');
 
   // The stored record altered to name the other user: the app asks with its own token.
   await page.evaluate((otherId) => {

@@ -287,10 +287,7 @@ const steps = [
   ['format (prettier --check .)', run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   ['android prebuild, manifest and gradle properties', prebuildCheck()],
   ['release settings refuse a non-HTTPS origin', releaseOriginsCheck()],
-  [
-    'texts: catalogues alike and all used, converted views without texts of their own',
-    textsCheck(),
-  ],
+  ['texts: catalogues alike and all used, no view with a text of its own', textsCheck()],
 ];
 
 let failed = 0;

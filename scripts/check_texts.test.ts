@@ -13,7 +13,7 @@ function check(...views: string[]) {
 }
 
 describe('the texts check', () => {
-  it('passes the catalogues and the converted views as they are', () => {
+  it('passes the catalogues and every view as they are', () => {
     const run = check();
     expect(run.stdout).toBe('');
     expect(run.status).toBe(0);
