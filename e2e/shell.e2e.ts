@@ -42,7 +42,7 @@ test("the page draws the splash logo before the app's script runs; the app takes
   await page.goto('/');
   const early = page.locator('#boot-splash img');
   await expect(early).toBeVisible();
-  await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(128);
   const box = (await early.boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(box.width).toBe(128);

@@ -1,10 +1,10 @@
 // Draws the app's pictures (assets/logo.png, no_data.png, peduli.png) from the SVG below, the
-// web page's own splash logo (public/splash-logo.png, the logo at twice its 128 shown), and from
+// web splash logo (public/splash-logo.svg: the page's and the app's, sized as shown), and from
 // the logo the app icons (icon.png, Android's adaptive foreground), the web page's favicon and
 // the installed web app's icons (public/icons/, the sizes Chromium asks for).
 // Run: node scripts/make_assets.mjs
 import { Buffer } from 'node:buffer';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,7 +70,6 @@ const pictures = [
   ['assets/logo.png', logo],
   ['assets/no_data.png', noData],
   ['assets/peduli.png', peduli],
-  ['public/splash-logo.png', logo, 256],
   ['assets/icon.png', onSquare(0.86, 'white'), 1024],
   // Android's adaptive icon keeps its middle 66 % always visible.
   ['assets/adaptive-icon.png', onSquare(0.62), 1024],
@@ -88,3 +87,12 @@ for (const [path, svg, width] of pictures) {
   if (width) picture.resize(width);
   await picture.png({ compressionLevel: 9 }).toFile(target);
 }
+
+// The web splash logo stays a drawing: about a kilobyte, sharp at every pixel density.
+await writeFile(
+  join(root, 'public/splash-logo.svg'),
+  logo
+    .trim()
+    .replace('width="512" height="512"', 'width="128" height="128"')
+    .replace(/\s*\n\s*/g, ' ') + '\n',
+);

@@ -12,9 +12,9 @@ import React, {
 import { Image, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../lib/logger';
-import { hideLaunchPicture } from '../platform/launch_picture';
+import { hideLaunchPicture, launchLogo } from '../platform/launch_picture';
 
-// assets/logo.png is square, so 128 wide means 128 high.
+// The logo is square, so 128 wide means 128 high.
 const LOGO_SIZE = 128;
 // A root that failed to load (a dropped connection) is fetched again after this long.
 const RETRY_MS = 2000;
@@ -76,7 +76,7 @@ class BootFrame {
 export function SplashLogo({ testID, onSettled }: { testID: string; onSettled: () => void }) {
   return (
     <Image
-      source={require('../../assets/logo.png')}
+      source={launchLogo}
       style={styles.logo}
       resizeMode="contain"
       testID={testID}
