@@ -104,7 +104,9 @@ describe('writes per client at the default limits', () => {
     ['push registration', '/api/fcm', async () => ({ fcm: 'token-' + Math.random() })],
   ])('%s: 10 a minute per address, another address has its own', async (_label, route, form) => {
     // Forms first, so the twelve posts race only each other; which ten win is theirs to settle.
-    const forms = await Promise.all(Array.from({ length: 12 }, form));
+    const forms: Record<string, string>[] = await Promise.all(
+      Array.from({ length: 12 }, () => form()),
+    );
     const first = await flood(12, (i) => postFrom(server, '127.0.0.4', route, forms[i]));
     expect(tally(first)).toEqual({ 200: 10, 429: 2 });
     const other = await postFrom(server, '127.0.0.5', route, await form());
