@@ -1,7 +1,7 @@
 // A page opened at a screen's address: what the page named ahead (the root's script, the
 // screen's answer and its first picture) is what the app takes, so none is fetched a second
 // time, and the picture is the rendition the slot asks for.
-import { test, expect, type Page } from './fixtures';
+import { test, expect, screenshot, type Page } from './fixtures';
 
 interface Asked {
   path: string;
@@ -96,5 +96,66 @@ test.describe('a screen opened by its address', () => {
     expect(scripts.filter(({ name }) => name === 'root_loader')).toEqual([
       { name: 'root_loader', entryArrived: false },
     ]);
+  });
+});
+
+test.describe("the page's first frame of the screen", () => {
+  const SCREENS = [
+    { name: 'detail', address: '/wisata/1', answer: '/api/master/pariwisata/view/1' },
+    { name: 'list', address: '/kategori/1?nama=Wisata%20Alam', answer: '/api/master/pariwisata/1' },
+  ];
+  /** The app's picture in the slot the frame draws: the screen's first, as wide as a card. */
+  const appPicture = (page: Page) =>
+    page.locator('#root img[srcset]').filter({ visible: true }).first();
+
+  for (const { name, address } of SCREENS) {
+    for (const width of [360, 412, 1280]) {
+      test(`${name} at ${width}: the picture from the first paint, where the screen draws it`, async ({
+        page,
+        context,
+      }) => {
+        // Without a position, as on a first visit: the list's order note is shown.
+        await context.clearPermissions();
+        await page.setViewportSize({ width, height: 860 });
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/_expo\/static\/js\//, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(address, { waitUntil: 'commit' });
+        const framed = page.locator('#first-frame img');
+        await expect
+          .poll(() => framed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+        const box = await framed.boundingBox();
+        await screenshot(page, `first-frame-${name}-${width}`);
+
+        release();
+        await expect(page.locator('#first-frame')).toHaveCount(0, { timeout: 15_000 });
+        const picture = appPicture(page);
+        expect(await picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+        expect(await picture.boundingBox()).toEqual(box);
+      });
+    }
+  }
+
+  test("a slow answer: after a second the screen's own loading look and its way back", async ({
+    page,
+  }) => {
+    let answered = false;
+    await page.route('**/api/master/pariwisata/view/1', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      answered = true;
+      await route.continue();
+    });
+    await page.goto('/wisata/1');
+    // The home beneath the detail has drawn its answers by now; they are not the detail's.
+    await expect(page.getByTestId('detail-pariwisata')).toBeAttached();
+    await page.waitForTimeout(300);
+    await expect(page.locator('#first-frame')).toHaveCount(1);
+    await expect(page.locator('#first-frame')).toHaveCount(0, { timeout: 4000 });
+    expect(answered).toBe(false);
+    await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
   });
 });

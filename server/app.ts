@@ -15,6 +15,7 @@ import { fail } from './envelope';
 import { createIdTokenVerifier, loadDevSigner } from './google_token';
 import { realFileInside } from './inside_folder';
 import { listenOrigin } from './origin';
+import { withFirstFrame } from './first_frame';
 import { pageHints, withHints } from './page_hints';
 import { pageHeadersReader } from './page_policy';
 import { pagePreviews, withPreview } from './page_preview';
@@ -215,7 +216,10 @@ export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyIns
       const hints = hintsOf(pathname);
       const page = () => {
         const html = fs.readFileSync(indexFile, 'utf8');
-        return withHints(preview === null ? html : withPreview(html, preview), hints);
+        return withFirstFrame(
+          withHints(preview === null ? html : withPreview(html, preview), hints),
+          hints,
+        );
       };
       return reply
         .type('text/html; charset=utf-8')

@@ -105,7 +105,7 @@ describe("the app's page names what its address needs first", () => {
 describe('withHints', () => {
   it('writes a record path as an attribute value only', () => {
     const page = withHints(PAGE, [
-      { kind: 'picture', recordPath: 'uploads/a" onload="alert(1)<script>.jpg' },
+      { kind: 'picture', recordPath: 'uploads/a" onload="alert(1)<script>.jpg', slot: 'card' },
       { kind: 'answer', href: '/api/x"><script>alert(2)</script>' },
     ]);
     expect(page).not.toMatch(/<script|onload="/);

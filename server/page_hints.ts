@@ -2,21 +2,22 @@
 // fetches it beside the scripts instead of after them: the screen's first answer (which the
 // app's own fetch then takes from the preload) and its first picture. Every name is one the
 // app itself would ask for at that address.
-import { COLUMN_WIDE, pictureSrcSet } from '../src/lib/picture_widths';
+import { COLUMN_WIDE, pictureSrcSet, type PictureSlot } from '../src/lib/picture_widths';
 import type { Db } from './db';
 import { escapeHtml } from './html';
 import { parseId } from './records';
 
-export type PageHint = { kind: 'answer'; href: string } | { kind: 'picture'; recordPath: string };
+export type PageHint =
+  { kind: 'answer'; href: string } | { kind: 'picture'; recordPath: string; slot: PictureSlot };
 
 interface PictureRow {
   url_image: unknown;
 }
 
-function pictureOf(row: unknown): PageHint[] {
+function pictureOf(row: unknown, slot: PictureSlot): PageHint[] {
   const recordPath = (row as PictureRow | undefined)?.url_image;
   return typeof recordPath === 'string' && recordPath !== ''
-    ? [{ kind: 'picture', recordPath }]
+    ? [{ kind: 'picture', recordPath, slot }]
     : [];
 }
 
@@ -34,7 +35,7 @@ export function pageHints(db: Db): (pathname: string) => PageHint[] {
   const firstSlide = db.prepare('SELECT url_image FROM slider ORDER BY id LIMIT 1');
   const routes: { address: RegExp; hints: (id: number | null) => PageHint[] }[] = [
     // The home's slider picture comes while the splash shows; its answers come after it.
-    { address: /^\/$/, hints: () => pictureOf(firstSlide.get()) },
+    { address: /^\/$/, hints: () => pictureOf(firstSlide.get(), 'slider') },
     {
       address: /^\/kategori\/([^/]+)\/?$/,
       hints: (id) =>
@@ -42,7 +43,7 @@ export function pageHints(db: Db): (pathname: string) => PageHint[] {
           ? []
           : [
               { kind: 'answer', href: `/api/master/pariwisata/${id}` },
-              ...pictureOf(firstOfCategory.get(id)),
+              ...pictureOf(firstOfCategory.get(id), 'card'),
             ],
     },
     {
@@ -51,7 +52,10 @@ export function pageHints(db: Db): (pathname: string) => PageHint[] {
         const row = id === null ? undefined : attraction.get(id);
         return row === undefined
           ? []
-          : [{ kind: 'answer', href: `/api/master/pariwisata/view/${id}` }, ...pictureOf(row)];
+          : [
+              { kind: 'answer', href: `/api/master/pariwisata/view/${id}` },
+              ...pictureOf(row, 'detail'),
+            ];
       },
     },
   ];

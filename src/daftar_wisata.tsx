@@ -354,7 +354,7 @@ export function DaftarWisata({ categoryId, categoryName }: DaftarWisataProps) {
   return (
     <View style={styles.screen}>
       <ListTitleBar />
-      <ScreenBody status={status} retry={retry}>
+      <ScreenBody status={status} retry={retry} firstFrame="card">
         <SharedWisataList categoryLabel={categoryName} empty={<NoData />} />
       </ScreenBody>
     </View>

@@ -181,7 +181,7 @@ export function DetailPariwisata() {
           <FavouriteHeart key="favourite" record={record} />,
         ]}
       />
-      <ScreenBody status={status} retry={retry}>
+      <ScreenBody status={status} retry={retry} firstFrame="detail">
         {record === null ? <View style={styles.screen} /> : <Body record={record} />}
       </ScreenBody>
     </View>

@@ -12,6 +12,7 @@ import React, {
 import { Image, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../lib/logger';
+import { capFirstFrame } from '../platform/first_frame';
 import { hideLaunchPicture, launchLogo } from '../platform/launch_picture';
 
 // The logo is square, so 128 wide means 128 high.
@@ -122,9 +123,13 @@ export function showRoot(Root: ComponentType): void {
   frame?.update({ Root });
 }
 
-/** The root's first page is drawn: the boot splash and the page's launch picture go. */
+/**
+ * The root's first page is drawn: the boot splash and the page's launch picture go, and the
+ * page's first frame soon after, if its screen has not taken it away by then.
+ */
 export function hideBootSplash(): void {
   hideLaunchPicture();
+  capFirstFrame();
   if (frame?.covered()) frame.update({ covered: false });
 }
 

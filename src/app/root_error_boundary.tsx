@@ -4,6 +4,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { hideFirstFrame } from '../platform/first_frame';
 import { hideBootSplash } from './boot';
 import { useTexts } from '../i18n';
 import { debugPrint } from '../lib/logger';
@@ -41,8 +42,10 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     debugPrint('screen crashed ' + String(error) + (info.componentStack ?? ''));
-    // A crash before the splash screen has drawn must not stay hidden under the launch picture.
+    // A crash before the splash screen has drawn must not stay hidden under the launch picture
+    // or the page's first frame.
     hideBootSplash();
+    hideFirstFrame();
   }
 
   private back = () => {

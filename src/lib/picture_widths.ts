@@ -8,6 +8,9 @@ export const PICTURE_WIDTHS = [360, 540, 768, 1080] as const;
 
 export type PictureWidth = (typeof PICTURE_WIDTHS)[number];
 
+/** Where a screen draws its first picture: the home's slider, the detail's head, a list's first card. */
+export type PictureSlot = 'slider' | 'detail' | 'card';
+
 /** The slot of a picture as wide as the content column. */
 export const COLUMN_WIDE = `(min-width: ${CONTENT_MAX_WIDTH}px) ${CONTENT_MAX_WIDTH}px, 100vw`;
 
