@@ -2,7 +2,7 @@
 // font, and the event picture at its own size when it is smaller than its band.
 import sharp from 'sharp';
 
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, openApp, openCategory, test, type Page } from './fixtures';
 import { checkScreen } from './screen_check';
 
 // "Gothic" is the family the app registers; the font file inside it is Didact Gothic.
@@ -79,6 +79,33 @@ test.describe('the app font', () => {
     await field.press('Enter');
     await expect(page.getByTestId('wisata-container').first()).toBeVisible();
     await expectAllGothic(page);
+  });
+
+  test("Latin texts load the font's Latin part alone; other letters bring the rest", async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const part = /DidactGothic-(\w+)\./.exec(request.url())?.[1];
+      if (request.resourceType() === 'font' && part) fonts.push(part);
+    });
+    await openApp(page);
+    await page.waitForFunction(() => document.fonts.check('16px Gothic'));
+    await openCategory(page, 'Wisata Alam');
+    await expect(page.getByTestId('wisata-container').first()).toBeVisible();
+    expect(fonts).toEqual(['Latin']);
+
+    await page.evaluate(() => {
+      const span = document.createElement('span');
+      span.id = 'greek';
+      span.style.cssText = 'font: 16px Gothic';
+      span.textContent = 'Ελληνικά';
+      document.getElementById('root')!.append(span);
+    });
+    await expect.poll(() => fonts).toEqual(['Latin', 'Regular']);
+    await page.waitForFunction(() => document.fonts.check('16px Gothic', 'Ελληνικά'));
+    const drawn = await fontsDrawn(page);
+    expect(drawn.get(GOTHIC_FILE)?.some((html) => html.includes('id="greek"'))).toBe(true);
   });
 
   test('words stand one plain space apart, before a capital too', async ({ page }) => {

@@ -1,19 +1,23 @@
 // Files made from the installed font packages: the app's text font Didact Gothic without its
 // kerning after a space (space_kerning.mjs), as TrueType for Android and in WOFF2 for the web
-// build (assets/fonts/, with its licence; a third of the TrueType file's bytes);
+// build (assets/fonts/, with its licence; a third of the TrueType file's bytes), and its Latin
+// part alone in WOFF2, which the web page loads first (src/platform/gothic_ranges.ts);
 // src/layout/gothic_metrics.ts, the same font's character widths and kerning, from which lists
 // know their rows' heights before drawing them; and src/platform/icon_paths.ts, the outline of
 // every icon in src/platform/icon_names.ts taken from the icon fonts themselves, so that the
 // web build draws the very same shapes as SVG paths without loading the fonts.
 // Run: node --import tsx scripts/make_fonts.mjs
+import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadSync, parse } from 'opentype.js';
 import prettier from 'prettier';
+import subsetFont from 'subset-font';
 import wawoff2 from 'wawoff2';
 
+import { GOTHIC_LATIN } from '../src/platform/gothic_ranges.ts';
 import { MATERIAL_COMMUNITY_ICON_NAMES, MATERIAL_ICON_NAMES } from '../src/platform/icon_names.ts';
 import { withoutSpaceKerning } from './space_kerning.mjs';
 
@@ -24,6 +28,7 @@ const gothicPackage = join(root, 'node_modules/@expo-google-fonts/didact-gothic'
 const gothic = join(gothicPackage, '400Regular/DidactGothic_400Regular.ttf');
 const gothicTtf = join(root, 'assets/fonts/DidactGothic-Regular.ttf');
 const gothicWoff2 = join(root, 'assets/fonts/DidactGothic-Regular.woff2');
+const gothicLatinWoff2 = join(root, 'assets/fonts/DidactGothic-Latin.woff2');
 const gothicMetrics = join(root, 'src/layout/gothic_metrics.ts');
 // Characters whose widths are listed: Latin with its extensions; others count as average.
 const FIRST_CHAR = 0x20;
@@ -132,3 +137,11 @@ process.stdout.write(`wrote ${gothicTtf}\n`);
 writeFileSync(gothicWoff2, await wawoff2.compress(gothicBytes));
 copyFileSync(join(gothicPackage, 'LICENSE_FONT'), join(dirname(gothicWoff2), 'OFL.txt'));
 process.stdout.write(`wrote ${gothicWoff2}\n`);
+const latin = GOTHIC_LATIN.flatMap(([first, last]) =>
+  Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+).join('');
+writeFileSync(
+  gothicLatinWoff2,
+  await subsetFont(Buffer.from(gothicBytes), latin, { targetFormat: 'woff2' }),
+);
+process.stdout.write(`wrote ${gothicLatinWoff2}\n`);

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { debugPrint } from '../lib/logger';
 import { isFamilyLoaded, loadFamily } from './font_face';
-import { gothicFontFile } from './gothic_font_file';
+import { gothicFontFiles } from './gothic_font_file';
 
 export const GOTHIC_FAMILY = 'Gothic';
 
@@ -38,7 +38,7 @@ export function startFontLoading(): void {
     markLoaded();
     return;
   }
-  loadFamily(GOTHIC_FAMILY, gothicFontFile)
+  loadFamily(GOTHIC_FAMILY, gothicFontFiles)
     .then(markLoaded)
     .catch((error: unknown) => debugPrint('font not loaded ' + String(error)));
 }
