@@ -1,11 +1,7 @@
 import { COLUMN_WIDE, pictureAtWidth, pictureSrcSet } from '../src/lib/picture_widths';
 import { withFirstFrame } from './first_frame';
-import { startPageServer } from './testing/page_server';
+import { APP_PAGE, attributesOf, dataOf, startPageServer } from './testing/page_server';
 import type { TestServer } from './testing/server';
-
-const PAGE =
-  '<!doctype html>\n<html lang="id">\n  <head>\n    <title>Kalvora 360 Derajat</title>\n' +
-  '  </head>\n  <body><div id="root"></div></body>\n</html>';
 
 interface Frame {
   slot: string;
@@ -16,17 +12,10 @@ interface Frame {
 
 /** The first frames of a page, their attributes unescaped as a browser reads them. */
 function framesOf(page: string): Frame[] {
-  const attributes = (tag: string) =>
-    Object.fromEntries(
-      [...tag.matchAll(/([a-z-]+)="([^"]*)"/g)].map(([, name, value]) => [
-        name,
-        value.replace(/&amp;/g, '&'),
-      ]),
-    );
   return [...page.matchAll(/<div id="first-frame"([^>]*)>.*?<img ([^>]*)\/>/g)].map(
     ([, frame, picture]) => {
-      const { srcset, sizes, src } = attributes(picture);
-      return { slot: attributes(frame)['data-slot'], src, srcset, sizes };
+      const { srcset, sizes, src } = attributesOf(picture);
+      return { slot: attributesOf(frame)['data-slot'], src, srcset, sizes };
     },
   );
 }
@@ -34,13 +23,11 @@ function framesOf(page: string): Frame[] {
 describe("the app's page draws its screen's first picture ahead of the app", () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startPageServer(PAGE);
+    server = await startPageServer(APP_PAGE);
   });
   afterAll(() => server.close());
 
-  async function data(route: string): Promise<unknown> {
-    return ((await (await server.get(route)).json()) as { data: unknown }).data;
-  }
+  const data = (route: string) => dataOf(server, route);
   const frame = (slot: string, recordPath: string): Frame => ({
     slot,
     src: pictureAtWidth('', recordPath, 768),
@@ -91,7 +78,7 @@ describe("the app's page draws its screen's first picture ahead of the app", () 
 
 describe('withFirstFrame', () => {
   it('writes a record path as an attribute value only', () => {
-    const page = withFirstFrame(PAGE, [
+    const page = withFirstFrame(APP_PAGE, [
       { kind: 'picture', recordPath: 'uploads/a" onerror="alert(1)<script>.jpg', slot: 'detail' },
     ]);
     expect(page).not.toMatch(/<script|onerror="/);
@@ -100,10 +87,10 @@ describe('withFirstFrame', () => {
 
   it("leaves a page without a screen's picture as it is", () => {
     expect(
-      withFirstFrame(PAGE, [
+      withFirstFrame(APP_PAGE, [
         { kind: 'answer', href: '/api/slider' },
         { kind: 'picture', recordPath: 'uploads/slider/a.jpg', slot: 'slider' },
       ]),
-    ).toBe(PAGE);
+    ).toBe(APP_PAGE);
   });
 });

@@ -1,11 +1,7 @@
 import { COLUMN_WIDE, pictureSrcSet } from '../src/lib/picture_widths';
 import { withHints } from './page_hints';
-import { startPageServer } from './testing/page_server';
+import { APP_PAGE, attributesOf, dataOf, startPageServer } from './testing/page_server';
 import type { TestServer } from './testing/server';
-
-const PAGE =
-  '<!doctype html>\n<html lang="id">\n  <head>\n    <title>Kalvora 360 Derajat</title>\n' +
-  '  </head>\n  <body><div id="root"></div></body>\n</html>';
 
 interface Link {
   rel: string;
@@ -20,26 +16,18 @@ interface Link {
 /** The page's link elements, attributes unescaped as a browser reads them. */
 function linksOf(page: string): Link[] {
   return [...page.matchAll(/<link ([^>]*)\/>/g)].map(
-    ([, attributes]) =>
-      Object.fromEntries(
-        [...attributes.matchAll(/([a-z]+)="([^"]*)"/g)].map(([, name, value]) => [
-          name,
-          value.replace(/&amp;/g, '&'),
-        ]),
-      ) as unknown as Link,
+    ([, attributes]) => attributesOf(attributes) as unknown as Link,
   );
 }
 
 describe("the app's page names what its address needs first", () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startPageServer(PAGE);
+    server = await startPageServer(APP_PAGE);
   });
   afterAll(() => server.close());
 
-  async function data(route: string): Promise<unknown> {
-    return ((await (await server.get(route)).json()) as { data: unknown }).data;
-  }
+  const data = (route: string) => dataOf(server, route);
   const picture = (recordPath: string): Link => ({
     rel: 'preload',
     as: 'image',
@@ -104,7 +92,7 @@ describe("the app's page names what its address needs first", () => {
 
 describe('withHints', () => {
   it('writes a record path as an attribute value only', () => {
-    const page = withHints(PAGE, [
+    const page = withHints(APP_PAGE, [
       { kind: 'picture', recordPath: 'uploads/a" onload="alert(1)<script>.jpg', slot: 'card' },
       { kind: 'answer', href: '/api/x"><script>alert(2)</script>' },
     ]);

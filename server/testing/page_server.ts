@@ -17,3 +17,23 @@ export async function startPageServer(page: string): Promise<TestServer> {
     },
   };
 }
+
+/** A web build's page as small as the server's additions to its head and body allow. */
+export const APP_PAGE =
+  '<!doctype html>\n<html lang="id">\n  <head>\n    <title>Kalvora 360 Derajat</title>\n' +
+  '  </head>\n  <body><div id="root"></div></body>\n</html>';
+
+/** The attributes written in a tag, unescaped as a browser reads them. */
+export function attributesOf(tag: string): Record<string, string> {
+  return Object.fromEntries(
+    [...tag.matchAll(/([a-z-]+)="([^"]*)"/g)].map(([, name, value]) => [
+      name,
+      value.replace(/&amp;/g, '&'),
+    ]),
+  );
+}
+
+/** The data of the server's answer at `route`. */
+export async function dataOf(server: TestServer, route: string): Promise<unknown> {
+  return ((await (await server.get(route)).json()) as { data: unknown }).data;
+}
