@@ -5,13 +5,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated on demand */
 import { restoreLanguage } from '../i18n';
 import { debugPrint } from '../lib/logger';
+import { BEFORE_NAVIGATION_ELEMENTS, BEFORE_TOASTS } from './root_parts';
 
 type Main = typeof import('../main');
 
+// Each group takes at most ≈30 ms on a mid-range phone (CPU slowed 4×): a library that
+// takes longer has its largest dependencies evaluated in groups before it.
 const BEFORE_ROOT: (() => unknown)[] = [
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  ...BEFORE_NAVIGATION_ELEMENTS,
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('../platform/font'),
+  ...BEFORE_TOASTS,
   () => require('./overlay_service'),
   () => require('./root_error_boundary'),
   () => require('../contoller/page_controller'),
@@ -20,10 +27,13 @@ const BEFORE_ROOT: (() => unknown)[] = [
   () => require('../splashscreen'),
 ];
 
+// The home's widgets, title bar and cards before the home itself.
 const SCREENS: (() => unknown)[] = [
+  () => require('../public_widget'),
+  () => require('../ui/title_bar'),
+  () => require('../daftar_wisata'),
   () => require('../page/beranda'),
   () => require('../main_page'),
-  () => require('../daftar_wisata'),
   () => require('../detail_pariwisata'),
   () => require('./screens_loader').loadedScreens(),
 ];
@@ -33,10 +43,12 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// Each group in a task of its own, also the first: not in the task that loaded the script or
+// started the root.
 async function evaluate(groups: (() => unknown)[]): Promise<void> {
   for (const group of groups) {
-    group();
     await nextTask();
+    group();
   }
 }
 
