@@ -1,6 +1,6 @@
 // One attraction in full: picture, facilities, hours and price, contact, directions and
 // the panorama. Which attraction comes from `selectedPariwisataId`, set by the card.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -28,6 +28,7 @@ import { settings } from './settings';
 import { TitleBar } from './ui/title_bar';
 import { usePageTitle } from './ui/page_title';
 import { useBeforeFirstDraw } from './lib/use_mounted';
+import { localTimeIn } from './lib/zone_clock';
 
 /** Google Maps search for the record's position; each part stays inside the query value. */
 export function directionsUrl(record: Attraction): string {
@@ -56,6 +57,15 @@ function openPanorama(): void {
     name: 'PanoramaWebview',
     params: { id: constant.selectedPariwisataId ?? '' },
   });
+}
+
+/**
+ * Makes the regency zone's clock format that "open now" reads. The browser's first date
+ * format of a page loads its locale and zone data (≈50 ms on a mid-range phone): made in a
+ * task of its own while the record loads, it no longer lengthens the task that draws it.
+ */
+function prepareOpenNow(): void {
+  localTimeIn(new Date(), settings.regencyTimeZone);
 }
 
 function Section({ children }: { children: React.ReactNode }) {
@@ -148,6 +158,10 @@ export function DetailPariwisata() {
   // Read once, as the page opens: a page opened later (by a link) may select another
   // attraction, and replace `wisata` with its own; this page keeps showing its own record.
   const [id] = useState(() => constant.selectedPariwisataId);
+  useEffect(() => {
+    const timer = setTimeout(prepareOpenNow, 0);
+    return () => clearTimeout(timer);
+  }, []);
   const init = async ({ mounted, report, notFound }: ScreenLoad) => {
     if (id === null) return null;
     const answer = await payloadOf('getPariwisataView', () => getPariwisataView(id, report));

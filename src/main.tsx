@@ -1,7 +1,7 @@
 // Start-up and the application root.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 
@@ -87,7 +87,9 @@ function onReady(start: StartNavigation): void {
 const documentTitle = { enabled: false };
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'white' } };
 
-export function MyApp() {
+// Memoised: it takes no inputs, so the boot frame's redraw when its splash goes (see
+// hideBootSplash) does not redraw the whole application with it.
+export const MyApp = memo(function MyApp() {
   const fontFamily = useGothicFamily();
   const theme = useMemo(() => appTheme(fontFamily), [fontFamily]);
   // The first pages come from the address; a crash outside any page starts over.
@@ -130,7 +132,7 @@ export function MyApp() {
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
+});
 
 /** Hands the application root to the toolkit, in place of the boot frame; returns at once. */
 export function main(): void {

@@ -3,15 +3,26 @@
 // libraries first, then the modules that use them, the root last; the screens follow once
 // the root is drawing, before the splash screen hands over to them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated on demand */
-import { restoreLanguage } from '../i18n';
 import { debugPrint } from '../lib/logger';
+import { BEFORE_NAVIGATION_ELEMENTS, BEFORE_TOASTS } from './root_parts';
 
 type Main = typeof import('../main');
+type I18n = typeof import('../i18n');
 
+// Each group takes at most ≈30 ms on a mid-range phone (CPU slowed 4×): a library that
+// takes longer has its largest dependencies evaluated in groups before it.
 const BEFORE_ROOT: (() => unknown)[] = [
+  // The texts first: most of the root's modules read them.
+  () => require('react-i18next'),
+  () => require('i18next'),
+  () => require('../i18n'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  ...BEFORE_NAVIGATION_ELEMENTS,
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('../platform/font'),
+  ...BEFORE_TOASTS,
   () => require('./overlay_service'),
   () => require('./root_error_boundary'),
   () => require('../contoller/page_controller'),
@@ -20,10 +31,13 @@ const BEFORE_ROOT: (() => unknown)[] = [
   () => require('../splashscreen'),
 ];
 
+// The home's widgets, title bar and cards before the home itself.
 const SCREENS: (() => unknown)[] = [
+  () => require('../public_widget'),
+  () => require('../ui/title_bar'),
+  () => require('../daftar_wisata'),
   () => require('../page/beranda'),
   () => require('../main_page'),
-  () => require('../daftar_wisata'),
   () => require('../detail_pariwisata'),
   () => require('./screens_loader').loadedScreens(),
 ];
@@ -33,10 +47,12 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// Each group in a task of its own, also the first: not in the task that loaded the script or
+// started the root.
 async function evaluate(groups: (() => unknown)[]): Promise<void> {
   for (const group of groups) {
-    group();
     await nextTask();
+    group();
   }
 }
 
@@ -47,7 +63,7 @@ async function evaluate(groups: (() => unknown)[]): Promise<void> {
 export async function loadRoot(): Promise<void> {
   await evaluate(BEFORE_ROOT);
   // The language chosen in the app, before the root draws its first text.
-  await restoreLanguage();
+  await (require('../i18n') as I18n).restoreLanguage();
   (require('../main') as Main).main();
   evaluate(SCREENS).catch((error: unknown) => debugPrint('screens not readied ' + String(error)));
 }
