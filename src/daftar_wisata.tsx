@@ -13,7 +13,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cardSurface } from './ui/card_surface';
 import { abuColor, constant } from './constant';
-import { useTexts, type Texts } from './i18n';
+import { textWith, useTexts, type Texts } from './i18n';
 import { getImageUrlMedium, getPariwisata } from './contoller/api_controller';
 import { LocationController } from './contoller/location_controller';
 import { goToRoute } from './contoller/page_controller';
@@ -80,7 +80,7 @@ export function distanceBandText(
   texts: Texts,
 ): string {
   const distance = distanceText(latitude, longitude);
-  return distance === '' ? '' : texts('card.distance', { distance });
+  return distance === '' ? '' : textWith(texts, 'card.distance', 'distance', distance);
 }
 
 function openDetail(id: string): void {
@@ -159,7 +159,7 @@ export const WisataContainer = memo(function WisataContainer({
           style={styles.picture}
           contentFit="cover"
           sizes={COLUMN_WIDE}
-          accessibilityLabel={t('photo.of', { name })}
+          accessibilityLabel={textWith(t, 'photo.of', 'name', name)}
         >
           <OpenNowBadge open={open} />
           {distance === '' ? null : (

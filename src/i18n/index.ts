@@ -1,7 +1,7 @@
 // The one reader of the catalogues: the language in force, the texts in it, and the choice
 // kept on the device. With no choice made the device's own language is taken where the app
 // has it, else Indonesian.
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/document_title';
@@ -47,13 +47,52 @@ export function currentLanguage(): Language {
   return isLanguage(texts.language) ? texts.language : DEFAULT_LANGUAGE;
 }
 
+// One options object for every view: the hook works out its options again whenever it is
+// given another object, on every draw of every view that reads a text.
+const HOOK_OPTIONS = { i18n: texts };
+
 /** The texts for a view, which draws again when the language changes. */
 export function useTexts() {
-  return useTranslation(undefined, { i18n: texts }).t;
+  return useTranslation(undefined, HOOK_OPTIONS).t;
 }
 
 /** What reads a text from the catalogues: a view's own from `useTexts`, handed to its helpers. */
 export type Texts = ReturnType<typeof useTexts>;
+
+// Where the value goes in a text read once with this in its place; no catalogue text holds it.
+const SLOT = '\u0000';
+// Per texts of one language (a view's `t` is fixed to its language), each text split at its value.
+const templates = new WeakMap<Texts, Map<string, readonly string[]>>();
+
+/**
+ * `t(key, { [name]: value })` for a text that every card of a list writes with its own value:
+ * the catalogue's text is read and interpolated once per language, and each card's value put
+ * where it goes (values go in as they are, as the catalogues' interpolation does: nothing is
+ * escaped). Texts whose language follows the app's (the module's `t`) are read each time.
+ */
+export function textWith(
+  t: Texts,
+  key: ParseKeys<'translation'>,
+  name: string,
+  value: string,
+): string {
+  const read = t as unknown as ((key: string, options: Record<string, string>) => string) & {
+    lng?: unknown;
+  };
+  if (typeof read.lng !== 'string') return read(key, { [name]: value });
+  let texts = templates.get(t);
+  if (texts === undefined) {
+    texts = new Map();
+    templates.set(t, texts);
+  }
+  const id = key + SLOT + name;
+  let parts = texts.get(id);
+  if (parts === undefined) {
+    parts = read(key, { [name]: SLOT }).split(SLOT);
+    texts.set(id, parts);
+  }
+  return parts.join(value);
+}
 
 /** Each language under its own name, for the choice. */
 export function languageNames(): { language: Language; name: string }[] {

@@ -37,13 +37,16 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text-or-number member as text; anything else (missing, null, object) as empty text. */
-export function readText(record: unknown, key: string): string {
-  if (!isRecord(record)) return '';
-  const value = record[key];
+/** A text-or-number value as text; anything else (missing, null, object) as empty text. */
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** A text-or-number member as text; anything else (missing, null, object) as empty text. */
+export function readText(record: unknown, key: string): string {
+  return isRecord(record) ? textOf(record[key]) : '';
 }
 
 /** A member that should hold a record; anything else as an empty record. */
@@ -64,12 +67,17 @@ export function asRecords(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
-/** A text-or-number member read as a decimal number; null when it holds none. */
-export function readNumber(record: unknown, key: string): number | null {
-  const text = readText(record, key).trim();
+/** A member's text read as a decimal number; null when it holds none. */
+function numberOfText(member: string): number | null {
+  const text = member.trim();
   if (text === '') return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
+}
+
+/** A text-or-number member read as a decimal number; null when it holds none. */
+export function readNumber(record: unknown, key: string): number | null {
+  return numberOfText(readText(record, key));
 }
 
 /** The named text-or-number members, each as text. */
@@ -79,31 +87,39 @@ function readTexts<K extends string>(record: JsonRecord, keys: readonly K[]): Re
   return texts;
 }
 
+// The readers of the records that come by the thousand (a category's attractions, the nearest
+// map's search) write each field out, so that every record they make has one shape, with no
+// list of keys walked per record.
+
 export function readCategory(record: JsonRecord): Category {
-  return readTexts(record, ['id', 'nama', 'url_image']);
+  return { id: textOf(record.id), nama: textOf(record.nama), url_image: textOf(record.url_image) };
 }
 
 function readFacility(record: JsonRecord): FacilityFields {
-  return readTexts(record, ['nama', 'url_image']);
+  return { nama: textOf(record.nama), url_image: textOf(record.url_image) };
 }
 
+const NO_CATEGORY: JsonRecord = {};
+
 export function readAttraction(record: JsonRecord): Attraction {
-  const latitude = readNumber(record, 'lat');
-  const longitude = readNumber(record, 'long');
+  const lat = textOf(record.lat);
+  const long = textOf(record.long);
+  const latitude = numberOfText(lat);
+  const longitude = numberOfText(long);
+  const kategori = record.kategori;
+  const fasilitas = record.fasilitas;
   return {
-    ...readTexts(record, [
-      'id',
-      'nama',
-      'deskripsi',
-      'url_image',
-      'lat',
-      'long',
-      'jam_operasional',
-      'harga_tiket',
-      'kontak',
-    ]),
-    kategori: readCategory(readRecord(record, 'kategori')),
-    fasilitas: readRecords(record, 'fasilitas').map(readFacility),
+    id: textOf(record.id),
+    nama: textOf(record.nama),
+    deskripsi: textOf(record.deskripsi),
+    url_image: textOf(record.url_image),
+    lat,
+    long,
+    jam_operasional: textOf(record.jam_operasional),
+    harga_tiket: textOf(record.harga_tiket),
+    kontak: textOf(record.kontak),
+    kategori: readCategory(isRecord(kategori) ? kategori : NO_CATEGORY),
+    fasilitas: Array.isArray(fasilitas) ? asRecords(fasilitas).map(readFacility) : [],
     position: latitude === null || longitude === null ? null : { latitude, longitude },
   };
 }

@@ -3,7 +3,15 @@
 // markers and flies the map to the front card; the page names the card picked on the map.
 // A card opens its attraction's detail; category chips narrow cards and markers to one
 // category.
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,7 +26,7 @@ import {
 import { goToRoute, updatePageRoute } from '../contoller/page_controller';
 import { nearestTabCategory, nearestTabRoute } from '../contoller/routes';
 import { LocationController } from '../contoller/location_controller';
-import { useTexts } from '../i18n';
+import { textWith, useTexts, type Texts } from '../i18n';
 import { debugPrint } from '../lib/logger';
 import { ScreenMessage } from '../ui/offline_notice';
 import { useScreenLoad, type ScreenLoad } from '../lib/screen_load';
@@ -89,8 +97,8 @@ function keyOf(record: PlacedAttraction, index: number): string {
   return record.id + '/' + index;
 }
 
-function NearestCard({ record }: { record: PlacedAttraction }) {
-  const t = useTexts();
+// The screen's texts are handed to its cards: a card makes no language hook of its own.
+function NearestCard({ record, t }: { record: PlacedAttraction; t: Texts }) {
   const name = record.nama;
   return (
     <Pressable
@@ -104,7 +112,9 @@ function NearestCard({ record }: { record: PlacedAttraction }) {
           {name}
         </Text>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{t('nearest.distance', { km: kmFigure(record) })}</Text>
+          <Text style={styles.chipText}>
+            {textWith(t, 'nearest.distance', 'km', kmFigure(record))}
+          </Text>
         </View>
         <View style={styles.description}>
           <Text variant="bodySmall" numberOfLines={3} ellipsizeMode="tail">
@@ -117,7 +127,7 @@ function NearestCard({ record }: { record: PlacedAttraction }) {
         style={styles.picture}
         contentFit="cover"
         showSpinner
-        accessibilityLabel={t('photo.of', { name })}
+        accessibilityLabel={textWith(t, 'photo.of', 'name', name)}
       />
     </Pressable>
   );
@@ -339,6 +349,20 @@ export function Terdekat() {
     },
   }));
 
+  // The chips are drawn again only when the categories or the choice change, not with the
+  // cards: their handler stays, and reads the present drawing's `choose`.
+  const chooseNow = useRef(choose);
+  useLayoutEffect(() => {
+    chooseNow.current = choose;
+  });
+  const [onChoose] = useState(() => (id: string | null) => chooseNow.current(id));
+  // The same draw for every page while the language stays: a page drawn again with the same
+  // attraction keeps its card.
+  const renderCard = useCallback(
+    (record: PlacedAttraction) => <NearestCard record={record} t={t} />,
+    [t],
+  );
+
   const flyTo = (index: number) => {
     const call = flyCallFor(shown[index]);
     const controller = live.current.mapController;
@@ -363,7 +387,11 @@ export function Terdekat() {
           <View style={styles.overlay} pointerEvents="box-none">
             {categories.length === 0 ? null : (
               <View style={styles.chips}>
-                <CategoryChips categories={categories} selected={shownCategory} onSelect={choose} />
+                <CategoryChips
+                  categories={categories}
+                  selected={shownCategory}
+                  onSelect={onChoose}
+                />
               </View>
             )}
             <View style={styles.band} pointerEvents="box-none">
@@ -377,7 +405,7 @@ export function Terdekat() {
                 controller={carousel}
                 onPageChanged={flyTo}
                 keyOf={keyOf}
-                renderItem={(record) => <NearestCard record={record} />}
+                renderItem={renderCard}
               />
             </View>
           </View>

@@ -1,6 +1,6 @@
 // A row of category chips, "Semua" first: the one chosen is marked, and a tap chooses another.
 // The row scrolls sideways when the chips are wider than the screen.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -44,7 +44,12 @@ function Chip({
   );
 }
 
-export function CategoryChips({ categories, selected, onSelect }: CategoryChipsProps) {
+/** Drawn again only when its inputs change: a screen's other updates leave the row as it is. */
+export const CategoryChips = memo(function CategoryChips({
+  categories,
+  selected,
+  onSelect,
+}: CategoryChipsProps) {
   const t = useTexts();
   return (
     <ScrollView
@@ -70,7 +75,7 @@ export function CategoryChips({ categories, selected, onSelect }: CategoryChipsP
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 8 },
