@@ -145,9 +145,12 @@ function categoryBuilder(
   itemWidth: number,
 ) {
   if (isLoadingCategory) {
+    // Each as tall as a category's button (its picture and two lines of label), so that the
+    // grid keeps its height when the categories come in and nothing below it moves.
     return Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, index) => (
       <View key={index} style={[styles.categorySlot, { width: slotWidth }]}>
         <View style={styles.placeholderCircle} testID="category-placeholder" />
+        <View style={styles.placeholderLabel} />
       </View>
     ));
   }
@@ -487,8 +490,10 @@ const styles = StyleSheet.create({
   sectionTitle: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 16, marginTop: 12 },
   subtitle: { marginHorizontal: 16, color: abuColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
-  categorySlot: { alignItems: 'center', paddingVertical: 8 },
+  // As KategoriButton (public_widget.tsx) lays out its picture and label.
+  categorySlot: { alignItems: 'center', marginVertical: 8 },
   placeholderCircle: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#E0E0E0' },
+  placeholderLabel: { minHeight: 40 },
   peduli: {
     flexDirection: 'row',
     alignItems: 'center',
