@@ -12,9 +12,9 @@ type I18n = typeof import('../i18n');
 // Each group takes at most ≈30 ms on a mid-range phone (CPU slowed 4×): a library that
 // takes longer has its largest dependencies evaluated in groups before it.
 const BEFORE_ROOT: (() => unknown)[] = [
-  // The texts first: most of the root's modules read them.
-  () => require('react-i18next'),
-  () => require('i18next'),
+  // The texts first: most of the root's modules read them. (Their libraries come with them:
+  // a require of a library by name takes its CommonJS build, a second copy beside the one
+  // the app's imports take.)
   () => require('../i18n'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
