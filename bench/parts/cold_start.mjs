@@ -9,7 +9,8 @@ import { alternate } from '../lib/stats.mjs';
 import { appBuild, backend, blankBuild } from '../lib/workspace.mjs';
 
 function watchLogo() {
-  const LOGO = /(splash-)?logo(\.[0-9a-f]+)?\.png/;
+  // The app's web splash logo is the page's SVG file; the blank app's is its bundled PNG.
+  const LOGO = /splash-logo\.svg|logo\.[0-9a-f]+\.png/;
   window.__logoPaint = null;
   window.__appSplash = null;
   new PerformanceObserver((list) => {
@@ -24,7 +25,7 @@ function watchLogo() {
   const tick = () => {
     const fetched = performance
       .getEntriesByType('resource')
-      .some((entry) => /logo\.[0-9a-f]+\.png/.test(entry.name) && entry.responseEnd > 0);
+      .some((entry) => LOGO.test(entry.name) && entry.responseEnd > 0);
     const drawn = document.querySelector('[data-testid="boot-logo"], [data-testid="logo"]');
     if (fetched && drawn) window.__appSplash = performance.now();
     else requestAnimationFrame(tick);
