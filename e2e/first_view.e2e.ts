@@ -1,6 +1,6 @@
-// A page opened at a screen's address: what the page named ahead (the root's script, the
-// screen's answer and its first picture) is what the app takes, so none is fetched a second
-// time, and the picture is the rendition the slot asks for.
+// A page opened at a screen's address: what the page named ahead (the screen's answer and its
+// first picture) is what the app takes, so neither is fetched a second time, and the picture
+// is the rendition the slot asks for; and the page's own first frame of the screen.
 import { test, expect, screenshot, type Page } from './fixtures';
 
 interface Asked {
@@ -80,23 +80,6 @@ test.describe('a screen opened by its address', () => {
       expect(forPicture).toMatchObject([{ afterScripts: false }]);
     });
   }
-
-  test("the root's script loads beside the entry script, once", async ({ page }) => {
-    const scripts: { name: string; entryArrived: boolean }[] = [];
-    let entryArrived = false;
-    page.on('requestfinished', (request) => {
-      if (/\/index-[0-9a-f]+\.js$/.test(request.url())) entryArrived = true;
-    });
-    page.on('request', (request) => {
-      const name = /\/(\w+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
-      if (name) scripts.push({ name, entryArrived });
-    });
-    await page.goto('/wisata/1');
-    await expect(page.getByTestId('detail-pariwisata')).toBeVisible({ timeout: 15_000 });
-    expect(scripts.filter(({ name }) => name === 'root_loader')).toEqual([
-      { name: 'root_loader', entryArrived: false },
-    ]);
-  });
 });
 
 test.describe("the page's first frame of the screen", () => {

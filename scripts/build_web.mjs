@@ -1,10 +1,9 @@
 // The one web build that every served copy of the app comes from (npm start, the browser
-// tests, the benchmarks, npm run build:web): Expo's export, its page naming the root's script
-// ahead, then the service worker that makes it an installable app with an offline shell,
-// then every file that compresses well written beside itself compressed, which the back-end
-// sends to browsers that take it. The build checks that its bundle carries the configured
-// origins, and notes the key of what it was made from (`.build-key`, by which `npm start`
-// knows whether it is current).
+// tests, the benchmarks, npm run build:web): Expo's export, then the service worker that
+// makes it an installable app with an offline shell, then every file that compresses well
+// written beside itself compressed, which the back-end sends to browsers that take it. The
+// build checks that its bundle carries the configured origins, and notes the key of what it
+// was made from (`.build-key`, by which `npm start` knows whether it is current).
 // Run: node scripts/build_web.mjs [--output-dir dist] [--source-maps]
 import { spawn } from 'node:child_process';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -192,25 +191,6 @@ export async function precompress(outputDir) {
   );
 }
 
-// The root's script is asked for by the entry script once it runs; named in the page, it
-// loads beside the entry instead of after it, on every address.
-const ROOT_SCRIPT = /^root_loader-[0-9a-f]+\.js$/;
-const SCRIPT_FOLDER = '_expo/static/js/web';
-
-/** Names the root's script in the build's page as a preload; fails unless there is one. */
-export async function preloadRootScript(outputDir) {
-  const found = (await readdir(join(outputDir, SCRIPT_FOLDER))).filter((name) =>
-    ROOT_SCRIPT.test(name),
-  );
-  if (found.length !== 1) {
-    throw new Error(`the web build has ${found.length} root scripts, expected one`);
-  }
-  const page = join(outputDir, 'index.html');
-  const html = await readFile(page, 'utf8');
-  const link = `<link rel="preload" as="script" href="/${SCRIPT_FOLDER}/${found[0]}" />`;
-  await writeFile(page, html.replace('</head>', link + '</head>'));
-}
-
 /**
  * The page's security headers, written beside it for whatever serves the build: its inline
  * styles and scripts by hash, the origins the build speaks to as it was exported with them.
@@ -236,7 +216,6 @@ export async function buildWeb(options) {
   const key = buildKeyOf(options);
   await exportWeb(options);
   await checkOrigins(options.outputDir, options);
-  await preloadRootScript(options.outputDir);
   await writePageHeaders(options.outputDir, options);
   const { count, size, warnings } = await writeServiceWorker(options.outputDir);
   warnings.forEach((warning) => process.stderr.write('service worker: ' + warning + '\n'));
