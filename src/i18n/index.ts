@@ -1,8 +1,8 @@
 // The one reader of the catalogues: the language in force, the texts in it, and the choice
 // kept on the device. With no choice made the device's own language is taken where the app
 // has it, else Indonesian.
-import { createInstance, type ParseKeys } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { createInstance, type ParseKeys, type TFunction } from 'i18next';
+import { useSyncExternalStore } from 'react';
 
 import { setDocumentLanguage } from '../platform/document_title';
 import { readPreference, writePreference } from '../platform/preferences';
@@ -24,7 +24,7 @@ export function languageOfTags(tags: readonly string[]): Language {
 }
 
 const texts = createInstance();
-void texts.use(initReactI18next).init({
+void texts.init({
   resources: Object.fromEntries(
     LANGUAGES.map((language) => [language, { translation: CATALOGUES[language] }]),
   ),
@@ -47,13 +47,25 @@ export function currentLanguage(): Language {
   return isLanguage(texts.language) ? texts.language : DEFAULT_LANGUAGE;
 }
 
-// One options object for every view: the hook works out its options again whenever it is
-// given another object, on every draw of every view that reads a text.
-const HOOK_OPTIONS = { i18n: texts };
+function onLanguageChange(listener: () => void): () => void {
+  texts.on('languageChanged', listener);
+  return () => texts.off('languageChanged', listener);
+}
 
-/** The texts for a view, which draws again when the language changes. */
-export function useTexts() {
-  return useTranslation(undefined, HOOK_OPTIONS).t;
+const languageInForce = () => texts.language;
+
+// One reader per language, so that a view's texts stay the same function while it does.
+const readers = new Map<string, TFunction<'translation'>>();
+
+/** The texts for a view, in the language in force; the view draws again when it changes. */
+export function useTexts(): TFunction<'translation'> {
+  const language = useSyncExternalStore(onLanguageChange, languageInForce, languageInForce);
+  let read = readers.get(language);
+  if (read === undefined) {
+    read = texts.getFixedT(language);
+    readers.set(language, read);
+  }
+  return read;
 }
 
 /** What reads a text from the catalogues: a view's own from `useTexts`, handed to its helpers. */
