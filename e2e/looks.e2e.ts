@@ -81,7 +81,7 @@ test.describe('the app font', () => {
     await expectAllGothic(page);
   });
 
-  test("Latin texts load the font's Latin part alone; other letters bring the rest", async ({
+  test("Latin texts load the font's Latin subset alone; other letters bring the rest", async ({
     page,
   }) => {
     const fonts: string[] = [];

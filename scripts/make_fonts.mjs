@@ -1,7 +1,7 @@
 // Files made from the installed font packages: the app's text font Didact Gothic without its
 // kerning after a space (space_kerning.mjs), as TrueType for Android and in WOFF2 for the web
 // build (assets/fonts/, with its licence; a third of the TrueType file's bytes), and its Latin
-// part alone in WOFF2, which the web page loads first (src/platform/gothic_ranges.ts);
+// subset alone in WOFF2, which the web page loads first (src/platform/gothic_ranges.ts);
 // src/layout/gothic_metrics.ts, the same font's character widths and kerning, from which lists
 // know their rows' heights before drawing them; and src/platform/icon_paths.ts, the outline of
 // every icon in src/platform/icon_names.ts taken from the icon fonts themselves, so that the

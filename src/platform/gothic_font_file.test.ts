@@ -29,7 +29,7 @@ async function fonts(): Promise<[string, Font][]> {
   return [
     ['Android (TrueType)', parse(buffer(ttf))],
     ['web (WOFF2)', parse(buffer(woff2))],
-    ['web, Latin part (WOFF2)', parse(buffer(latin))],
+    ['web, Latin subset (WOFF2)', parse(buffer(latin))],
   ];
 }
 
@@ -55,7 +55,7 @@ it('the metrics lists hold every pair the font kerns, as the font kerns it', asy
   expect(Object.keys(GOTHIC_KERNING).filter((pair) => pair[0] === ' ')).toEqual([]);
 });
 
-it("the web's Latin part draws each of its characters as the whole font does", async () => {
+it("the web's Latin subset draws each of its characters as the whole font does", async () => {
   const [[, whole], , [, latin]] = await fonts();
   const differing = GOTHIC_LATIN.flatMap(([first, last]) =>
     Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
@@ -70,7 +70,7 @@ it("the web's Latin part draws each of its characters as the whole font does", a
   expect(latin.numGlyphs).toBeLessThan(whole.numGlyphs / 2);
 });
 
-describe('the parts of the web font', () => {
+describe('the web font split in two', () => {
   it.each([
     [
       'a range inside',
@@ -106,7 +106,7 @@ describe('the parts of the web font', () => {
     ).toBe('U+0000-00FF, U+0131, U+2000-206F');
   });
 
-  it('leaves no character to neither part, and none to both', () => {
+  it('leaves no character to neither file, and none to both', () => {
     const inRanges = (ranges: readonly (readonly [number, number])[], code: number) =>
       ranges.some(([first, last]) => first <= code && code <= last);
     const rest = outside(GOTHIC_LATIN);

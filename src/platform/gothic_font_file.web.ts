@@ -1,5 +1,5 @@
 // The files of the app's text font in the browser, made by scripts/make_fonts.mjs: its Latin
-// part (a third of the font, loaded first), and the whole font in WOFF2 for every other
+// subset (a third of the font, loaded first), and the whole font in WOFF2 for every other
 // character, which most pages never need.
 import type { FontFile } from './font_face_types';
 import { GOTHIC_LATIN, outside, unicodeRange } from './gothic_ranges';

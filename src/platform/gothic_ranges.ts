@@ -1,6 +1,6 @@
-// The characters of the text font's Latin part: the web page loads only this part up front
+// The characters of the text font's Latin subset: the web page loads only this subset up front
 // (a third of the font), the rest of the font when a text needs a character of it. Shared by
-// the page's font faces and scripts/make_fonts.mjs, which cuts the part from the font.
+// the page's font faces and scripts/make_fonts.mjs, which cuts the subset from the font.
 
 /** Inclusive ranges of code points: Latin, its punctuation, the signs a text of it uses. */
 export const GOTHIC_LATIN: readonly (readonly [number, number])[] = [
